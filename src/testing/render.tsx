@@ -1,0 +1,59 @@
+import React from 'react';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { BuildContextProvider } from '../navigation/context';
+import { OverlayHost, OverlayStore } from '../navigation/overlay';
+import type { AppNavigator, BuildContext, RouteName } from '../navigation/types';
+
+export interface NavCall {
+  kind: 'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'pop';
+  name?: RouteName;
+  params?: unknown;
+  result?: unknown;
+}
+
+/** A navigator that records every call; pushes resolve when the test says so. */
+export class FakeNavigator implements AppNavigator {
+  calls: NavCall[] = [];
+  private pending: ((result: unknown) => void)[] = [];
+
+  push(name: RouteName, ...args: unknown[]): Promise<unknown> {
+    this.calls.push({ kind: 'push', name, params: args[0] });
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+  pushReplacement(name: RouteName, ...args: unknown[]): void {
+    this.calls.push({ kind: 'pushReplacement', name, params: args[0] });
+  }
+  pushAndRemoveUntil(name: RouteName, ...args: unknown[]): void {
+    this.calls.push({ kind: 'pushAndRemoveUntil', name, params: args[0] });
+  }
+  pop(result?: unknown): void {
+    this.calls.push({ kind: 'pop', result });
+  }
+  canPop(): boolean {
+    return true;
+  }
+  /** Closes the most recent pushed route with `result`. */
+  resolveTop(result?: unknown): void {
+    this.pending.pop()?.(result);
+  }
+}
+
+export function makeTestContext(): BuildContext & { navigator: FakeNavigator; overlays: OverlayStore } {
+  return { navigator: new FakeNavigator(), overlays: new OverlayStore() };
+}
+
+/** Renders `ui` with a fake navigator and a real overlay host (dialogs, sheets, toasts). */
+export function renderWithContext(
+  ui: React.ReactElement,
+  context = makeTestContext(),
+  options?: RenderOptions,
+) {
+  const result = render(
+    <BuildContextProvider value={context}>
+      {ui}
+      <OverlayHost store={context.overlays} />
+    </BuildContextProvider>,
+    options,
+  );
+  return { ...result, context };
+}
