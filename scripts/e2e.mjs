@@ -1,0 +1,33 @@
+#!/usr/bin/env node
+// Browser journeys: builds the web app, then runs e2e/*.e2e.ts (or the files given)
+// with Node's test runner; each journey starts its own dev service.
+import { execSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { findChromium } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+process.env.CHROMIUM_PATH = findChromium({ install: true });
+
+if (!process.env.E2E_SKIP_BUILD) {
+  console.log('Building the web app...');
+  execSync('npx expo export --platform web --output-dir dist', {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+const files = process.argv.slice(2).length
+  ? process.argv.slice(2)
+  : fs.readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).map((f) => path.join('e2e', f));
+if (files.length === 0) {
+  console.log('No journeys found.');
+  process.exit(0);
+}
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-timeout=240000', ...files],
+  { cwd: root, stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);
