@@ -60,7 +60,6 @@ export class Controller extends Emitter {
   onClose(): void {}
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<T> = abstract new (...args: any[]) => T;
 
 const registry = new Map<Ctor<unknown>, unknown>();

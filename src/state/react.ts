@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Controller, Rx } from './core';
 
 /** Re-renders the calling view whenever the observable value changes. */
@@ -14,7 +14,6 @@ export function useController<C extends Controller>(controller: C): C {
 
 /** Builds a value once per mounted view (a state class, a controller offer, ...). */
 export function useOnce<T>(make: () => T): T {
-  const ref = useRef<{ value: T } | null>(null);
-  if (ref.current === null) ref.current = { value: make() };
-  return ref.current.value;
+  const [value] = useState(make);
+  return value;
 }
