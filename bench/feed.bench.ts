@@ -19,9 +19,12 @@ async function main() {
   let heapEnd = 0;
   let cards = 0;
   try {
+    // One browser profile (the sign-in persists), a fresh page and no HTTP cache per run.
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
+      const net = await context.newCDPSession(page);
+      await net.send('Network.setCacheDisabled', { cacheDisabled: true });
       await page.goto(`${service.url}/`);
       if (run === 0) {
         await page.getByTestId('google-sign-in-button').click({ timeout: 60_000 });
@@ -87,7 +90,7 @@ async function main() {
         });
         heapEnd = await heap();
       }
-      await context.close();
+      await page.close();
     }
   } finally {
     await browser.close();
