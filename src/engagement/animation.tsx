@@ -1,0 +1,15 @@
+// A Lottie animation from the app's assets, playing in a loop.
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+
+export interface AnimationProps {
+  source: AnimationObject;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  loop?: boolean;
+}
+
+export function LottieAnimation({ source, style, testID, loop = true }: AnimationProps) {
+  return <LottieView testID={testID} source={source} autoPlay loop={loop} resizeMode="contain" style={style} />;
+}

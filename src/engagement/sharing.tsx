@@ -1,0 +1,90 @@
+// Sharing a design: report the share, show the interstitial when the service
+// asks for one, then the success dialog whose button downloads the image into
+// "temp.png" in the documents directory and opens the share sheet with it.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { AnimationObject } from 'lottie-react-native';
+import { useTranslation } from 'react-i18next';
+import { AdDataManager } from '../controller';
+import { AdHelper } from '../helper/ad_helper';
+import type { BuildContext } from '../navigation/types';
+import { getFileStore } from '../platform/files';
+import { getShareService } from '../platform/share';
+import { AppCommonFunc } from '../utils/app_common_func';
+import { LottieAnimation } from './animation';
+
+export const SHARE_FILE_NAME = 'temp.png';
+
+const SUCCESS_ANIMATION = require('../../assets/lottie-animation/success.json') as AnimationObject;
+
+export interface ShareSteps {
+  /** Shows the interstitial; its end continues with the share dialog. */
+  showAd(placementId: string): void;
+  /** Opens the success dialog. */
+  shareDialog(): void;
+}
+
+/**
+ * Reports the share of one design; then the interstitial (when the service
+ * answers showAd) or the dialog at once. A failed report ends the flow silently.
+ */
+export async function ShareSozPhoto(sozPhotoId: number, steps: ShareSteps): Promise<void> {
+  let showAd: boolean;
+  try {
+    showAd = await new AdDataManager().ShareSozPhoto(sozPhotoId);
+  } catch {
+    return;
+  }
+  if (showAd) steps.showAd(AdHelper.unityInterstitialID);
+  else steps.shareDialog();
+}
+
+/** The success dialog; its button closes it and runs `onShare`. A tap outside just closes it. */
+export function shareDialog(context: BuildContext, onShare: () => void): Promise<void> {
+  return context.overlays
+    .showDialog<'share'>((close) => <ShareDialogBody onShare={() => close('share')} />, { testID: 'share-dialog' })
+    .then((result) => {
+      if (result === 'share') onShare();
+    });
+}
+
+/** Downloads the image into "temp.png" (replacing the last one) and opens the share sheet with it. */
+export async function getShareOptionsDialog(context: BuildContext, photoUrl: string): Promise<void> {
+  try {
+    const bytes = await getShareService().download(photoUrl);
+    const store = getFileStore();
+    const path = `${store.documentsDirectory()}/${SHARE_FILE_NAME}`;
+    store.writeBytesSync(path, bytes);
+    await AppCommonFunc.getShareOptions(context, path);
+  } catch {
+    // No network or no share sheet: the dialog is already closed and nothing else shows.
+  }
+}
+
+function ShareDialogBody({ onShare }: { onShare: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.body}>
+      <LottieAnimation testID="share-dialog-animation" source={SUCCESS_ANIMATION} style={styles.animation} />
+      <Text style={styles.message}>{t('main.dialog_message_share_design')}</Text>
+      <Button
+        mode="outlined"
+        testID="share-dialog-button"
+        onPress={onShare}
+        labelStyle={styles.buttonLabel}
+        style={styles.button}
+      >
+        {t('main.dialog_button_share_design')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center' },
+  animation: { width: 160, height: 160 },
+  message: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: '#363636' },
+  button: { alignSelf: 'stretch', marginTop: 8 },
+  buttonLabel: { fontFamily: 'Poppins_400Regular', fontSize: 22, lineHeight: 30, color: '#000000' },
+});

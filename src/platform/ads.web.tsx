@@ -1,0 +1,177 @@
+// Web build: a simulated full-screen advertisement player. The page address
+// steers the outcome: ?ads=complete | skip | fail (default: skippable, ends
+// by itself after about five seconds). ?ad_ms=N changes the play time.
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Controller } from '../state/core';
+import { useController } from '../state/react';
+import type { AdService, InitializeCallbacks, LoadCallbacks, ShowCallbacks } from './ads';
+
+export type { AdService, InitializeCallbacks, LoadCallbacks, ShowCallbacks, UnityAdsNativeBridge } from './ads';
+
+export type AdMode = 'complete' | 'skip' | 'fail' | 'default';
+
+export const DEFAULT_AD_MS = 5000;
+
+function readQuery(): URLSearchParams {
+  const search = typeof window !== 'undefined' && window.location ? window.location.search : '';
+  return new URLSearchParams(search);
+}
+
+export function adModeFromAddress(): AdMode {
+  const v = readQuery().get('ads');
+  return v === 'complete' || v === 'skip' || v === 'fail' ? v : 'default';
+}
+
+function adMsFromAddress(): number {
+  const n = Number(readQuery().get('ad_ms'));
+  return Number.isFinite(n) && n > 0 ? n : DEFAULT_AD_MS;
+}
+
+export interface ActiveShow {
+  id: number;
+  placementId: string;
+  /** The skip button is offered. */
+  skippable: boolean;
+  /** Play time in ms; the close button appears after it. */
+  durationMs: number;
+  callbacks: ShowCallbacks;
+}
+
+function later(fn: () => void): void {
+  setTimeout(fn, 0);
+}
+
+export class SimulatedAdService extends Controller implements AdService {
+  active: ActiveShow | null = null;
+  private nextId = 1;
+
+  constructor(
+    private readonly mode: () => AdMode = adModeFromAddress,
+    private readonly durationMs: () => number = adMsFromAddress,
+  ) {
+    super();
+  }
+
+  initialize(_gameId: string, _testMode: boolean, callbacks: InitializeCallbacks): void {
+    later(() => callbacks.onComplete());
+  }
+
+  load(placementId: string, callbacks: LoadCallbacks): void {
+    if (this.mode() === 'fail') {
+      later(() => callbacks.onFailed(placementId, 'noFill', 'Simulated advertisement: no fill'));
+    } else {
+      later(() => callbacks.onComplete(placementId));
+    }
+  }
+
+  // The simulation fills on demand, so a show does not need an earlier load.
+  show(placementId: string, callbacks: ShowCallbacks): void {
+    const mode = this.mode();
+    if (mode === 'fail') {
+      later(() => callbacks.onFailed(placementId, 'videoPlayerError', 'Simulated advertisement failed to play'));
+      return;
+    }
+    if (this.active) {
+      later(() => callbacks.onFailed(placementId, 'alreadyShowing', 'Another advertisement is showing'));
+      return;
+    }
+    this.active = {
+      id: this.nextId++,
+      placementId,
+      skippable: mode !== 'complete',
+      // "skip" plays until skipped; the others end by themselves.
+      durationMs: mode === 'skip' ? Number.POSITIVE_INFINITY : this.durationMs(),
+      callbacks,
+    };
+    this.notify();
+    later(() => callbacks.onStart?.(placementId));
+  }
+
+  /** The viewer tapped the player. */
+  click(): void {
+    if (this.active) this.active.callbacks.onClick?.(this.active.placementId);
+  }
+
+  /** Ends the active show: `played` after the video ran to its end, else skipped. */
+  finish(played: boolean): void {
+    const show = this.active;
+    if (!show) return;
+    this.active = null;
+    this.notify();
+    if (played) show.callbacks.onComplete(show.placementId);
+    else show.callbacks.onSkipped(show.placementId);
+  }
+}
+
+let current: AdService | undefined;
+
+export function getAdService(): AdService {
+  current ??= new SimulatedAdService();
+  return current;
+}
+
+export function setAdService(service: AdService | undefined): void {
+  current = service;
+}
+
+/** Renders the simulated player above everything; the app root mounts it once. */
+export function AdPlayerHost({ service }: { service?: SimulatedAdService }) {
+  const svc = service ?? getAdService();
+  if (!(svc instanceof SimulatedAdService)) return null;
+  return <SimulatedPlayer service={svc} />;
+}
+
+function SimulatedPlayer({ service }: { service: SimulatedAdService }) {
+  useController(service);
+  const show = service.active;
+  if (!show) return null;
+  return <PlayerView key={show.id} show={show} service={service} />;
+}
+
+function PlayerView({ show, service }: { show: ActiveShow; service: SimulatedAdService }) {
+  const [ended, setEnded] = useState(false);
+  const [elapsed, setElapsed] = useState(0);
+  useEffect(() => {
+    if (!Number.isFinite(show.durationMs)) return undefined;
+    const started = Date.now();
+    const tick = setInterval(() => setElapsed(Date.now() - started), 250);
+    const done = setTimeout(() => setEnded(true), show.durationMs);
+    return () => {
+      clearInterval(tick);
+      clearTimeout(done);
+    };
+  }, [show]);
+  const remaining = Number.isFinite(show.durationMs) ? Math.max(0, Math.ceil((show.durationMs - elapsed) / 1000)) : null;
+
+  return (
+    <View testID="ad-player" style={styles.fill} accessibilityViewIsModal>
+      <Pressable style={styles.video} onPress={() => service.click()} accessibilityLabel="Advertisement">
+        <Text style={styles.title}>Advertisement</Text>
+        <Text style={styles.sub}>{show.placementId}</Text>
+        {!ended && remaining !== null ? <Text style={styles.sub}>{remaining}</Text> : null}
+      </Pressable>
+      <View style={styles.bar}>
+        {ended ? (
+          <Pressable testID="ad-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => service.finish(true)} style={styles.button}>
+            <Text style={styles.buttonText}>✕</Text>
+          </Pressable>
+        ) : show.skippable ? (
+          <Pressable testID="ad-skip" accessibilityRole="button" accessibilityLabel="Skip" onPress={() => service.finish(false)} style={styles.button}>
+            <Text style={styles.buttonText}>Skip ›</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#000', zIndex: 1000 },
+  video: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  title: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
+  sub: { color: '#bbb', fontSize: 14 },
+  bar: { position: 'absolute', top: 16, right: 16 },
+  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.2)' },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

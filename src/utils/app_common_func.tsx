@@ -1,0 +1,34 @@
+import React from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { BuildContext } from '../navigation/types';
+import { getShareService } from '../platform/share';
+
+function DefaultErrorWidget() {
+  return (
+    <View testID="image-error" style={styles.errorBox}>
+      <MaterialIcons name="error" size={24} color="#F44336" />
+      <Text>Error loading Image</Text>
+    </View>
+  );
+}
+
+export const AppCommonFunc = {
+  /** Shown in place of a design image that cannot be loaded. */
+  defaultErrorWidget(): React.ReactElement {
+    return <DefaultErrorWidget />;
+  },
+
+  /**
+   * Opens the system share sheet with the one file, no text. The anchor (where a
+   * tablet puts the popover) is the upper half of the screen.
+   */
+  async getShareOptions(_context: BuildContext, filePath: string): Promise<void> {
+    const { width, height } = Dimensions.get('window');
+    await getShareService().shareFiles([filePath], { left: 0, top: 0, width, height: height / 2 });
+  },
+};
+
+const styles = StyleSheet.create({
+  errorBox: { width: 300, height: 300, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

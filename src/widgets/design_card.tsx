@@ -1,0 +1,180 @@
+// The design card of the discover feed and the quote list: the image with its
+// placeholder and double-tap heart, then favourite, change-template and share
+// buttons and the liked count.
+import React, { useRef } from 'react';
+import { Image as RNImage, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import type { SozPhoto } from '../models';
+
+export const PLACEHOLDER_POST = require('../../assets/images/placeholder_post.png');
+export const PLACEHOLDER_STORY = require('../../assets/images/placeholder_story.png');
+const IC_FAVORITE = require('../../assets/icons/ic_favorite.png');
+const IC_CHANGE_TEMPLATE = require('../../assets/icons/ic_change_template.png');
+const IC_SHARE = require('../../assets/icons/ic_share.png');
+
+/** Post (2) designs are square; stories (1 and anything else) are 1080 × 1920. */
+export function placeholderFor(templateTipId: number): number {
+  return templateTipId === 2 ? PLACEHOLDER_POST : PLACEHOLDER_STORY;
+}
+
+export function imageAspect(templateTipId: number): number {
+  return templateTipId === 2 ? 1 : 1080 / 1920;
+}
+
+/** Margin on each side of a card in a list. */
+export const CARD_SIDE_MARGIN = 8;
+/** The button row: a 24 icon with 18 around it. */
+export const BUTTON_ROW_HEIGHT = 60;
+/** Two taps closer than this are a double tap. */
+export const DOUBLE_TAP_MS = 300;
+
+/** Height of a card `listWidth` wide (margins included), for getItemLayout. */
+export function designCardHeight(listWidth: number, templateTipId: number): number {
+  const w = listWidth - 2 * CARD_SIDE_MARGIN;
+  return Math.round(w / imageAspect(templateTipId)) + BUTTON_ROW_HEIGHT;
+}
+
+export interface DesignCardProps {
+  sozPhoto: SozPhoto;
+  /** Chooses the placeholder; defaults to the design's own template type. */
+  templateTipId?: number;
+  onFavourite: () => void;
+  onChangeTemplate?: () => void;
+  onShare: () => void;
+  /** A double tap on the image; a single tap does nothing. */
+  onDoubleTap?: () => void;
+  /** Draw the heart over the image (the card was double-tapped last)… */
+  heartSelected?: boolean;
+  /** …and make it visible. */
+  showHeart?: boolean;
+  /** Defaults to true. */
+  showChangeTemplate?: boolean;
+  /** Width of the list the card stands in (default: the window width). */
+  listWidth?: number;
+  /** The design image (not the placeholder) has loaded. */
+  onImageLoad?: () => void;
+}
+
+/**
+ * Not memoised: screens change the record in place (favourite mark, count), so
+ * a card must re-render whenever its screen does. In a FlatList pass the
+ * screen's state through `extraData`.
+ */
+export function DesignCard({
+  sozPhoto,
+  templateTipId,
+  onFavourite,
+  onChangeTemplate,
+  onShare,
+  onDoubleTap,
+  heartSelected = false,
+  showHeart = false,
+  showChangeTemplate = true,
+  listWidth,
+  onImageLoad,
+}: DesignCardProps) {
+  const { t } = useTranslation();
+  const window = useWindowDimensions();
+  const tip = templateTipId ?? sozPhoto.templateTipId;
+  const width = (listWidth ?? window.width) - 2 * CARD_SIDE_MARGIN;
+  const imageHeight = Math.round(width / imageAspect(tip));
+  const lastTap = useRef(0);
+
+  const onImagePress = () => {
+    const now = Date.now();
+    if (now - lastTap.current <= DOUBLE_TAP_MS) {
+      lastTap.current = 0;
+      onDoubleTap?.();
+    } else {
+      lastTap.current = now;
+    }
+  };
+
+  const isFavori = sozPhoto.isFavori === true;
+  return (
+    <View testID="design-card" style={[styles.card, { width }]}>
+      <Pressable testID="design-image" onPress={onImagePress} accessible={false} style={{ width, height: imageHeight }}>
+        <Image
+          source={{ uri: sozPhoto.photoUrl }}
+          placeholder={placeholderFor(tip)}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={String(sozPhoto.sozPhotoId)}
+          transition={0}
+          style={{ width, height: imageHeight }}
+          onLoad={onImageLoad}
+        />
+        {heartSelected ? (
+          <View style={styles.heartArea} pointerEvents="none">
+            <MaterialCommunityIcons
+              testID="design-heart"
+              name="heart"
+              size={80}
+              color="#FFFFFF"
+              style={[styles.heart, { opacity: showHeart ? 1 : 0 }]}
+            />
+          </View>
+        ) : null}
+      </Pressable>
+      <View style={styles.row}>
+        <Pressable
+          testID="favourite-button"
+          accessibilityRole="button"
+          accessibilityLabel={t(isFavori ? 'a11y.unfavourite' : 'a11y.favourite')}
+          accessibilityState={{ selected: isFavori }}
+          onPress={onFavourite}
+          style={styles.iconButton}
+        >
+          <RNImage source={IC_FAVORITE} style={[styles.icon, { tintColor: isFavori ? '#F44336' : '#000000' }]} />
+        </Pressable>
+        {showChangeTemplate ? (
+          <Pressable
+            testID="change-template-button"
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.change_template')}
+            onPress={onChangeTemplate}
+            style={[styles.iconButtonTight, { marginLeft: 7 }]}
+          >
+            <RNImage source={IC_CHANGE_TEMPLATE} style={[styles.icon, styles.black]} />
+          </Pressable>
+        ) : null}
+        <Pressable
+          testID="share-button"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.share')}
+          onPress={onShare}
+          style={[styles.iconButtonTight, { marginLeft: showChangeTemplate ? 21 : 7 }]}
+        >
+          <RNImage source={IC_SHARE} style={[styles.icon, styles.black]} />
+        </Pressable>
+        <Text testID="liked-count" style={styles.liked} numberOfLines={1}>
+          {`${sozPhoto.totalShareFavoriCount}${t('main.person_liked_desc')}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: CARD_SIDE_MARGIN,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 5,
+    ...(Platform.OS === 'web'
+      ? { boxShadow: '0px 2px 6px rgba(0,0,0,0.25)' }
+      : { shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
+  },
+  heartArea: { position: 'absolute', left: 0, right: 0, top: 100, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  heart: Platform.OS === 'web' ? ({ transitionProperty: 'opacity', transitionDuration: '20ms' } as object) : {},
+  row: { height: BUTTON_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  iconButton: { padding: 18 },
+  iconButtonTight: { paddingVertical: 18 },
+  icon: { width: 24, height: 24 },
+  black: { tintColor: '#000000' },
+  liked: { flex: 1, textAlign: 'right', fontSize: 16, marginRight: 20, color: '#000000' },
+});
