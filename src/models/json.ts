@@ -1,0 +1,171 @@
+// JSON reading that keeps what JSON.parse forgets: whether a number was written as an
+// integer. A number written with a fraction or an exponent ("3.0", "1e3") comes back as
+// a JsonFloat, every other value as JSON.parse would give it.
+
+export class JsonFloat {
+  constructor(
+    readonly value: number,
+    /** The number as written in the text. */
+    readonly raw: string,
+  ) {}
+
+  toString(): string {
+    return this.raw;
+  }
+
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+export type JsonValue = null | boolean | number | string | JsonFloat | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+// A number with a fraction or exponent outside a string always sits after ':', ',' or '['
+// and before ',', '}', ']' or the end. Texts inside strings rarely look like that (dates do
+// not: their fraction is followed by 'Z', an offset or '"'), so when this finds nothing,
+// JSON.parse alone is exact; when it finds something the careful reader below decides.
+const FLOAT_CANDIDATE =
+  /(?:^|[:,[])[ \t\n\r]*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)[ \t\n\r]*(?:[,}\]]|$)/;
+
+/** Parses JSON text; throws SyntaxError on text that is not JSON. */
+export function parseJson(text: string): JsonValue {
+  if (!FLOAT_CANDIDATE.test(text)) return JSON.parse(text) as JsonValue;
+  return new Reader(text).document();
+}
+
+const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+class Reader {
+  private pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  document(): JsonValue {
+    const value = this.value();
+    this.space();
+    if (this.pos !== this.text.length) this.fail('unexpected text after the JSON value');
+    return value;
+  }
+
+  private fail(what: string): never {
+    throw new SyntaxError(`Bad JSON at position ${this.pos}: ${what}`);
+  }
+
+  private space(): void {
+    const t = this.text;
+    let p = this.pos;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) p++;
+      else break;
+    }
+    this.pos = p;
+  }
+
+  private value(): JsonValue {
+    this.space();
+    const t = this.text;
+    const c = t.charCodeAt(this.pos);
+    switch (c) {
+      case 0x7b /* { */:
+        return this.object();
+      case 0x5b /* [ */:
+        return this.array();
+      case 0x22 /* " */:
+        return this.string();
+      case 0x74 /* t */:
+        return this.literal('true', true);
+      case 0x66 /* f */:
+        return this.literal('false', false);
+      case 0x6e /* n */:
+        return this.literal('null', null);
+      default:
+        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.number();
+        return this.fail(this.pos >= t.length ? 'unexpected end' : 'unexpected character');
+    }
+  }
+
+  private literal<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('unexpected character');
+    this.pos += word.length;
+    return value;
+  }
+
+  private number(): number | JsonFloat {
+    NUMBER.lastIndex = this.pos;
+    const m = NUMBER.exec(this.text);
+    if (m === null) return this.fail('bad number');
+    this.pos = NUMBER.lastIndex;
+    const raw = m[0];
+    const value = Number(raw);
+    return m[1] === undefined && m[2] === undefined ? value : new JsonFloat(value, raw);
+  }
+
+  private string(): string {
+    STRING.lastIndex = this.pos;
+    const m = STRING.exec(this.text);
+    if (m === null) return this.fail('bad string');
+    this.pos = STRING.lastIndex;
+    const raw = m[0];
+    return raw.indexOf('\\') < 0 ? raw.slice(1, -1) : (JSON.parse(raw) as string);
+  }
+
+  private array(): JsonValue[] {
+    this.pos++;
+    const out: JsonValue[] = [];
+    this.space();
+    if (this.text.charCodeAt(this.pos) === 0x5d /* ] */) {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value());
+      this.space();
+      const c = this.text.charCodeAt(this.pos++);
+      if (c === 0x5d) return out;
+      if (c !== 0x2c) {
+        this.pos--;
+        this.fail("expected ',' or ']'");
+      }
+    }
+  }
+
+  private object(): JsonObject {
+    this.pos++;
+    const out: JsonObject = {};
+    this.space();
+    if (this.text.charCodeAt(this.pos) === 0x7d /* } */) {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      this.space();
+      if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('expected a key');
+      const key = this.string();
+      this.space();
+      if (this.text.charCodeAt(this.pos) !== 0x3a /* : */) this.fail("expected ':'");
+      this.pos++;
+      const value = this.value();
+      if (key === '__proto__') {
+        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      } else {
+        out[key] = value;
+      }
+      this.space();
+      const c = this.text.charCodeAt(this.pos++);
+      if (c === 0x7d) return out;
+      if (c !== 0x2c) {
+        this.pos--;
+        this.fail("expected ',' or '}'");
+      }
+    }
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonFloat);
+}

@@ -1,0 +1,4 @@
+import { EnvelopeRequest } from './envelope_request';
+
+export class AppConfigurationRequest extends EnvelopeRequest {
+}

@@ -1,0 +1,16 @@
+import { type JsonObject, type RecordInit, reqObject } from '../decode';
+import { RegisteredUser } from '../registered_user';
+
+export class UserByFirebaseUIdResponse {
+  registeredUser: RegisteredUser;
+
+  constructor(init: RecordInit<UserByFirebaseUIdResponse>) {
+    this.registeredUser = init.registeredUser;
+  }
+
+  static fromJson(j: JsonObject): UserByFirebaseUIdResponse {
+    return new UserByFirebaseUIdResponse({
+      registeredUser: reqObject(j, 'registeredUser', RegisteredUser.fromJson),
+    });
+  }
+}
