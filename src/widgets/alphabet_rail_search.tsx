@@ -1,0 +1,72 @@
+// Plain helpers of the alphabetical author list (no React Native here, so benchmarks run them under Node).
+import type { SozYazar } from '../models';
+
+// Lower-cased names, computed once per record and name: typing then costs one substring test per author.
+const lowered = new WeakMap<SozYazar, { name: string; lower: string }>();
+
+function lowerName(yazar: SozYazar): string {
+  const hit = lowered.get(yazar);
+  if (hit && hit.name === yazar.yazarAdi) return hit.lower;
+  const lower = yazar.yazarAdi.toLowerCase();
+  lowered.set(yazar, { name: yazar.yazarAdi, lower });
+  return lower;
+}
+
+/**
+ * The authors whose name contains `query`, both lower-cased with the locale-independent mapping
+ * (a capital I becomes i, never ı); no trimming, no folding of accents. Keeps the list's order.
+ */
+export function filterYazarList(list: readonly SozYazar[], query: string): SozYazar[] {
+  if (query.length === 0) return list.slice();
+  const q = query.toLowerCase();
+  const out: SozYazar[] = [];
+  for (const yazar of list) {
+    if (lowerName(yazar).includes(q)) out.push(yazar);
+  }
+  return out;
+}
+
+/** The rail letter a name files under: its first letter, upper-cased without locale rules; null when it starts with no letter. */
+export function initialLetter(name: string): string | null {
+  const first = name.codePointAt(0);
+  if (first === undefined) return null;
+  const ch = String.fromCodePoint(first);
+  if (!/\p{L}/u.test(ch)) return null;
+  const upper = ch.toUpperCase();
+  // A few letters upper-case to two (ß → SS); keep those as they are.
+  return [...upper].length === 1 ? upper : ch;
+}
+
+function baseOf(letter: string): string {
+  return letter.normalize('NFD').replace(/\p{M}/gu, '');
+}
+
+/** Rail order: by base letter, a letter with a mark right after its base (C, Ç, ... I, İ, ... S, Ş). */
+export function compareRailLetters(a: string, b: string): number {
+  const ba = baseOf(a);
+  const bb = baseOf(b);
+  if (ba !== bb) return ba < bb ? -1 : 1;
+  const da = a === ba ? 0 : 1;
+  const db = b === bb ? 0 : 1;
+  if (da !== db) return da - db;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Every letter that begins at least one of `names`, in rail order. */
+export function railLetters(names: readonly string[]): string[] {
+  const seen = new Set<string>();
+  for (const name of names) {
+    const letter = initialLetter(name);
+    if (letter !== null) seen.add(letter);
+  }
+  return [...seen].sort(compareRailLetters);
+}
+
+/** Position of the first name filed under `letter`, or -1. */
+export function firstIndexOfLetter(names: readonly string[], letter: string): number {
+  for (let i = 0; i < names.length; i++) {
+    if (initialLetter(names[i]) === letter) return i;
+  }
+  return -1;
+}
+
