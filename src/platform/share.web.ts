@@ -1,10 +1,9 @@
 // Web build: the file is handed to the browser's share when it can take files,
 // otherwise the browser downloads it under its own name ("temp.png").
 import { getFileStore } from './files';
-import { downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share';
+import { downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
 
-export type { AnchorRect, ShareService } from './share';
-export { downloadBytes, mimeTypeOf } from './share';
+export { downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);

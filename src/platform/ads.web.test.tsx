@@ -1,0 +1,90 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AdPlayerHost, SimulatedAdService, type AdMode, type ShowCallbacks } from './ads.web';
+
+function recorder() {
+  const events: string[] = [];
+  const cb: ShowCallbacks = {
+    onStart: (p) => events.push(`start ${p}`),
+    onClick: (p) => events.push(`click ${p}`),
+    onSkipped: (p) => events.push(`skipped ${p}`),
+    onComplete: (p) => events.push(`completed ${p}`),
+    onFailed: (p, k, m) => events.push(`failed ${p} ${k} ${m}`),
+  };
+  return { events, cb };
+}
+
+function setup(mode: AdMode, ms = 5000) {
+  const service = new SimulatedAdService(() => mode, () => ms);
+  render(<AdPlayerHost service={service} />);
+  return service;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('simulated advertisement player', () => {
+  it('default: skippable at once, and after the play time only a close button that completes', () => {
+    const service = setup('default');
+    const { events, cb } = recorder();
+    act(() => service.show('Interstitial_Android', cb));
+    act(() => jest.advanceTimersByTime(10));
+    expect(events).toEqual(['start Interstitial_Android']);
+    expect(screen.getByTestId('ad-skip')).toBeTruthy();
+    expect(screen.queryByTestId('ad-close')).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('ad-skip')).toBeNull();
+    fireEvent.press(screen.getByTestId('ad-close'));
+    expect(events).toEqual(['start Interstitial_Android', 'completed Interstitial_Android']);
+    expect(screen.queryByTestId('ad-player')).toBeNull();
+  });
+
+  it('skip: the skip button ends the show as skipped', () => {
+    const service = setup('skip');
+    const { events, cb } = recorder();
+    act(() => service.show('P', cb));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.queryByTestId('ad-close')).toBeNull();
+    fireEvent.press(screen.getByTestId('ad-skip'));
+    expect(events).toEqual(['start P', 'skipped P']);
+    expect(screen.queryByTestId('ad-player')).toBeNull();
+  });
+
+  it('complete: no skip button; closes as completed after the play time', () => {
+    const service = setup('complete', 1000);
+    const { events, cb } = recorder();
+    act(() => service.show('P', cb));
+    expect(screen.queryByTestId('ad-skip')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId('ad-close'));
+    expect(events).toEqual(['start P', 'completed P']);
+  });
+
+  it('fail: the show fails without a player, and loads fail too', () => {
+    const service = setup('fail');
+    const { events, cb } = recorder();
+    const loads: string[] = [];
+    act(() => {
+      service.show('P', cb);
+      service.load('P', { onComplete: (p) => loads.push(`ok ${p}`), onFailed: (p, k) => loads.push(`failed ${p} ${k}`) });
+    });
+    expect(screen.queryByTestId('ad-player')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(events).toEqual(['failed P videoPlayerError Simulated advertisement failed to play']);
+    expect(loads).toEqual(['failed P noFill']);
+  });
+
+  it('a second show while one plays fails at once and leaves the first alone', () => {
+    const service = setup('skip');
+    const first = recorder();
+    const second = recorder();
+    act(() => {
+      service.show('A', first.cb);
+      service.show('B', second.cb);
+    });
+    act(() => jest.advanceTimersByTime(1));
+    expect(second.events).toEqual(['failed B alreadyShowing Another advertisement is showing']);
+    fireEvent.press(screen.getByTestId('ad-skip'));
+    expect(first.events).toEqual(['start A', 'skipped A']);
+  });
+});

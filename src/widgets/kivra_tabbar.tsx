@@ -1,0 +1,71 @@
+// The horizontal strip of category tabs above the discover feed.
+import React, { createRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Kategori } from '../models';
+import { ScreenState } from '../state/screen_state';
+import { useScreenState } from '../state/use_screen_state';
+
+export interface KivraTabbarProps {
+  kategoriler: Kategori[];
+  onKategoriSelected: (kategoriId: number) => void;
+}
+
+export class _KivraTabbarState extends ScreenState<KivraTabbarProps> {
+  _controller = createRef<ScrollView>();
+  /** Kept across new lists: the first tab is the one the feed loads first. */
+  _selectedIndex = 0;
+
+  onTap(index: number): void {
+    this.setState(() => {
+      this._selectedIndex = index;
+    });
+    const kategori = this.widget.kategoriler[index];
+    if (kategori) this.widget.onKategoriSelected(kategori.kategoriId);
+  }
+}
+
+export function KivraTabbar(props: KivraTabbarProps) {
+  const s = useScreenState(() => new _KivraTabbarState(), props);
+  return (
+    <View style={styles.strip}>
+      <ScrollView
+        ref={s._controller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        accessibilityRole="tablist"
+      >
+        {props.kategoriler.map((k, i) => {
+          const selected = i === s._selectedIndex;
+          return (
+            <Pressable
+              key={`${k.kategoriId}:${i}`}
+              testID="kategori-tab"
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => s.onTap(i)}
+              style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
+            >
+              <View style={[styles.tab, { borderColor: selected ? '#5B4AF8' : '#9E9E9E' }]}>
+                <Text style={[styles.label, selected ? styles.labelSelected : styles.labelOther]} numberOfLines={1}>
+                  {k.kategoriAdi}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 40 },
+  content: { alignItems: 'center' },
+  tapArea: { marginHorizontal: 8, borderRadius: 10 },
+  pressed: { backgroundColor: 'rgba(91,74,248,0.08)' },
+  tab: { borderRadius: 15, borderWidth: 2, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
+  label: { fontSize: 14 },
+  labelSelected: { color: '#555555', fontWeight: 'bold' },
+  labelOther: { color: '#9E9E9E', fontWeight: 'normal' },
+});
