@@ -1,13 +1,179 @@
+import { UserDataController } from '../controller/user_data_controller';
+import type { UserAppConfiguration, UserConfigurationResponse } from '../models';
+import { RegisteredUser } from '../models/registered_user';
+import type { BuildContext } from '../navigation/types';
+import { getAccountAuth, type AuthUser } from '../platform/account_auth';
 import { getAuthAdapter } from '../platform/auth_adapter';
+import { getCrypto } from '../platform/crypto';
+import { getSocialSignIn } from '../platform/social_sign_in';
+import { behavesAs } from '../settings';
+import { put } from '../state/core';
 import { AppSession } from '../utils/app_session';
+import { debugLog } from '../utils/debug_log';
+
+/** The characters of the Apple nonce (64 of them: the set has no capital W). */
+export const NONCE_CHARSET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
+
+/** Copies the kept flags and the Instagram address of a user configuration into AppSession. */
+export function copyUserAppConfiguration(config: UserAppConfiguration): void {
+  AppSession.showTabKategoriler = config.showTabKategoriler;
+  AppSession.showTabKesfet = config.showTabKesfet;
+  AppSession.showTabOlustur = config.showTabOlustur;
+  AppSession.showTabYazarlar = config.showTabYazarlar;
+  AppSession.showTabProfil = config.showTabProfil;
+  AppSession.showKategoriLock = config.showKategoriLock;
+  AppSession.appInstagramUrl = config.appInstagramUrl;
+  AppSession.showTabPost = config.showTabPost;
+  AppSession.showTabStory = config.showTabStory;
+}
+
+/** The fallback when no configuration came: every flag off; the Instagram address stays. */
+export function clearUserAppConfiguration({ keepDiscoverTabs }: { keepDiscoverTabs: boolean }): void {
+  AppSession.showTabKategoriler = false;
+  AppSession.showTabKesfet = false;
+  AppSession.showTabOlustur = false;
+  AppSession.showTabYazarlar = false;
+  AppSession.showTabProfil = false;
+  AppSession.showKategoriLock = false;
+  if (!keepDiscoverTabs) {
+    AppSession.showTabPost = false;
+    AppSession.showTabStory = false;
+  }
+}
+
+/** The user record the service registers, from the Firebase user of a Google or an Apple sign-in. */
+export function buildRegisteredUser(user: AuthUser, provider: 'google' | 'apple'): RegisteredUser {
+  const registered = RegisteredUser.Instance();
+  registered.userId = undefined;
+  registered.registerDate = undefined;
+  registered.firebaseUId = user.uid;
+  registered.uygulamaId = 1;
+  registered.name = user.displayName ?? '';
+  registered.image = user.photoURL ?? '';
+  registered.os = behavesAs() === 'android' ? 'android' : 'ios';
+  registered.email = provider === 'google' ? (user.email ?? '') : '';
+  registered.appleMail = provider === 'apple' ? (user.email ?? '') : '';
+  registered.dilId = AppSession.currentLangId;
+  return registered;
+}
+
+function reason(e: unknown): string {
+  const err = e as { code?: string; message?: string };
+  return err?.code ?? err?.message ?? String(e);
+}
 
 /** A plain service object, made anew wherever it is needed. */
 export class AuthService {
+  userConfigurationResponse?: UserConfigurationResponse;
+  userAppConfiguration?: UserAppConfiguration;
+
   /** Puts the signed-in user's uid into AppSession and yields it; nothing when signed out. */
   async getCurrentUserId(): Promise<string | undefined> {
     const user = await getAuthAdapter().currentUser();
     if (user === null) return undefined;
     AppSession.currentFirebaseUId = user.uid;
     return user.uid;
+  }
+
+  async signInWithGoogle(context: BuildContext): Promise<void> {
+    let user: AuthUser | null;
+    try {
+      const tokens = await getSocialSignIn().google(context.overlays);
+      // Dismissed picker or a missing token: the flow ends quietly.
+      if (!tokens || !tokens.idToken || !tokens.accessToken) return;
+      user = await getAccountAuth().signInWithGoogleCredential(tokens.idToken, tokens.accessToken);
+    } catch (e) {
+      debugLog(`Google sign-in ended: ${reason(e)}`);
+      return;
+    }
+    if (!user) return;
+    const registered = buildRegisteredUser(user, 'google');
+    AppSession.currentFirebaseUId = user.uid;
+    await this.registerAndContinue(registered, context);
+  }
+
+  async signInWithApple(context: BuildContext): Promise<void> {
+    let user: AuthUser | null;
+    try {
+      const rawNonce = this.generateNonce();
+      const nonce = await this.sha256ofString(rawNonce);
+      const credential = await getSocialSignIn().apple(context.overlays, nonce);
+      if (!credential || !credential.identityToken) return;
+      user = await getAccountAuth().signInWithAppleCredential(credential.identityToken, rawNonce);
+    } catch (e) {
+      debugLog(`Apple sign-in ended: ${reason(e)}`);
+      return;
+    }
+    if (!user) return;
+    const registered = buildRegisteredUser(user, 'apple');
+    AppSession.currentFirebaseUId = user.uid;
+    await this.registerAndContinue(registered, context);
+  }
+
+  /** Registers the user with the service; on success fetches the configuration and opens the main screen. */
+  private async registerAndContinue(registered: RegisteredUser, context: BuildContext): Promise<void> {
+    let accepted = false;
+    try {
+      accepted = await put(UserDataController, () => new UserDataController()).firebaseLogin(registered, context);
+    } catch (e) {
+      debugLog(`FirebaseLogin failed: ${reason(e)}`);
+    }
+    if (!accepted) {
+      debugLog('Kullanıcı eklenirken hata oluştu');
+      return;
+    }
+    await this.setUserConfiguratioToLoginUser(context);
+  }
+
+  /** A nonce of `length` characters of NONCE_CHARSET drawn from a secure random source. */
+  generateNonce(length = 32): string {
+    // 256 is a multiple of 64, so the low six bits of a random byte pick uniformly.
+    const bytes = getCrypto().randomBytes(length);
+    let nonce = '';
+    for (let i = 0; i < length; i++) nonce += NONCE_CHARSET[bytes[i] & 63];
+    return nonce;
+  }
+
+  /** The SHA-256 digest of the text's UTF-8 bytes, as 64 lowercase hex digits. */
+  sha256ofString(input: string): Promise<string> {
+    return getCrypto().sha256Hex(input);
+  }
+
+  async setUserConfiguratioToLoginUser(context: BuildContext): Promise<void> {
+    const service = new AuthService();
+    const uid = await service.getCurrentUserId();
+    if (!uid) return;
+    AppSession.currentFirebaseUId = uid;
+    await service.GetUserConfiguration(context);
+  }
+
+  /** Fetches and applies the user configuration, then replaces the current screen with the main screen. */
+  async GetUserConfiguration(context: BuildContext): Promise<void> {
+    let answer: UserConfigurationResponse | undefined;
+    try {
+      answer = await put(UserDataController, () => new UserDataController()).GetUserConfiguration();
+    } catch (e) {
+      // Nothing applied and no screen opened: the login screen stays.
+      debugLog(`GetUserConfiguration failed: ${reason(e)}`);
+      return;
+    }
+    if (answer) {
+      this.userConfigurationResponse = answer;
+      this.setUserAppConfiguration();
+    } else {
+      this.setUserAppConfigurationInstance();
+    }
+    context.navigator.pushReplacement('MainScreenUI', { startAtFirstPage: false });
+  }
+
+  setUserAppConfiguration(): void {
+    const config = this.userConfigurationResponse?.userAppConfiguration;
+    if (!config) return;
+    copyUserAppConfiguration(config);
+    this.userAppConfiguration = config;
+  }
+
+  setUserAppConfigurationInstance(): void {
+    clearUserAppConfiguration({ keepDiscoverTabs: false });
   }
 }

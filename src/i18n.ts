@@ -1,0 +1,93 @@
+import i18n from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import deDE from '../assets/lang/de-DE.json';
+import enUS from '../assets/lang/en-US.json';
+import esES from '../assets/lang/es-ES.json';
+import trTR from '../assets/lang/tr-TR.json';
+import { getDevice } from './platform/device';
+import { getPreferences } from './platform/preferences';
+
+/** The interface locales, in the order they are matched. */
+export const SUPPORTED_LOCALES = ['en-US', 'tr-TR', 'de-DE', 'es-ES'] as const;
+export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
+export const FALLBACK_LOCALE: SupportedLocale = 'en-US';
+
+const LOCALE_KEY = 'lumavo.locale';
+
+const RESOURCES: Record<SupportedLocale, object> = {
+  'en-US': enUS,
+  'tr-TR': trTR,
+  'de-DE': deDE,
+  'es-ES': esES,
+};
+
+/**
+ * The supported locale with the same language and country as `tag` ("tr-TR", "tr_TR"),
+ * or undefined. A tag without a country matches nothing: every supported locale names one.
+ */
+export function matchLocale(tag: string | null | undefined): SupportedLocale | undefined {
+  if (!tag) return undefined;
+  const [language, ...rest] = tag.split(/[-_]/);
+  // The country is the first two-letter or three-digit subtag after the language (skips scripts like Latn).
+  const country = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+  if (!language || !country) return undefined;
+  return SUPPORTED_LOCALES.find((supported) => {
+    const [l, c] = supported.split('-');
+    return l.toLowerCase() === language.toLowerCase() && c.toLowerCase() === country.toLowerCase();
+  });
+}
+
+/** The saved locale when it is supported, else the device locale, else en-US. */
+export function startLocale(saved: string | null | undefined, device: string | null | undefined): SupportedLocale {
+  return matchLocale(saved) ?? matchLocale(device) ?? FALLBACK_LOCALE;
+}
+
+let ready: Promise<void> | undefined;
+
+/** Reads the saved locale and starts i18next on the start locale. */
+export function initLocalization(): Promise<void> {
+  ready ??= (async () => {
+    let saved: string | null = null;
+    try {
+      saved = await getPreferences().getString(LOCALE_KEY);
+    } catch {
+      // An unreadable store counts as nothing saved.
+    }
+    const lng = startLocale(saved, getDevice().localeTag());
+    await i18n.use(initReactI18next).init({
+      resources: Object.fromEntries(Object.entries(RESOURCES).map(([k, v]) => [k, { translation: v }])),
+      lng,
+      supportedLngs: [...SUPPORTED_LOCALES],
+      // A key missing in the current file shows as the key, not another language's text.
+      fallbackLng: false,
+      load: 'currentOnly',
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      react: { useSuspense: false },
+    });
+  })();
+  return ready;
+}
+
+export function currentLocale(): SupportedLocale {
+  return (matchLocale(i18n.language) ?? FALLBACK_LOCALE) as SupportedLocale;
+}
+
+/** Switches the interface locale and saves it for the next start. */
+export async function setLocale(tag: string): Promise<void> {
+  const locale = matchLocale(tag) ?? FALLBACK_LOCALE;
+  await initLocalization();
+  await i18n.changeLanguage(locale);
+  try {
+    await getPreferences().setString(LOCALE_KEY, locale);
+  } catch {
+    // The switch still holds for this run.
+  }
+}
+
+/** Forgets the started instance (tests). */
+export function resetLocalizationForTests(): void {
+  ready = undefined;
+}
+
+export { i18n };

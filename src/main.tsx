@@ -1,0 +1,99 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { AdHelper } from './helper/ad_helper';
+import { i18n, initLocalization } from './i18n';
+import { AppNavigation } from './navigation/navigator';
+import { AdPlayerHost, getAdService } from './platform/ads';
+import { initFirebase } from './platform/firebase';
+import { Rx } from './state/core';
+import { useRx } from './state/react';
+import { FONT_FILES, WHITE_SWATCH, buildNavigationTheme, buildPaperTheme, type ColorSwatch } from './theme';
+import { debugLog } from './utils/debug_log';
+
+export { Wrapper } from './screens/wrapper';
+
+/** Starts the ad service; a failure is logged and start-up goes on. */
+export function initializeAds(): void {
+  const onFailed = (kind: string, message: string) => debugLog(`Initialization Failed: ${kind} ${message}`);
+  let gameId: string;
+  try {
+    gameId = AdHelper.unityGameID;
+  } catch (e) {
+    const err = e as Error;
+    onFailed(err.name || 'Error', err.message);
+    return;
+  }
+  try {
+    getAdService().initialize(gameId, false, {
+      onComplete: () => debugLog('Initialization Complete'),
+      onFailed,
+    });
+  } catch (e) {
+    const err = e as Error;
+    onFailed(err.name || 'Error', err.message);
+  }
+}
+
+const started = new Rx(false);
+
+/** The material application: title, white theme with Lato and Poppins, the stack with Wrapper first. */
+export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [paperTheme] = useState(() => buildPaperTheme(primarySwatch));
+  const [navigationTheme] = useState(() => buildNavigationTheme(primarySwatch));
+  const { i18n: i18nInstance } = useTranslation();
+
+  useEffect(() => {
+    if (typeof document !== 'undefined') {
+      document.title = 'Lumavo';
+      document.documentElement.lang = i18nInstance.language;
+    }
+  }, [i18nInstance.language]);
+
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <AppNavigation theme={navigationTheme}>
+          <AdPlayerHost />
+        </AppNavigation>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The registered root: blank until main() has brought the services up, then the app in its locale. */
+function Root() {
+  const ready = useRx(started);
+  if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <I18nextProvider i18n={i18n}>
+      <MyApp primarySwatch={WHITE_SWATCH} />
+    </I18nextProvider>
+  );
+}
+
+/** Entry point: localisation, Firebase, the ad service, each in turn; then the root view. */
+export async function main(): Promise<void> {
+  // The native side looks the root component up as soon as the bundle has run, so it is
+  // registered at once and shows the app only after the steps below.
+  registerRootComponent(Root);
+  try {
+    await initLocalization();
+  } catch (e) {
+    debugLog(`Localisation failed to start: ${(e as Error).message}`);
+  }
+  try {
+    initFirebase();
+  } catch (e) {
+    // Without Firebase nobody can be signed in; the splash then leads to the login screen.
+    debugLog(`Firebase failed to start: ${(e as Error).message}`);
+  }
+  initializeAds();
+  started.value = true;
+}

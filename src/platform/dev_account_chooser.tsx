@@ -1,0 +1,83 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { DevAccount } from './dev_accounts';
+
+const PROVIDER_NAMES: Record<string, string> = { 'google.com': 'Google', 'apple.com': 'Apple' };
+
+function Avatar({ account }: { account: DevAccount }) {
+  if (account.photoUrl) {
+    return <Image source={{ uri: account.photoUrl }} style={styles.avatar} accessibilityIgnoresInvertColors />;
+  }
+  const initial = (account.name.trim()[0] ?? account.email[0] ?? '?').toLocaleUpperCase();
+  return (
+    <View style={[styles.avatar, styles.initialAvatar]}>
+      <Text style={styles.initial}>{initial}</Text>
+    </View>
+  );
+}
+
+/** The account picker of the web build: the dev service's identities as rows. */
+export function DevAccountChooser({
+  accounts,
+  onChoose,
+}: {
+  accounts: DevAccount[];
+  onChoose: (account: DevAccount | undefined) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View testID="dev-account-chooser">
+      <Text style={styles.title}>{t('dev.choose_account')}</Text>
+      <ScrollView style={styles.list}>
+        {accounts.length === 0 ? <Text style={styles.empty}>{t('dev.no_accounts')}</Text> : null}
+        {accounts.map((account, i) => (
+          <Pressable
+            key={`${account.provider}-${account.email}-${i}`}
+            testID={`dev-account-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${account.name} ${account.email}`}
+            onPress={() => onChoose(account)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Avatar account={account} />
+            <View style={styles.texts}>
+              <Text style={styles.name} numberOfLines={1}>
+                {account.name || account.email}
+              </Text>
+              <Text style={styles.email} numberOfLines={1}>
+                {account.email}
+              </Text>
+            </View>
+            <Text style={styles.provider}>{PROVIDER_NAMES[account.provider] ?? account.provider}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Pressable
+        testID="dev-account-cancel"
+        accessibilityRole="button"
+        onPress={() => onChoose(undefined)}
+        style={styles.cancel}
+      >
+        <Text style={styles.cancelText}>{t('dev.cancel')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 12 },
+  list: { maxHeight: 360 },
+  empty: { color: '#757575', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4, borderRadius: 8 },
+  pressed: { backgroundColor: '#F1F0FE' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E0E0E0' },
+  initialAvatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#5B4AF8' },
+  initial: { color: '#fff', fontSize: 18, fontWeight: '700' },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16, color: '#212121' },
+  email: { fontSize: 13, color: '#616161' },
+  provider: { fontSize: 12, color: '#424242' },
+  cancel: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 8, paddingHorizontal: 12 },
+  cancelText: { fontSize: 15, color: '#5B4AF8', fontWeight: '600' },
+});

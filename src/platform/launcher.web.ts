@@ -1,0 +1,23 @@
+import { makeSlot } from './slot';
+
+export interface UrlLauncher {
+  open(url: string): Promise<boolean>;
+}
+
+const webLauncher: UrlLauncher = {
+  async open(url) {
+    if (typeof window === 'undefined') return false;
+    try {
+      // A new tab, so the app keeps running. With noopener the browser gives no handle back,
+      // so only a thrown error counts as a failure.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+const slot = makeSlot<UrlLauncher>(() => webLauncher);
+export const getUrlLauncher = slot.get;
+export const setUrlLauncher = slot.set;

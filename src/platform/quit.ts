@@ -1,0 +1,11 @@
+import { BackHandler } from 'react-native';
+import { makeSlot } from './slot';
+
+export interface QuitService {
+  /** Ends the application (the system navigator's pop). */
+  quit(): void;
+}
+
+const slot = makeSlot<QuitService>(() => ({ quit: () => BackHandler.exitApp() }));
+export const getQuit = slot.get;
+export const setQuit = slot.set;

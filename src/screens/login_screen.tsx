@@ -1,0 +1,171 @@
+import React from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { getDevice, type DeviceInfo, type DeviceService } from '../platform/device';
+import { behavesAs } from '../settings';
+import { ScreenState } from '../state/screen_state';
+import { useScreenState } from '../state/use_screen_state';
+import { FONTS } from '../theme';
+import { debugLog } from '../utils/debug_log';
+import { AuthService } from './auth_service';
+
+type DeviceData = Record<string, unknown>;
+
+export class _AuthenticateState extends ScreenState {
+  private static plugin?: DeviceService;
+  /** The device-information reader, made on first use and kept for the run. */
+  static get deviceInfoPlugin(): DeviceService {
+    _AuthenticateState.plugin ??= getDevice();
+    return _AuthenticateState.plugin;
+  }
+  /** Forgets the reader (tests swap the device adapter). */
+  static resetDeviceInfoPlugin(): void {
+    _AuthenticateState.plugin = undefined;
+  }
+
+  _deviceData: DeviceData = {};
+
+  override initState(): void {
+    void this.initPlatformState();
+  }
+
+  async initPlatformState(): Promise<void> {
+    let deviceData: DeviceData;
+    try {
+      const info = await _AuthenticateState.deviceInfoPlugin.deviceInfo();
+      deviceData = info.kind === 'android' ? this._readAndroidBuildData(info) : this._readIosDeviceInfo(info);
+    } catch {
+      deviceData = { 'Error:': 'Failed to get platform version.' };
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._deviceData = deviceData;
+    });
+  }
+
+  _readAndroidBuildData(info: Extract<DeviceInfo, { kind: 'android' }>): DeviceData {
+    return {
+      'version.sdkInt': info.sdkInt,
+      device: info.device,
+      id: info.id,
+      model: info.model,
+      androidId: info.androidId,
+    };
+  }
+
+  _readIosDeviceInfo(info: Extract<DeviceInfo, { kind: 'ios' }>): DeviceData {
+    return {
+      systemName: info.systemName,
+      systemVersion: info.systemVersion,
+      'utsname.version:': info.utsnameVersion,
+    };
+  }
+
+  onGooglePressed(): Promise<void> {
+    return new AuthService().signInWithGoogle(this.context);
+  }
+
+  /** Sign in with Apple needs iOS 13 or later. */
+  async onApplePressed(): Promise<void> {
+    const version = String(this._deviceData['systemVersion'] ?? 'null');
+    debugLog(`CURRENT VERSION ${version}`);
+    const major = /^\d{2}/.test(version) ? parseInt(version.slice(0, 2), 10) : NaN;
+    if (major > 12) await new AuthService().signInWithApple(this.context);
+  }
+
+  get showsAppleButton(): boolean {
+    return behavesAs() === 'ios';
+  }
+}
+
+function GoogleButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID="google-sign-in-button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.googleButton, pressed && styles.pressed]}
+    >
+      <Image source={require('../../assets/icons/googleIcon.png')} style={styles.googleIcon} accessibilityIgnoresInvertColors />
+      <Text style={styles.googleText}>{t('main.button_text_google_sign_in')}</Text>
+    </Pressable>
+  );
+}
+
+function AppleButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID="apple-sign-in-button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.appleButton, pressed && styles.applePressed]}
+    >
+      <Ionicons name="logo-apple" size={22} color="#FFFFFF" />
+      <Text style={styles.appleText}>{t('main.button_text_apple_sign_in')}</Text>
+    </Pressable>
+  );
+}
+
+/** The login screen: Google on every platform, Apple on iOS. */
+export function Authenticate() {
+  const s = useScreenState(() => new _AuthenticateState(), {});
+  const { width } = useWindowDimensions();
+  return (
+    <ImageBackground
+      testID="login-screen"
+      source={require('../../assets/images/quote_create_background.png')}
+      resizeMode="cover"
+      style={styles.background}
+    >
+      <View style={styles.column}>
+        <Image source={require('../../assets/images/ic_zentavi_logo_splash.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+        <View style={{ height: 15 }} />
+        <Text style={styles.title}>Lumavo</Text>
+        <View style={{ height: width * 0.35 }} />
+        <View style={styles.buttons}>
+          <View style={{ height: 15 }} />
+          <GoogleButton onPress={() => void s.onGooglePressed()} />
+          <View style={{ height: 20 }} />
+          {s.showsAppleButton ? <AppleButton onPress={() => void s.onApplePressed()} /> : <View />}
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, justifyContent: 'center' },
+  column: { alignItems: 'center', paddingHorizontal: 16 },
+  logo: { width: 120, height: 120, resizeMode: 'contain' },
+  title: { fontSize: 30, fontWeight: 'bold', fontFamily: FONTS.latoBold, color: '#000000' },
+  buttons: { alignSelf: 'stretch' },
+  googleButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.12)',
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  googleIcon: { height: 35, width: 35, resizeMode: 'contain', marginRight: 10 },
+  googleText: { color: '#000000', fontSize: 22, fontFamily: FONTS.poppins },
+  appleButton: {
+    height: 60,
+    borderRadius: 8,
+    marginHorizontal: 53,
+    backgroundColor: '#000000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  applePressed: { opacity: 0.85 },
+  appleText: { color: '#FFFFFF', fontSize: 19, fontWeight: '500' },
+});

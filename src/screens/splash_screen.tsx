@@ -1,0 +1,239 @@
+import React from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { AppDataManager } from '../controller/app_data_manager';
+import { BackgroundImgController } from '../controller/background_img_controller';
+import { CommonEditorController } from '../controller/common_editor_controller';
+import { UserDataController } from '../controller/user_data_controller';
+import type { CheckForceUpdateResponse, UserAppConfiguration, UserConfigurationResponse } from '../models';
+import { put } from '../state/core';
+import { ScreenState } from '../state/screen_state';
+import { useScreenState } from '../state/use_screen_state';
+import { AppSession } from '../utils/app_session';
+import { debugLog } from '../utils/debug_log';
+import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
+import { OnLoadChecker } from '../utils/on_load_checker';
+import { LottieView } from '../widgets/lottie_view';
+import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration } from './auth_service';
+
+/** Delay between choosing the next screen and opening it. */
+export const SPLASH_HAND_OVER_MS = 2000;
+
+const updateAnimation = require('../../assets/lottie-animation/update_app.json');
+
+export class _SplashScreenState extends ScreenState {
+  forceUpdateResponse?: CheckForceUpdateResponse;
+  userConfigurationResponse?: UserConfigurationResponse;
+  userAppConfiguration?: UserAppConfiguration;
+  private readonly appDataManager: AppDataManager;
+  private readonly userDataController: UserDataController;
+  private handOverTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    super();
+    put(BackgroundImgController, () => new BackgroundImgController());
+    put(CommonEditorController, () => new CommonEditorController());
+    this.appDataManager = put(AppDataManager, () => new AppDataManager());
+    this.userDataController = put(UserDataController, () => new UserDataController());
+  }
+
+  override initState(): void {
+    void this.setUserConfiguratioToLoginUser();
+    void this.CheckForceUpdate();
+  }
+
+  override dispose(): void {
+    if (this.handOverTimer) clearTimeout(this.handOverTimer);
+  }
+
+  /** For a signed-in user: the user configuration and the language list, both in flight at once. */
+  async setUserConfiguratioToLoginUser(): Promise<void> {
+    const uid = await new AuthService().getCurrentUserId().catch(() => undefined);
+    if (uid) {
+      AppSession.currentFirebaseUId = uid;
+      void this.GetUserConfiguration();
+      void new OnLoadChecker(this.context).getLanguageList();
+    }
+    this.setState();
+  }
+
+  async GetUserConfiguration(): Promise<void> {
+    let answer: UserConfigurationResponse | undefined;
+    try {
+      answer = await this.userDataController.GetUserConfiguration();
+    } catch (e) {
+      debugLog(`GetUserConfiguration failed: ${(e as Error).message}`);
+      return;
+    }
+    // AppSession takes the answer even when the splash has already been replaced.
+    if (answer) {
+      this.userConfigurationResponse = answer;
+      this.setUserAppConfiguration();
+    } else {
+      this.setUserAppConfigurationInstance();
+    }
+    this.setState();
+  }
+
+  setUserAppConfiguration(): void {
+    const config = this.userConfigurationResponse?.userAppConfiguration;
+    if (!config) return;
+    copyUserAppConfiguration(config);
+    this.userAppConfiguration = config;
+  }
+
+  /** Fallback without a configuration: the discover pages keep what they had. */
+  setUserAppConfigurationInstance(): void {
+    clearUserAppConfiguration({ keepDiscoverTabs: true });
+  }
+
+  async CheckForceUpdate(): Promise<void> {
+    let answer: CheckForceUpdateResponse | undefined;
+    let failed = false;
+    try {
+      answer = await this.appDataManager.CheckForceUpdate();
+    } catch (e) {
+      // No connection or an unreadable answer: go on as if no update were required.
+      debugLog(`CheckForceUpdate failed: ${(e as Error).message}`);
+      failed = true;
+    }
+    if (!this.mounted) {
+      void this.GetAppConfiguration();
+      return;
+    }
+    if (failed || !answer) {
+      void this.checkAuthStatusAndNavigate();
+    } else {
+      const record = answer;
+      this.setState(() => {
+        this.forceUpdateResponse = record;
+      });
+      if (!record.isUpdateRequired) void this.checkAuthStatusAndNavigate();
+      else if (record.isUpdateMandatory) void this.openForceUpdateDialogMandatory(record);
+      else void this.openForceUpdateDialog(record);
+    }
+    void this.GetAppConfiguration();
+  }
+
+  async GetAppConfiguration(): Promise<void> {
+    try {
+      await this.appDataManager.GetAppConfiguration();
+    } catch (e) {
+      debugLog(`GetAppConfiguration failed: ${(e as Error).message}`);
+    }
+  }
+
+  async checkAuthStatusAndNavigate(): Promise<void> {
+    const uid = await new AuthService().getCurrentUserId().catch(() => undefined);
+    if (!uid) {
+      this.openAuthPage();
+    } else {
+      AppSession.currentFirebaseUId = uid;
+      this.openHomePage();
+    }
+    this.setState();
+  }
+
+  openAuthPage(): void {
+    this.handOver(() => this.context.navigator.pushReplacement('Authenticate'));
+  }
+
+  openHomePage(): void {
+    this.handOver(() => this.context.navigator.pushReplacement('MainScreenUI', { startAtFirstPage: false }));
+  }
+
+  private handOver(open: () => void): void {
+    if (this.handOverTimer) clearTimeout(this.handOverTimer);
+    this.handOverTimer = setTimeout(() => {
+      this.handOverTimer = undefined;
+      if (this.mounted) open();
+    }, SPLASH_HAND_OVER_MS);
+  }
+
+  async openForceUpdateDialog(response: CheckForceUpdateResponse): Promise<void> {
+    const choice = await this.context.overlays.showDialog<'later' | 'update'>(
+      (close) => <UpdateDialog response={response} mandatory={false} onLater={() => close('later')} onUpdate={() => close('update')} />,
+      { barrierDismissible: false, testID: 'update-dialog' },
+    );
+    if (choice === 'later') await this.checkAuthStatusAndNavigate();
+    else if (choice === 'update') await this.launchInBrowser(response.updateUrl);
+  }
+
+  async openForceUpdateDialogMandatory(response: CheckForceUpdateResponse): Promise<void> {
+    const choice = await this.context.overlays.showDialog<'update'>(
+      (close) => <UpdateDialog response={response} mandatory onUpdate={() => close('update')} />,
+      { barrierDismissible: false, testID: 'update-dialog' },
+    );
+    if (choice === 'update') await this.launchInBrowser(response.updateUrl);
+  }
+
+  /** Opens the address; a failure ends the action with its log line only. */
+  async launchInBrowser(url: string): Promise<void> {
+    try {
+      await launchUrl(url);
+    } catch (e) {
+      debugLog((e as Error).message);
+    }
+  }
+}
+
+function UpdateDialog({
+  response,
+  mandatory,
+  onLater,
+  onUpdate,
+}: {
+  response: CheckForceUpdateResponse;
+  mandatory: boolean;
+  onLater?: () => void;
+  onUpdate: () => void;
+}) {
+  return (
+    <View>
+      <View style={styles.animationBox}>
+        <LottieView source={updateAnimation} autoPlay loop resizeMode="contain" style={styles.animation} />
+      </View>
+      <Text style={mandatory ? styles.mandatoryTitle : styles.title}>{response.updateMessageTitle}</Text>
+      <Text style={mandatory ? styles.mandatoryMessage : styles.message}>{response.updateMessage}</Text>
+      <View style={styles.buttons}>
+        {!mandatory && onLater ? (
+          <Button mode="outlined" testID="update-later" textColor="#000000" labelStyle={styles.buttonLabel} style={styles.button} onPress={onLater}>
+            Daha Sonra
+          </Button>
+        ) : null}
+        <Button mode="outlined" testID="update-now" textColor="#000000" labelStyle={styles.buttonLabel} style={styles.button} onPress={onUpdate}>
+          Güncelle
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The first screen: the logo on the background while the start-up checks run. */
+export function SplashScreen() {
+  useScreenState(() => new _SplashScreenState(), {});
+  return (
+    <ImageBackground
+      testID="splash-screen"
+      source={require('../../assets/images/background_img.png')}
+      resizeMode="cover"
+      style={styles.background}
+    >
+      <Image source={require('../../assets/images/ic_zentavi_logo_splash.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 150, height: 150, resizeMode: 'contain' },
+  animationBox: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 160, height: 160 },
+  title: { fontSize: 20, fontWeight: '600', color: '#212121', textAlign: 'center', marginTop: 8 },
+  message: { fontSize: 15, color: '#424242', textAlign: 'center', marginTop: 8 },
+  mandatoryTitle: { fontSize: 18, fontWeight: '800', color: '#212121', textAlign: 'center', marginTop: 8 },
+  mandatoryMessage: { fontSize: 16, color: '#424242', textAlign: 'center', marginTop: 8 },
+  buttons: { marginTop: 16, gap: 10 },
+  button: { borderColor: 'rgba(0,0,0,0.25)' },
+  buttonLabel: { fontSize: 20, lineHeight: 26 },
+});

@@ -1,0 +1,117 @@
+import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import {
+  Lato_300Light,
+  Lato_400Regular,
+  Lato_400Regular_Italic,
+  Lato_700Bold,
+  Lato_900Black,
+} from '@expo-google-fonts/lato';
+import { Lobster_400Regular } from '@expo-google-fonts/lobster';
+import {
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+} from '@expo-google-fonts/poppins';
+import { Raleway_400Regular, Raleway_500Medium, Raleway_600SemiBold, Raleway_700Bold } from '@expo-google-fonts/raleway';
+
+/** Font family names as loaded by expo-font; use these in styles. */
+export const FONTS = {
+  lato: 'Lato_400Regular',
+  latoLight: 'Lato_300Light',
+  latoItalic: 'Lato_400Regular_Italic',
+  latoBold: 'Lato_700Bold',
+  latoBlack: 'Lato_900Black',
+  poppins: 'Poppins_400Regular',
+  poppinsLight: 'Poppins_300Light',
+  poppinsMedium: 'Poppins_500Medium',
+  poppinsSemiBold: 'Poppins_600SemiBold',
+  poppinsBold: 'Poppins_700Bold',
+  lobster: 'Lobster_400Regular',
+  raleway: 'Raleway_400Regular',
+  ralewayMedium: 'Raleway_500Medium',
+  ralewaySemiBold: 'Raleway_600SemiBold',
+  ralewayBold: 'Raleway_700Bold',
+} as const;
+
+/** Every font file the app ships, for expo-font. */
+export const FONT_FILES = {
+  Lato_300Light,
+  Lato_400Regular,
+  Lato_400Regular_Italic,
+  Lato_700Bold,
+  Lato_900Black,
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Lobster_400Regular,
+  Raleway_400Regular,
+  Raleway_500Medium,
+  Raleway_600SemiBold,
+  Raleway_700Bold,
+};
+
+const WHITE = '#FFFFFF';
+
+/** The white swatch: the primary value and all ten shades are white. */
+export const WHITE_SWATCH = {
+  primary: WHITE,
+  50: WHITE,
+  100: WHITE,
+  200: WHITE,
+  300: WHITE,
+  400: WHITE,
+  500: WHITE,
+  600: WHITE,
+  700: WHITE,
+  800: WHITE,
+  900: WHITE,
+} as const;
+export type ColorSwatch = typeof WHITE_SWATCH;
+
+/** Lato for every text style, Poppins for body text; white primary and background. */
+export function buildPaperTheme(swatch: ColorSwatch = WHITE_SWATCH): MD3Theme {
+  const lato = configureFonts({ config: { fontFamily: FONTS.lato } });
+  const fonts = { ...lato, bodyMedium: { ...lato.bodyMedium, fontFamily: FONTS.poppins } };
+  return {
+    ...MD3LightTheme,
+    dark: false,
+    fonts,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: swatch.primary,
+      onPrimary: '#000000',
+      primaryContainer: swatch[100],
+      onPrimaryContainer: '#000000',
+      background: WHITE,
+      onBackground: '#000000',
+      surface: WHITE,
+      onSurface: '#1C1B1F',
+      elevation: { ...MD3LightTheme.colors.elevation, level0: 'transparent', level1: WHITE, level2: WHITE, level3: WHITE },
+    },
+  };
+}
+
+export function buildNavigationTheme(swatch: ColorSwatch = WHITE_SWATCH): NavigationTheme {
+  return {
+    ...NavigationDefaultTheme,
+    dark: false,
+    colors: {
+      ...NavigationDefaultTheme.colors,
+      primary: swatch.primary,
+      background: WHITE,
+      card: WHITE,
+      text: '#000000',
+    },
+    fonts: {
+      regular: { fontFamily: FONTS.lato, fontWeight: '400' },
+      medium: { fontFamily: FONTS.lato, fontWeight: '500' },
+      bold: { fontFamily: FONTS.latoBold, fontWeight: '700' },
+      heavy: { fontFamily: FONTS.latoBlack, fontWeight: '900' },
+    },
+  };
+}

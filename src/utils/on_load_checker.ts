@@ -1,0 +1,66 @@
+import { LanguageController } from '../controller/language_controller';
+import { setLanguageHandOver } from '../controller/user_data_controller';
+import { DilEnum } from '../enums/dil_enum';
+import { setLocale } from '../i18n';
+import type { BuildContext } from '../navigation/types';
+import { getDevice, localeNameOf } from '../platform/device';
+import { put } from '../state/core';
+import { AppSession } from './app_session';
+import { debugLog } from './debug_log';
+
+/** The interface locale of a service language id: Turkish for 1, English for every other. */
+export function localeForDilId(dilId: number): 'tr-TR' | 'en-US' {
+  return dilId === 1 ? 'tr-TR' : 'en-US';
+}
+
+/** Brings the service's language, the request language id and the interface language together. */
+export class OnLoadChecker {
+  readonly languageController: LanguageController;
+
+  constructor(readonly context: BuildContext) {
+    this.languageController = put(LanguageController, () => new LanguageController());
+  }
+
+  /** Takes the language the service marks for the user over. */
+  async getLanguageList(): Promise<void> {
+    let answer;
+    try {
+      answer = await this.languageController.getLanguageList();
+    } catch (e) {
+      debugLog(`GetDilListByKullanici failed: ${(e as Error).message}`);
+      return;
+    }
+    const selected = answer?.listDil.find((dil) => dil.isSelected);
+    if (!selected) return;
+    AppSession.currentLangId = selected.dilId;
+    await this.setLocaleLanguage(selected.dilId);
+  }
+
+  /** Sets (and saves) the interface language for a language id; react-i18next rebuilds the screens. */
+  async setLocaleLanguage(language: number): Promise<void> {
+    await setLocale(localeForDilId(language));
+  }
+
+  /** Tells the service the phone's language; the interface language stays. */
+  async sendPhoneLanguage(): Promise<void> {
+    const member = localeNameOf(getDevice().localeTag()) === 'tr_TR' ? DilEnum.tr : DilEnum.en;
+    const id = member.index + 1;
+    AppSession.currentLangId = id;
+    try {
+      await this.languageController.UpdateUserDil(id);
+      await this.languageController.getLanguageList();
+    } catch (e) {
+      debugLog(`UpdateUserDil failed: ${(e as Error).message}`);
+    }
+  }
+}
+
+/** Lets the sign-in registration start the language steps without knowing the screens. */
+export function registerLanguageHandOver(): void {
+  setLanguageHandOver({
+    sendPhoneLanguage: (context: BuildContext) => new OnLoadChecker(context).sendPhoneLanguage(),
+    setLocaleLanguage: (context: BuildContext, dilId: number) => new OnLoadChecker(context).setLocaleLanguage(dilId),
+  });
+}
+
+registerLanguageHandOver();
