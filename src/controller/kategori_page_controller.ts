@@ -1,0 +1,63 @@
+import {
+  type Kategori,
+  KategoriListRequest,
+  KategoriListResponse,
+  LogUnlockedKategoriRequest,
+  LogUnlockedKategoriResponse,
+  type UstKategori,
+  UstKategoriListRequest,
+  UstKategoriListResponse,
+} from '../models';
+import { ApiManager } from '../services/api_manager';
+import { flagResult, runDirectOperation, runListOperation } from '../services/operations';
+import { Controller, Rx } from '../state/core';
+
+/** Categories and their parent categories; unlock reporting. */
+export class KategoriPageController extends Controller {
+  kategoriListResponse?: KategoriListResponse;
+  ustKategoriListResponse?: UstKategoriListResponse;
+  apiManager = new ApiManager();
+  kategoriList: Kategori[] = [];
+  ustKategoriList: UstKategori[] = [];
+  isLoadingUstKategoriList = new Rx(false);
+  isLoadingKategoriList = new Rx(false);
+
+  getKategoriList(ustKategoriId: number): Promise<void> {
+    return runListOperation(this.apiManager, {
+      path: '/Kategori/GetKategoriList',
+      flag: this.isLoadingKategoriList,
+      request: (base) => new KategoriListRequest(base, false, ustKategoriId),
+      response: KategoriListResponse,
+      requestLabel: 'kategoriListRequesttttt',
+      store: (answer) => {
+        this.kategoriListResponse = answer;
+        this.kategoriList = answer.listKategori;
+      },
+    });
+  }
+
+  GetUstKategoriList(): Promise<void> {
+    return runListOperation(this.apiManager, {
+      path: '/Kategori/GetUstKategoriList',
+      flag: this.isLoadingUstKategoriList,
+      request: (base) => new UstKategoriListRequest(base),
+      response: UstKategoriListResponse,
+      store: (answer) => {
+        this.ustKategoriListResponse = answer;
+        this.ustKategoriList = answer.listUstKategori;
+      },
+    });
+  }
+
+  /** Reports a category unlocked by a rewarded advertisement; true opens it. */
+  LogUnlockedKategori(kategoriId: number): Promise<boolean> {
+    return runDirectOperation({
+      path: '/Kategori/LogUnlockedKategori',
+      uid: 'required',
+      request: (base) => new LogUnlockedKategoriRequest(base, kategoriId),
+      response: LogUnlockedKategoriResponse,
+      ok: (answer) => flagResult(answer.result, 'Kilit açma LogUnlockedKategori api başarılı'),
+      negative: () => false,
+    });
+  }
+}

@@ -1,0 +1,87 @@
+// The service transport: every operation is a POST of a JSON object to
+// <base address>/<Area>/<Action>, and every answer is decoded by its content type.
+import { type JsonValue, parseJson } from '../models/json';
+import { getAuthAdapter } from '../platform/auth_adapter';
+import { settings } from '../settings';
+import { debugLog } from '../utils/debug_log';
+
+/** An HTTP answer with its body decoded: JSON values for JSON types, else text, or null when empty. */
+export interface ApiAnswer {
+  statusCode: number;
+  data: JsonValue | string | null;
+}
+
+/** A direct post got a status outside 200-299. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly url: string,
+  ) {
+    super(`The service answered ${statusCode} for ${new URL(url).pathname}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+export type IdTokenProvider = () => Promise<string | null | undefined> | string | null | undefined;
+
+let idTokenProvider: IdTokenProvider = () => getAuthAdapter().getIdToken();
+
+/** Where requests get the signed-in user's ID token from (null when nobody is signed in). */
+export function setIdTokenProvider(provider: IdTokenProvider): void {
+  idTokenProvider = provider;
+}
+
+/** "Bearer <ID token>" while a user is signed in, else "". Never logged. */
+async function authorization(): Promise<string> {
+  const token = await idTokenProvider();
+  return token ? `Bearer ${token}` : '';
+}
+
+export function isJsonContentType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const mime = contentType.split(';', 1)[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/** JSON when the body is not empty and the type says JSON; otherwise the text (null when empty). */
+export function decodeBody(contentType: string | null, text: string): JsonValue | string | null {
+  if (text === '') return null;
+  return isJsonContentType(contentType) ? parseJson(text) : text;
+}
+
+export function endpoint(path: string): string {
+  return `${settings().apiBaseUrl}${path}`;
+}
+
+async function post(url: string, body: string, headers: Record<string, string>): Promise<ApiAnswer> {
+  const response = await fetch(url, { method: 'POST', headers, body });
+  const text = await response.text();
+  return { statusCode: response.status, data: decodeBody(response.headers.get('content-type'), text) };
+}
+
+/** The transport of the list operations: every status is a valid answer. */
+export class ApiManager {
+  async postApi(url: string, body: string): Promise<ApiAnswer> {
+    const answer = await post(url, body, {
+      Accept: 'application/json',
+      Authorization: await authorization(),
+      'Content-Type': 'application/json',
+    });
+    this.statusControl(answer.statusCode);
+    return answer;
+  }
+
+  statusControl(statusCode: number): void {
+    debugLog(String(statusCode));
+  }
+}
+
+/** The posting of the direct operations: only 200-299 are valid, any other status fails. */
+export async function postDirect(url: string, body: string): Promise<ApiAnswer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const auth = await authorization();
+  if (auth !== '') headers.Authorization = auth;
+  const answer = await post(url, body, headers);
+  if (answer.statusCode < 200 || answer.statusCode > 299) throw new HttpStatusError(answer.statusCode, url);
+  return answer;
+}
