@@ -1,12 +1,263 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { UserDataController } from '../controller';
+import type { UpdateUserProfilFotoResponse } from '../models';
 import type { RootStackParamList } from '../navigation/types';
+import { getImagePicker, pickedImageUri, type ImagePicker, type ImageSource } from '../platform/image_picker';
+import { put, ScreenState, useScreenState } from '../state';
+import { debugLog } from '../utils/debug_log';
+import { FadingCircle } from '../widgets/fading_circle';
 
-// Placeholder until the screen is built.
-export function EditProfileScreen(_props: RootStackParamList['EditProfileScreen']) {
+type Props = RootStackParamList['EditProfileScreen'];
+
+const GREY_800 = '#424242';
+const BLUE = '#2196F3';
+export const NAME_MAX_LENGTH = 25;
+
+export class _EditProfileScreenState extends ScreenState<Props> {
+  _userName = '';
+  _photoBase64 = '';
+  /** Type of the picked photo, to show it before the upload. */
+  _photoMimeType = 'image/jpeg';
+  _lastPhotoResponse: UpdateUserProfilFotoResponse | undefined;
+  _isChanged = false;
+  /** The name field's text. */
+  nameText = '';
+  _isUploading = false;
+  readonly imagePicker: ImagePicker = getImagePicker();
+  readonly userDataController = put(UserDataController, () => new UserDataController());
+  /** The view's translation function, for texts the state shows itself. */
+  translate: (key: string) => string = (key) => key;
+
+  override initState(): void {
+    this._userName = this.widget.userName;
+    this.nameText = this.widget.userName;
+    this.setState();
+  }
+
+  onNameChanged(text: string): void {
+    this.setState(() => {
+      this.nameText = text;
+      this._userName = text;
+      this._isChanged = true;
+    });
+  }
+
+  _selectProfilePhoto(): Promise<unknown> {
+    return this.context.overlays.showBottomSheet((close) => (
+      <PhotoSourceSheet
+        onPick={(source) => {
+          close();
+          void (source === 'camera' ? this._imgFromCamera() : this._imgFromGallery());
+        }}
+      />
+    ));
+  }
+
+  _imgFromCamera(): Promise<void> {
+    return this._pick('camera');
+  }
+
+  _imgFromGallery(): Promise<void> {
+    return this._pick('gallery');
+  }
+
+  private async _pick(source: ImageSource): Promise<void> {
+    let image;
+    try {
+      image = await this.imagePicker.pickImage(source);
+    } catch (error) {
+      // No permission, no camera, an unreadable file: as if cancelled.
+      console.warn(`image picker: ${String(error)}`);
+      return;
+    }
+    if (!image) return;
+    this.setState(() => {
+      this._photoBase64 = image.base64;
+      this._photoMimeType = image.mimeType;
+      this._isChanged = true;
+    });
+  }
+
+  async _saveChanges(): Promise<void> {
+    try {
+      if (this._userName !== '') await this.UpdateUserInfo(this._userName);
+      if (this._photoBase64 !== '') await this.UpdateUserProfilFoto(this._photoBase64);
+    } catch (error) {
+      // No answer at all (connection lost, unreadable answer): stay with the edits so the user can
+      // try again, instead of closing as if saved.
+      console.warn(`save profile: ${String(error)}`);
+      this.setState(() => {
+        this._isUploading = false;
+      });
+      this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: '#424242' });
+      return;
+    }
+    this.context.navigator.pop('reload');
+  }
+
+  async UpdateUserInfo(adSoyad: string): Promise<void> {
+    this.setState(() => {
+      this._userName = adSoyad;
+    });
+    const ok = await this.userDataController.UpdateUserInfo(adSoyad);
+    debugLog(ok ? 'UserInfo başarıyla güncellendi' : 'UserInfo güncellenirken  hata oluştu');
+  }
+
+  async UpdateUserProfilFoto(profilFotoBase64String: string): Promise<void> {
+    this.setState(() => {
+      this._isUploading = true;
+      this._photoBase64 = profilFotoBase64String;
+    });
+    const response = await this.userDataController.UpdateUserProfilFoto(profilFotoBase64String);
+    // Nothing back: the spinner stays until the screen closes right after.
+    if (!response) return;
+    this.setState(() => {
+      this._isUploading = false;
+      this._lastPhotoResponse = response;
+    });
+    if (!response.result) debugLog('Profil fotoğrafı update edilirken hata oluştu');
+  }
+
+  cancel(): void {
+    this.context.navigator.pop();
+  }
+}
+
+export function EditProfileScreen(props: Props) {
+  const s = useScreenState(() => new _EditProfileScreenState(), props);
+  const { t } = useTranslation();
+  s.translate = t;
+  const [focused, setFocused] = React.useState(false);
+  const avatarUri =
+    s._photoBase64 !== ''
+      ? pickedImageUri({ base64: s._photoBase64, mimeType: s._photoMimeType })
+      : props.profileImageUrl !== ''
+        ? props.profileImageUrl
+        : undefined;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>EditProfileScreen</Text>
+    <View style={styles.screen} testID="edit-profile-screen">
+      <View style={styles.appBar}>
+        <View style={styles.leading}>
+          <Pressable testID="cancel-button" accessibilityRole="button" onPress={() => s.cancel()} hitSlop={8}>
+            <Text style={styles.cancelText}>{t('main.button_text_cancel')}</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {t('main.appbar_title_edit_profile')}
+        </Text>
+        <View style={styles.trailing}>
+          <Pressable testID="save-profile-button" accessibilityRole="button" onPress={() => void s._saveChanges()} hitSlop={8}>
+            <Text style={[styles.saveText, { color: s._isChanged ? BLUE : GREY_800 }]}>{t('main.button_text_save')}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Pressable
+          testID="change-photo-button"
+          accessibilityRole="button"
+          onPress={() => void s._selectProfilePhoto()}
+          style={styles.photoArea}
+        >
+          <View style={styles.avatar}>
+            {avatarUri ? (
+              <Image testID="edit-profile-avatar" source={{ uri: avatarUri }} style={styles.avatarImage} resizeMode="cover" />
+            ) : null}
+            {s._isUploading ? (
+              <View style={styles.avatarSpinner} pointerEvents="none">
+                <FadingCircle color="#3D5AFE" size={25} testID="photo-uploading" />
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.changePhotoText}>{t('main.button_text_change_profile_photo')}</Text>
+        </Pressable>
+        <View style={{ height: 16 }} />
+        <TextInput
+          testID="name-field"
+          value={s.nameText}
+          onChangeText={(text) => s.onNameChanged(text)}
+          maxLength={NAME_MAX_LENGTH}
+          placeholder="Adınız"
+          placeholderTextColor="rgba(0,0,0,0.26)"
+          accessibilityLabel={t('account.name_field')}
+          keyboardType="default"
+          cursorColor="#9C27B0"
+          selectionColor="#9C27B0"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.nameField, focused ? styles.nameFieldFocused : null]}
+        />
+        <Text testID="name-counter" style={styles.counter}>
+          {`${s.nameText.length}/${NAME_MAX_LENGTH}`}
+        </Text>
+      </View>
     </View>
   );
 }
+
+function PhotoSourceSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.sheet}>
+      <Pressable testID="photo-source-camera" accessibilityRole="button" onPress={() => onPick('camera')} style={styles.sheetRow}>
+        <MaterialIcons name="photo-camera" size={24} color={GREY_800} />
+        <Text style={styles.sheetText}>{t('main.bottom_sheet_title_take_photo')}</Text>
+      </Pressable>
+      <Pressable testID="photo-source-gallery" accessibilityRole="button" onPress={() => onPick('gallery')} style={styles.sheetRow}>
+        <MaterialIcons name="photo-library" size={24} color={GREY_800} />
+        <Text style={styles.sheetText}>{t('main.bottom_sheet_title_select_photo')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0,0,0,0.12)',
+    elevation: 0.4,
+    zIndex: 1,
+  },
+  leading: { width: 80, alignItems: 'center', justifyContent: 'center' },
+  trailing: { minWidth: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  cancelText: { color: GREY_800, fontSize: 16, fontWeight: '500' },
+  saveText: { fontSize: 16, fontWeight: '500' },
+  title: { flex: 1, textAlign: 'center', color: GREY_800, fontSize: 22, fontWeight: 'bold' },
+  body: { padding: 16, alignItems: 'stretch' },
+  photoArea: { alignItems: 'center' },
+  avatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    backgroundColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: 50, height: 50 },
+  avatarSpinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  changePhotoText: { marginTop: 15, color: '#000000', fontSize: 14 },
+  nameField: {
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.38)',
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    fontSize: 16,
+    color: '#000000',
+  },
+  nameFieldFocused: { borderColor: 'rgba(0,0,0,0.54)', borderWidth: 2 },
+  counter: { alignSelf: 'flex-end', marginTop: 4, marginRight: 4, fontSize: 12, color: 'rgba(0,0,0,0.6)' },
+  sheet: { paddingVertical: 8, paddingBottom: 16 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 24 },
+  sheetText: { color: GREY_800, fontSize: 16, fontWeight: '500' },
+});

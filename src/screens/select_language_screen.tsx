@@ -1,12 +1,172 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { LanguageController, UserDataController } from '../controller';
+import type { Dil } from '../models';
+import { put, ScreenState, useController, useRx, useScreenState } from '../state';
+import { AppSession } from '../utils/app_session';
+import { OnLoadChecker } from '../utils/on_load_checker';
+import { FadingCircle } from '../widgets/fading_circle';
+import { LoadErrorView } from '../widgets/load_error_view';
 
+const GREY_800 = '#424242';
+/** Time the locale change gets before the main screen is built again in it. */
+export const RESTART_DELAY_MS = 500;
 
-// Placeholder until the screen is built.
+export class _SelectLanguageScreenState extends ScreenState<object> {
+  readonly languageController = put(LanguageController, () => new LanguageController());
+  readonly userDataController = put(UserDataController, () => new UserDataController());
+  /** The list could not be loaded (connection or answer failure). */
+  _loadFailed = false;
+  translate: (key: string) => string = (key) => key;
+
+  override initState(): void {
+    void this.loadLanguages();
+  }
+
+  async loadLanguages(): Promise<void> {
+    this.setState(() => {
+      this._loadFailed = false;
+    });
+    try {
+      await this.languageController.getLanguageList();
+    } catch (error) {
+      console.warn(`getLanguageList: ${String(error)}`);
+      this._loadFailed = true;
+    }
+    this.setState();
+  }
+
+  async updateLanguage(dil: Dil): Promise<void> {
+    try {
+      await this.languageController.UpdateUserDil(dil.dilId);
+    } catch (error) {
+      // The service never heard of the choice: stay on the list and say so.
+      console.warn(`UpdateUserDil: ${String(error)}`);
+      this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: GREY_800 });
+      return;
+    }
+    void this.GetUserConfiguration();
+    AppSession.currentLangId = dil.dilId;
+    void new OnLoadChecker(this.context).setLocaleLanguage(dil.dilId);
+    const navigator = this.context.navigator;
+    setTimeout(() => navigator.pushAndRemoveUntil('MainScreenUI', { startAtFirstPage: true }), RESTART_DELAY_MS);
+  }
+
+  /** Refreshes the Instagram address, which the service gives per language. */
+  async GetUserConfiguration(): Promise<void> {
+    try {
+      const record = await this.userDataController.GetUserConfiguration();
+      if (record && this.mounted) {
+        this.setState(() => {
+          AppSession.appInstagramUrl = record.userAppConfiguration.appInstagramUrl;
+        });
+      }
+    } catch (error) {
+      console.warn(`GetUserConfiguration: ${String(error)}`);
+    }
+  }
+}
+
 export function SelectLanguageScreen() {
+  const s = useScreenState(() => new _SelectLanguageScreenState(), {});
+  const { t } = useTranslation();
+  s.translate = t;
+  const controller = useController(s.languageController);
+  const isLoading = useRx(controller.isLoading);
+  const list = controller.dilList;
+
+  let body: React.ReactElement;
+  if (isLoading) {
+    body = (
+      <View style={styles.center}>
+        <FadingCircle color="#3D5AFE" size={50} />
+      </View>
+    );
+  } else if (s._loadFailed && list.length === 0) {
+    body = <LoadErrorView onRetry={() => void s.loadLanguages()} />;
+  } else {
+    body = (
+      <FlatList
+        data={list}
+        keyExtractor={(dil) => String(dil.dilId)}
+        renderItem={({ item }) => languageRowItem(item, () => s.setState(() => void s.updateLanguage(item)))}
+      />
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SelectLanguageScreen</Text>
+    <View style={styles.screen} testID="select-language-screen">
+      <View style={styles.appBar}>
+        {s.context?.navigator.canPop() ? (
+          <Pressable
+            testID="back-button"
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.back')}
+            onPress={() => s.context.navigator.pop()}
+            hitSlop={8}
+            style={styles.appBarSide}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={GREY_800} />
+          </Pressable>
+        ) : (
+          <View style={styles.appBarSide} />
+        )}
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {t('main.appbar_title_language')}
+        </Text>
+        <View style={styles.appBarSide} />
+      </View>
+      <View style={styles.body}>{body}</View>
     </View>
   );
 }
+
+/** One language: its name and a check mark that is dark for the user's current language. */
+export function languageRowItem(dil: Dil, onTap: () => void): React.ReactElement {
+  return (
+    <View>
+      <Pressable
+        testID="language-row"
+        accessibilityRole="button"
+        accessibilityState={{ selected: dil.isSelected }}
+        onPress={onTap}
+        style={styles.row}
+      >
+        <Text style={styles.rowText}>{dil.dilAdi}</Text>
+        <MaterialIcons
+          testID={dil.isSelected ? 'language-selected' : undefined}
+          name="check"
+          size={24}
+          color={dil.isSelected ? 'rgba(0,0,0,0.87)' : '#E0E0E0'}
+        />
+      </Pressable>
+      <View style={styles.divider}>
+        <View style={styles.dividerLine} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0,0,0,0.12)',
+    elevation: 0.4,
+    zIndex: 1,
+  },
+  appBarSide: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: GREY_800, fontSize: 20, fontWeight: '500' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
+  rowText: { color: '#000000', fontSize: 18 },
+  divider: { height: 5, justifyContent: 'center' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+});

@@ -1,0 +1,26 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+const NO_PHOTO = require('../../assets/icons/user_no_data.png');
+
+/** The round profile photo of the profile header; the no-photo picture when the address is "". */
+export function UserProfileInfo({ profileImageUrl, accessibilityLabel }: { profileImageUrl: string; accessibilityLabel?: string }) {
+  const empty = profileImageUrl === '';
+  return (
+    <View style={styles.row}>
+      <Image
+        testID="profile-photo"
+        accessibilityLabel={accessibilityLabel}
+        source={empty ? NO_PHOTO : { uri: profileImageUrl }}
+        resizeMode="cover"
+        style={[styles.circle, empty ? styles.noPhotoMargin : null]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', padding: 16 },
+  circle: { width: 80, height: 80, borderRadius: 40, borderWidth: 5, borderColor: '#FFFFFF', backgroundColor: '#EEEEEE' },
+  noPhotoMargin: { marginBottom: 20 },
+});
