@@ -13,7 +13,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const anchor = { left: 0, top: 0, width: 400, height: 400 };
 
 let store: MemoryFileStore;
-const nav = navigator as Navigator & { share?: unknown; canShare?: unknown };
+const nav = navigator as unknown as { share?: unknown; canShare?: unknown };
 
 beforeEach(() => {
   store = new MemoryFileStore();

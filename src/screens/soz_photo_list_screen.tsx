@@ -1,12 +1,147 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { PhotoListController } from '../controller';
+import type { SozPhoto } from '../models';
 import type { RootStackParamList } from '../navigation/types';
+import { put } from '../state/core';
+import { ScreenState } from '../state/screen_state';
+import { useScreenState } from '../state/use_screen_state';
+import { imageAspect, placeholderFor } from '../widgets/design_card';
+import { FadingCircle } from '../widgets/fading_circle';
+import { LoadErrorView } from '../widgets/load_error_view';
+import { DesignAppBar } from './slider_preview_image_with_url_screen';
 
-// Placeholder until the screen is built.
-export function SozPhotoListScreen(_props: RootStackParamList['SozPhotoListScreen']) {
+type Props = RootStackParamList['SozPhotoListScreen'];
+
+const CARD_MARGIN = 4;
+
+export class _SozPhotoListScreenState extends ScreenState<Props> {
+  _photoListController: PhotoListController;
+  /** The answer to this screen's own request (the controller's list is shared with other screens). */
+  sozPhotoList: SozPhoto[] = [];
+  _isLoading = true;
+  _loadFailed = false;
+  private _requestSeq = 0;
+
+  constructor() {
+    super();
+    this._photoListController = put(PhotoListController, () => new PhotoListController());
+  }
+
+  override initState(): void {
+    void this.getSozPhotoList();
+  }
+
+  async getSozPhotoList(): Promise<void> {
+    const seq = ++this._requestSeq;
+    const { sozId, templateTipId, photoTypeId } = this.widget;
+    this.setState(() => {
+      this._isLoading = true;
+      this._loadFailed = false;
+    });
+    try {
+      await this._photoListController.getSozPhotoList(sozId, templateTipId, photoTypeId);
+    } catch {
+      if (seq === this._requestSeq) {
+        this.setState(() => {
+          this._isLoading = false;
+          this._loadFailed = true;
+        });
+      }
+      return;
+    }
+    const list = this._photoListController.sozPhotoList;
+    if (seq !== this._requestSeq) return;
+    this.setState(() => {
+      this.sozPhotoList = list;
+      this._isLoading = false;
+    });
+  }
+
+  /** Any card opens the carousel on the first design. */
+  openCarousel(): void {
+    void this.context.navigator.push('SliderPreviewImageUrlScreen', { sozPhotoList: this.sozPhotoList });
+  }
+
+  sliverGridWidget(index: number, listWidth: number): React.ReactElement | null {
+    const design = this.sozPhotoList[index];
+    if (!design) return null;
+    const tip = this.widget.templateTipId;
+    const w = listWidth - 2 * CARD_MARGIN;
+    const h = Math.round(w / imageAspect(tip));
+    return (
+      <Pressable testID="design-grid-card" accessibilityRole="imagebutton" onPress={() => this.openCarousel()} style={[styles.card, { width: w, height: h }]}>
+        <Image
+          source={{ uri: design.photoUrl }}
+          placeholder={placeholderFor(tip)}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={String(design.sozPhotoId)}
+          transition={0}
+          style={{ width: w, height: h }}
+        />
+      </Pressable>
+    );
+  }
+}
+
+export function SozPhotoListScreen(props: Props) {
+  const s = useScreenState(() => new _SozPhotoListScreenState(), props);
+  const { t } = useTranslation();
+  const window = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number | undefined>(undefined);
+  const width = listWidth ?? window.width;
+  const itemLength = Math.round((width - 2 * CARD_MARGIN) / imageAspect(props.templateTipId)) + 2 * CARD_MARGIN;
+
+  let body: React.ReactNode;
+  if (s._isLoading) {
+    body = (
+      <View style={styles.center}>
+        <FadingCircle color="#536DFE" size={50} />
+      </View>
+    );
+  } else if (s._loadFailed) {
+    body = <LoadErrorView onRetry={() => void s.getSozPhotoList()} />;
+  } else {
+    body = (
+      <FlatList
+        testID="design-grid"
+        data={s.sozPhotoList}
+        keyExtractor={(item, index) => `${item.sozPhotoId}:${index}`}
+        renderItem={({ index }: ListRenderItemInfo<SozPhoto>) => s.sliverGridWidget(index, width)}
+        getItemLayout={(_d, index) => ({ length: itemLength, offset: itemLength * index, index })}
+        initialNumToRender={2}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        removeClippedSubviews
+      />
+    );
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SozPhotoListScreen</Text>
+    <View style={styles.screen}>
+      <DesignAppBar title={t('main.appbar_title_design_list')} onBack={() => s.context.navigator.pop()} />
+      <View style={styles.body} onLayout={(e) => setListWidth(e.nativeEvent.layout.width)}>
+        {body}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    margin: CARD_MARGIN,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    elevation: 5,
+    ...(Platform.OS === 'web'
+      ? { boxShadow: '0px 2px 6px rgba(0,0,0,0.25)' }
+      : { shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
+  },
+});

@@ -108,14 +108,8 @@ export function DesignCard({
           onLoad={onImageLoad}
         />
         {heartSelected ? (
-          <View style={styles.heartArea} pointerEvents="none">
-            <MaterialCommunityIcons
-              testID="design-heart"
-              name="heart"
-              size={80}
-              color="#FFFFFF"
-              style={[styles.heart, { opacity: showHeart ? 1 : 0 }]}
-            />
+          <View testID="design-heart" style={[styles.heartArea, styles.heart, { opacity: showHeart ? 1 : 0 }]} pointerEvents="none">
+            <MaterialCommunityIcons name="heart" size={80} color="#FFFFFF" />
           </View>
         ) : null}
       </Pressable>
