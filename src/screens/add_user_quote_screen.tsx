@@ -1,12 +1,200 @@
-import React from 'react';
-import { Text, View } from 'react-native';
-import type { RootStackParamList } from '../navigation/types';
+import React, { useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
+import { t as translate } from 'i18next';
+import { AddQuoteManager, TextEditorController } from '../controller';
+import { UserSozBasic } from '../models';
+import type { BuildContext, RootStackParamList } from '../navigation/types';
+import { put, ScreenState, useScreenState } from '../state';
+import { debugLog } from '../utils/debug_log';
+import { QuoteAppBar } from '../widgets/quote_card';
+import { refreshUserSozList } from './soz_list_screen';
 
-// Placeholder until the screen is built.
-export function AddUserQuoteScreen(_props: RootStackParamList['AddUserQuoteScreen']) {
+export const QUOTE_MAX_LENGTH = 300;
+
+type Props = RootStackParamList['AddUserQuoteScreen'];
+
+/** A text field's contents, as the screen's state keeps them. */
+export class TextEditingController {
+  text = '';
+}
+
+export class _AddUserQuoteScreenState extends ScreenState<Props> {
+  _quoteController = new TextEditingController();
+  _authorController = new TextEditingController();
+  _buttonText = '';
+  textEditorController = put(TextEditorController, () => new TextEditorController());
+  /** Made afresh per save; a field so tests can swap it. */
+  makeAddQuoteManager = () => new AddQuoteManager();
+
+  override initState(): void {
+    const userSoz = this.widget.userSoz;
+    if (!userSoz) {
+      this._buttonText = translate('main.button_text_create');
+    } else {
+      this._buttonText = translate('main.button_text_edit');
+      if (userSoz.soz != null) this._quoteController.text = userSoz.soz;
+      if (userSoz.yazar != null) this._authorController.text = userSoz.yazar;
+    }
+    this.setState();
+  }
+
+  setQuote(text: string): void {
+    this.setState(() => (this._quoteController.text = text.slice(0, QUOTE_MAX_LENGTH)));
+  }
+
+  setAuthor(text: string): void {
+    this.setState(() => (this._authorController.text = text));
+  }
+
+  async _onButtonClick(context: BuildContext): Promise<void> {
+    const soz = this._quoteController.text;
+    const yazar = this._authorController.text;
+    const userSoz = this.widget.userSoz;
+    let saved: boolean;
+    try {
+      if (!userSoz) {
+        if (soz.length === 0) {
+          context.overlays.showToast(translate('main.dialog_message_alert_new_quote_not_empty'), {
+            backgroundColor: '#F44336',
+            textColor: '#FFFFFF',
+          });
+          return;
+        }
+        saved = await this.makeAddQuoteManager().addUserSoz(soz, yazar);
+        if (!saved) debugLog('Söz eklenirken hata oluştu');
+      } else {
+        const basic = new UserSozBasic(soz, yazar);
+        saved = await this.makeAddQuoteManager().UpdateUserSoz(userSoz.userSozId, basic);
+        if (!saved) debugLog('Söz düzenlenirken hata oluştu');
+      }
+    } catch {
+      // No answer (no connection, error status): the editor stays open with the texts.
+      return;
+    }
+    if (!saved) return;
+    refreshUserSozList(this.textEditorController);
+    context.navigator.pop();
+  }
+}
+
+function QuoteField(props: {
+  value: string;
+  onChangeText: (t: string) => void;
+  hint: string;
+  testID: string;
+  multiline?: boolean;
+  maxLength?: number;
+}) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>AddUserQuoteScreen</Text>
+    <TextInput
+      testID={props.testID}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      placeholder={props.hint}
+      placeholderTextColor="rgba(0,0,0,0.26)"
+      selectionColor="#9C27B0"
+      cursorColor="#9C27B0"
+      multiline={props.multiline}
+      numberOfLines={props.multiline ? 5 : 1}
+      maxLength={props.maxLength}
+      accessibilityLabel={props.hint}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.field,
+        props.multiline ? styles.fieldMultiline : null,
+        { borderColor: focused ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.26)' },
+      ]}
+      textAlignVertical={props.multiline ? 'top' : 'center'}
+    />
+  );
+}
+
+export function AddUserQuoteScreen(props: Props) {
+  const s = useScreenState(() => new _AddUserQuoteScreenState(), props);
+  const { t } = useTranslation();
+  const context = s.context;
+  const quote = s._quoteController.text;
+  return (
+    <View style={styles.page}>
+      <QuoteAppBar
+        title={t('main.appbar_title_create_design')}
+        titleStyle={styles.appBarTitle}
+        onBack={() => context.navigator.pop()}
+        backLabel={t('a11y.back')}
+        backColor="#5B4AF8"
+      />
+      <ImageBackground
+        source={require('../../assets/images/quote_create_background.png')}
+        resizeMode="cover"
+        style={styles.body}
+      >
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Text style={styles.description}>{t('main.page_description_create_design')}</Text>
+          <View style={{ height: 16 }} />
+          <QuoteField
+            testID="quote-field"
+            value={quote}
+            onChangeText={(v) => s.setQuote(v)}
+            hint={t('main.edittext_hint_create_your_quote')}
+            multiline
+            maxLength={QUOTE_MAX_LENGTH}
+          />
+          <Text style={styles.counter} testID="quote-counter">{`${quote.length}/${QUOTE_MAX_LENGTH}`}</Text>
+          <View style={{ height: 8 }} />
+          <QuoteField
+            testID="author-field"
+            value={s._authorController.text}
+            onChangeText={(v) => s.setAuthor(v)}
+            hint={t('main.edittext_hint_writers_name')}
+          />
+          <View style={{ height: 16 }} />
+          <Pressable
+            testID="save-quote-button"
+            accessibilityRole="button"
+            onPress={() => void s._onButtonClick(context)}
+            style={({ pressed }) => [styles.saveButton, pressed ? { opacity: 0.85 } : null]}
+          >
+            <LinearGradient
+              colors={['#5B4AF8', '#6F62F6']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 0, y: 1 }}
+              style={styles.gradient}
+            >
+              <Text style={styles.saveText}>{s._buttonText}</Text>
+            </LinearGradient>
+          </Pressable>
+        </ScrollView>
+      </ImageBackground>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBarTitle: {
+    fontFamily: 'Poppins_700Bold',
+    fontSize: 21,
+    color: '#424242',
+  },
+  body: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
+  description: { fontSize: 18, textAlign: 'center' },
+  field: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#000000',
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+  fieldMultiline: { minHeight: 5 * 22 + 20 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: 'rgba(0,0,0,0.6)', marginTop: 4, marginRight: 4 },
+  saveButton: { height: 50, borderRadius: 8, overflow: 'hidden' },
+  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  saveText: { fontFamily: 'Poppins_400Regular', fontSize: 16, color: '#FFFFFF' },
+});

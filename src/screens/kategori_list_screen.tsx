@@ -1,12 +1,231 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { AnimationObject } from 'lottie-react-native';
+import { useTranslation } from 'react-i18next';
+import { KategoriPageController } from '../controller';
+import { AdHelper } from '../helper/ad_helper';
+import type { Kategori } from '../models';
 import type { RootStackParamList } from '../navigation/types';
+import { put, ScreenState, useController, useRx, useScreenState } from '../state';
+import { AppSession } from '../utils/app_session';
+import { debugLog } from '../utils/debug_log';
+import { LoadingView } from '../widgets/fading_circle';
+import { LoadErrorView } from '../widgets/load_error_view';
+import { argbToCss, QuoteAppBar } from '../widgets/quote_card';
+import { LottieAnimation, unityInitialize, unityLoadAd, unityShowRewardedAd } from '../engagement';
 
-// Placeholder until the screen is built.
-export function KategoriListScreen(_props: RootStackParamList['KategoriListScreen']) {
+type Props = RootStackParamList['KategoriListScreen'];
+
+const REWARDED_ANIMATION = require('../../assets/lottie-animation/rewarded_ad.json') as AnimationObject;
+
+export const KATEGORI_TILE_COLORS: readonly number[] = [
+  0xffffefd9, 0xfff8ffde, 0xffe7ffde, 0xffdefffc, 0xffdef2ff, 0xffdee4ff, 0xfff0deff, 0xffffdeef, 0xffbbd4ff,
+  0xffb5fad6, 0xfffaf9b5, 0xfffad5b5, 0xffcdb5fa, 0xffaafdbc, 0xffe0e0e0, 0xffffefd9, 0xfff8ffde, 0xffe7ffde,
+  0xffdefffc, 0xffdef2ff,
+];
+
+/** Whether a category is shown (and treated) as locked. */
+export function isKategoriShownLocked(kategori: Pick<Kategori, 'isLocked'>): boolean {
+  return AppSession.showKategoriLock === true && kategori.isLocked === true;
+}
+
+export const REWARDED_DIALOG_TITLE = 'Erişimi Aç';
+export const REWARDED_DIALOG_MESSAGE = 'Bu kategorinin sözlerine tüm gün erişmek için ödüllü reklam izlemelisin.';
+export const REWARDED_DIALOG_CANCEL = 'İptal';
+export const REWARDED_DIALOG_WATCH = 'Ödüllü Reklam İzle';
+
+export class _KategoriListScreenState extends ScreenState<Props> {
+  controller = put(KategoriPageController, () => new KategoriPageController());
+  _tileColors = KATEGORI_TILE_COLORS;
+  /** This screen's own request has answered at least once (the shared list may hold another parent's categories). */
+  _loaded = false;
+  _loadFailed = false;
+  /** Made afresh for each unlock report. */
+  makeUnlockController = () => new KategoriPageController();
+
+  override initState(): void {
+    void this.load();
+    unityInitialize(() => this._unityLoadAd(AdHelper.unityRewardedID));
+  }
+
+  async load(): Promise<void> {
+    this.setState(() => (this._loadFailed = false));
+    try {
+      await this.controller.getKategoriList(this.widget.ustKategori.ustKategoriId);
+      this.setState(() => (this._loaded = true));
+    } catch {
+      this.setState(() => (this._loadFailed = true));
+    }
+  }
+
+  tileColor(index: number): number {
+    return this._tileColors[index % 20];
+  }
+
+  onTileTap(index: number, shownLocked: boolean): void {
+    if (shownLocked) void this.showRewardedQuestionDialog(index);
+    else void this.openSozListScreen(index);
+  }
+
+  async openSozListScreen(index: number): Promise<void> {
+    const kategori = this.controller.kategoriList[index];
+    if (!kategori) return;
+    const result = await this.context.navigator.push('SozListScreen', {
+      title: kategori.kategoriAdi,
+      id: kategori.kategoriId,
+      color: this.tileColor(index),
+      pageType: 'kategoriPage',
+    });
+    if (result === 'reload') await this.load();
+  }
+
+  async showRewardedQuestionDialog(index: number): Promise<void> {
+    const choice = await this.context.overlays.showDialog<'watch'>(
+      (close) => <RewardedQuestion onCancel={() => close()} onWatch={() => close('watch')} />,
+      { barrierDismissible: true, testID: 'rewarded-question-dialog' },
+    );
+    if (choice === 'watch') this._unityShowRewardedAd(index);
+  }
+
+  /** However the advertisement ends (watched, skipped, failed), the unlock is reported; the placement then reloads. */
+  _unityShowRewardedAd(index: number): void {
+    unityShowRewardedAd(() => {
+      const kategori = this.controller.kategoriList[index];
+      if (kategori) void this.LogUnlockedKategori(kategori.kategoriId, index);
+    });
+  }
+
+  _unityLoadAd(placementId: string): void {
+    unityLoadAd(placementId);
+  }
+
+  async LogUnlockedKategori(kategoriId: number, index: number): Promise<void> {
+    let unlocked: boolean;
+    try {
+      unlocked = await this.makeUnlockController().LogUnlockedKategori(kategoriId);
+    } catch {
+      return;
+    }
+    if (unlocked) await this.openSozListScreen(index);
+    else debugLog('Kilit açma LogUnlockedKategori api başarısız');
+  }
+}
+
+function RewardedQuestion({ onCancel, onWatch }: { onCancel: () => void; onWatch: () => void }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>KategoriListScreen</Text>
+    <View style={styles.dialog}>
+      <Text style={styles.dialogTitle}>{REWARDED_DIALOG_TITLE}</Text>
+      <LottieAnimation testID="rewarded-animation" source={REWARDED_ANIMATION} style={styles.dialogAnimation} />
+      <Text style={styles.dialogMessage}>{REWARDED_DIALOG_MESSAGE}</Text>
+      <View style={styles.dialogButtons}>
+        <Button mode="outlined" onPress={onCancel} textColor="#000000" labelStyle={styles.dialogButtonText} testID="rewarded-cancel">
+          {REWARDED_DIALOG_CANCEL}
+        </Button>
+        <Button mode="outlined" onPress={onWatch} textColor="#000000" labelStyle={styles.dialogButtonText} testID="rewarded-watch">
+          {REWARDED_DIALOG_WATCH}
+        </Button>
+      </View>
     </View>
   );
 }
+
+function KategoriTile({
+  item,
+  color,
+  locked,
+  onPress,
+}: {
+  item: Kategori;
+  color: number;
+  locked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID="category-tile"
+      accessibilityRole="button"
+      accessibilityLabel={item.kategoriAdi}
+      accessibilityState={{ disabled: false }}
+      onPress={onPress}
+      style={styles.cell}
+    >
+      <View style={[styles.tile, { backgroundColor: argbToCss(color) }]}>
+        <Text style={styles.tileText}>{item.kategoriAdi}</Text>
+      </View>
+      {locked ? (
+        <View style={[styles.tile, styles.lockOverlay]} testID="category-lock">
+          <MaterialCommunityIcons name="lock" size={22} color="#FFFFFF" style={styles.lockIcon} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
+  const c = useController(s.controller);
+  const loading = useRx(c.isLoadingKategoriList);
+  if (s._loadFailed) return <LoadErrorView onRetry={() => void s.load()} />;
+  if (loading || !s._loaded) return <LoadingView />;
+  return (
+    <FlatList
+      data={c.kategoriList}
+      numColumns={2}
+      keyExtractor={(item, index) => `${item.kategoriId}-${index}`}
+      contentContainerStyle={styles.grid}
+      renderItem={({ item, index }) => {
+        const locked = isKategoriShownLocked(item);
+        return (
+          <KategoriTile item={item} color={s.tileColor(index)} locked={locked} onPress={() => s.onTileTap(index, locked)} />
+        );
+      }}
+    />
+  );
+}
+
+export function KategoriListScreen(props: Props) {
+  const s = useScreenState(() => new _KategoriListScreenState(), props);
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page}>
+      <QuoteAppBar
+        title={props.ustKategori.ustKategoriAdi}
+        titleStyle={styles.title}
+        onBack={() => s.context.navigator.pop()}
+        backLabel={t('a11y.back')}
+      />
+      <View style={{ height: 20 }} />
+      <KategoriGrid s={s} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontFamily: 'Raleway_700Bold', fontSize: 22, color: '#424242' },
+  grid: { paddingHorizontal: 7, paddingBottom: 16 },
+  cell: { flex: 1 / 2, aspectRatio: 1.8, padding: 7 },
+  tile: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  tileText: {
+    color: '#002989',
+    fontSize: 15,
+    fontFamily: 'Raleway_700Bold',
+    textAlign: 'center',
+  },
+  lockOverlay: {
+    position: 'absolute',
+    left: 7,
+    top: 7,
+    right: 7,
+    bottom: 7,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  lockIcon: { position: 'absolute', top: 8, right: 8 },
+  dialog: { alignItems: 'center' },
+  dialogTitle: { fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center', marginBottom: 8 },
+  dialogAnimation: { width: 160, height: 160 },
+  dialogMessage: { fontSize: 15, color: '#000000', textAlign: 'center', marginVertical: 12 },
+  dialogButtons: { flexDirection: 'row', gap: 10, flexWrap: 'wrap', justifyContent: 'center' },
+  dialogButtonText: { fontSize: 14, color: '#000000' },
+});

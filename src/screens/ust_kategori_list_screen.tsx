@@ -1,12 +1,102 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { KategoriPageController } from '../controller';
+import type { UstKategori } from '../models';
+import { put, ScreenState, useController, useRx, useScreenState } from '../state';
+import { LoadingView } from '../widgets/fading_circle';
+import { LoadErrorView } from '../widgets/load_error_view';
+import { QuoteAppBar } from '../widgets/quote_card';
 
+export class _UstKategoriListScreenState extends ScreenState {
+  controller = put(KategoriPageController, () => new KategoriPageController());
+  /** The last request of this screen ended with an error. */
+  _loadFailed = false;
 
-// Placeholder until the screen is built.
-export function UstKategoriListScreen() {
+  override initState(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.setState(() => (this._loadFailed = false));
+    try {
+      await this.controller.GetUstKategoriList();
+    } catch {
+      this.setState(() => (this._loadFailed = true));
+    }
+  }
+
+  openKategoriList(ustKategori: UstKategori): void {
+    void this.context.navigator.push('KategoriListScreen', { ustKategori });
+  }
+}
+
+function ParentTile({ item, onPress }: { item: UstKategori; onPress: () => void }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>UstKategoriListScreen</Text>
+    <Pressable
+      testID="parent-category-tile"
+      accessibilityRole="button"
+      accessibilityLabel={item.ustKategoriAdi}
+      onPress={onPress}
+      style={styles.cell}
+    >
+      <ImageBackground
+        source={item.photoUrl ? { uri: item.photoUrl } : undefined}
+        resizeMode="cover"
+        style={styles.tile}
+        imageStyle={styles.tileImage}
+      >
+        <Text style={styles.tileText}>{item.ustKategoriAdi}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+function UstKategoriGrid({ s }: { s: _UstKategoriListScreenState }) {
+  const c = useController(s.controller);
+  const loading = useRx(c.isLoadingUstKategoriList);
+  if (loading) return <LoadingView />;
+  if (s._loadFailed) return <LoadErrorView onRetry={() => void s.load()} />;
+  return (
+    <FlatList
+      data={c.ustKategoriList}
+      numColumns={2}
+      keyExtractor={(item) => String(item.ustKategoriId)}
+      contentContainerStyle={styles.grid}
+      renderItem={({ item }) => <ParentTile item={item} onPress={() => s.openKategoriList(item)} />}
+    />
+  );
+}
+
+export function UstKategoriListScreen() {
+  const s = useScreenState(() => new _UstKategoriListScreenState(), {});
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page}>
+      <QuoteAppBar title={t('main.appbar_title_categories')} titleStyle={styles.title} />
+      <View style={{ height: 20 }} />
+      <UstKategoriGrid s={s} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontFamily: 'Raleway_700Bold', fontSize: 22, color: '#424242' },
+  grid: { paddingHorizontal: 7, paddingBottom: 16 },
+  cell: { flex: 1 / 2, aspectRatio: 1.8, padding: 7 },
+  tile: { flex: 1, backgroundColor: '#ECEFF1', borderRadius: 10 },
+  tileImage: { borderRadius: 10 },
+  tileText: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
+    right: 10,
+    color: '#FFFFFF',
+    fontSize: 15,
+    fontFamily: 'Raleway_700Bold',
+    textShadowColor: 'rgba(0,0,0,0.45)',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 2,
+  },
+});

@@ -1,12 +1,194 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { TextEditorController, YazarlarPageController } from '../controller';
+import type { SozYazar } from '../models';
+import { put, ScreenState, useController, useRx, useScreenState } from '../state';
+import { AlphabetRail } from '../widgets/alphabet_rail';
+import { filterYazarList, firstIndexOfLetter, railLetters } from '../widgets/alphabet_rail_search';
+import { LoadingView } from '../widgets/fading_circle';
+import { LoadErrorView } from '../widgets/load_error_view';
+import { argbToCss, QuoteAppBar } from '../widgets/quote_card';
 
+export { filterYazarList };
 
-// Placeholder until the screen is built.
-export function YazarListScreen() {
+export const YAZAR_ROW_HEIGHT = 50;
+
+export const YAZAR_TILE_COLORS: readonly number[] = [
+  0xffdef2ff, 0xffdefffc, 0xffe7ffde, 0xfff8ffde, 0xffffefd9, 0xffe0e0e0, 0xffaafdbc, 0xffffefd9, 0xfff8ffde,
+  0xffe7ffde, 0xffdefffc, 0xffdef2ff, 0xffdee4ff, 0xfff0deff, 0xffffdeef, 0xffbbd4ff, 0xffb5fad6, 0xfffaf9b5,
+  0xfffad5b5, 0xffcdb5fa,
+];
+
+export class _YazarListScreenState extends ScreenState {
+  textEditorController = put(TextEditorController, () => new TextEditorController());
+  controller = put(YazarlarPageController, () => new YazarlarPageController());
+  _searchController = { text: '' };
+  _filteredList: SozYazar[] = [];
+  _tileColors = YAZAR_TILE_COLORS;
+  _loaded = false;
+  _loadFailed = false;
+
+  override initState(): void {
+    void this.fetch();
+    void this.loadData(this.controller);
+  }
+
+  async fetch(): Promise<void> {
+    this.setState(() => (this._loadFailed = false));
+    try {
+      await this.controller.getYazarList();
+    } catch {
+      this.setState(() => (this._loadFailed = true));
+      return;
+    }
+    this.setState(() => {
+      this._filteredList = this.controller.yazarList.slice();
+      this._loaded = true;
+    });
+  }
+
+  /** Drops the list left from an earlier visit; the running request fills it again. */
+  async loadData(controller: YazarlarPageController): Promise<void> {
+    controller.yazarList = [];
+    controller.updateQuotesDataResponse(true);
+  }
+
+  _filterList(query: string): void {
+    this.setState(() => {
+      this._searchController.text = query;
+      this._filteredList = filterYazarList(this.controller.yazarList, query);
+    });
+  }
+
+  tileColor(index: number): number {
+    return this._tileColors[index % 20];
+  }
+
+  openYazar(index: number): void {
+    const yazar = this._filteredList[index];
+    if (!yazar) return;
+    void this.context.navigator.push('SozListScreen', {
+      title: yazar.yazarAdi,
+      id: yazar.yazarId,
+      color: this.tileColor(index),
+      pageType: 'yazarPage',
+    });
+  }
+}
+
+const YazarRow = React.memo(function YazarRow({
+  yazar,
+  color,
+  onPress,
+}: {
+  yazar: SozYazar;
+  color: number;
+  onPress: () => void;
+}) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>YazarListScreen</Text>
+    <View style={styles.row} testID="author-row">
+      <MaterialIcons name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />
+      <Pressable onPress={onPress} accessibilityRole="button" testID="author-name" style={styles.rowNamePress}>
+        <Text style={styles.rowName} numberOfLines={1}>
+          {yazar.yazarAdi}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const getItemLayout = (_: unknown, index: number) => ({
+  length: YAZAR_ROW_HEIGHT,
+  offset: YAZAR_ROW_HEIGHT * index,
+  index,
+});
+
+function YazarList({ s }: { s: _YazarListScreenState }) {
+  const { t } = useTranslation();
+  const c = useController(s.controller);
+  const loading = useRx(c.isLoadingYazarList);
+  const listRef = useRef<FlatList<SozYazar>>(null);
+  const filtered = s._filteredList;
+  const names = useMemo(() => filtered.map((y) => y.yazarAdi), [filtered]);
+  const letters = useMemo(() => railLetters(names), [names]);
+
+  if (s._loadFailed && !loading) return <LoadErrorView onRetry={() => void s.fetch()} />;
+  if (loading || !s._loaded) return <LoadingView />;
+
+  const jumpTo = (letter: string) => {
+    const index = firstIndexOfLetter(names, letter);
+    if (index >= 0) listRef.current?.scrollToOffset({ offset: index * YAZAR_ROW_HEIGHT, animated: true });
+  };
+
+  return (
+    <View style={styles.listArea}>
+      <FlatList
+        ref={listRef}
+        testID="author-list"
+        data={filtered}
+        keyExtractor={(item, index) => `${item.yazarId}-${index}`}
+        getItemLayout={getItemLayout}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item, index }) => (
+          <YazarRow yazar={item} color={s.tileColor(index)} onPress={() => s.openYazar(index)} />
+        )}
+      />
+      <AlphabetRail letters={letters} onSelect={jumpTo} accessibilityLabel={t('a11y.letter_rail')} />
     </View>
   );
 }
+
+export function YazarListScreen() {
+  const s = useScreenState(() => new _YazarListScreenState(), {});
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page}>
+      <QuoteAppBar title={t('main.appbar_title_authors')} titleStyle={styles.title} />
+      <View style={{ height: 10 }} />
+      <View style={styles.searchBox}>
+        <MaterialIcons name="search" size={24} color="#757575" />
+        <View style={{ width: 10 }} />
+        <TextInput
+          testID="author-search"
+          value={s._searchController.text}
+          onChangeText={(text) => s._filterList(text)}
+          placeholder={t('main.edittext_hint_search_author')}
+          placeholderTextColor="#9E9E9E"
+          accessibilityLabel={t('main.edittext_hint_search_author')}
+          selectionColor="#5B4AF8"
+          cursorColor="#5B4AF8"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.searchInput}
+        />
+      </View>
+      <YazarList s={s} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontFamily: 'Raleway_700Bold', fontSize: 22, color: '#000000' },
+  searchBox: {
+    margin: 12,
+    paddingHorizontal: 16,
+    height: 48,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  searchInput: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#000000' },
+  listArea: { flex: 1 },
+  row: { height: YAZAR_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, marginRight: 20 },
+  rowIcon: { marginRight: 16 },
+  rowNamePress: { flexShrink: 1, paddingRight: 12 },
+  rowName: { fontFamily: 'Raleway_700Bold', fontSize: 18, color: '#002989' },
+});
