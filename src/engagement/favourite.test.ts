@@ -1,0 +1,177 @@
+import { FavoriteController } from '../controller';
+import type { SozPhoto } from '../models';
+import { AppSession, resetAppSession } from '../utils/app_session';
+import { onDebugLog } from '../utils/debug_log';
+import { FAV_ADD_FAILED, FAV_DELETE_FAILED, clickedFavIcon, clickedFavoriteIconInView } from './favourite';
+import { designFixture, designsFixture } from './test_fixtures';
+
+class ListHost {
+  _isFavori = false;
+  rebuilds = 0;
+  setState(fn?: () => void) {
+    fn?.();
+    this.rebuilds += 1;
+  }
+}
+
+class CarouselHost extends ListHost {
+  _currentIndex = 0;
+  constructor(readonly list: SozPhoto[]) {
+    super();
+    this._isFavori = list[0].isFavori;
+  }
+  get currentDesign() {
+    return this.list[this._currentIndex];
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let lines: string[];
+let stop: () => void;
+let add: jest.SpyInstance;
+let del: jest.SpyInstance;
+let fetchSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  AppSession.currentFirebaseUId = 'uid-1';
+  lines = [];
+  stop = onDebugLog((l) => lines.push(l));
+  add = jest.spyOn(FavoriteController.prototype, 'AddFavoriSozPhoto');
+  del = jest.spyOn(FavoriteController.prototype, 'DeleteFavoriSozPhoto');
+  fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no network in this test'));
+});
+
+afterEach(() => {
+  stop();
+  jest.restoreAllMocks();
+  resetAppSession();
+});
+
+type Answer = 'true' | 'false' | 'error' | 'signed out';
+
+function arrange(answer: Answer) {
+  if (answer === 'signed out') {
+    // The real operation: it must find nobody signed in and send nothing.
+    AppSession.currentFirebaseUId = undefined;
+    add.mockRestore();
+    del.mockRestore();
+    add = jest.spyOn(FavoriteController.prototype, 'AddFavoriSozPhoto');
+    del = jest.spyOn(FavoriteController.prototype, 'DeleteFavoriSozPhoto');
+    return;
+  }
+  const impl = answer === 'error' ? () => Promise.reject(new Error('offline')) : () => Promise.resolve(answer === 'true');
+  add.mockImplementation(impl);
+  del.mockImplementation(impl);
+}
+
+describe('list screens (count moves at once)', () => {
+  it.each<[string, boolean, Answer, boolean, number, string[]]>([
+    ['confirmed addition', false, 'true', true, 11, []],
+    ['confirmed removal', true, 'true', false, 9, []],
+    ['refused addition', false, 'false', false, 11, [FAV_ADD_FAILED]],
+    ['refused removal', true, 'false', true, 9, [FAV_DELETE_FAILED]],
+    ['signed out', false, 'signed out', false, 11, [FAV_ADD_FAILED]],
+    ['error on addition', false, 'error', false, 11, []],
+    ['error on removal', true, 'error', true, 9, []],
+  ])('%s', async (_name, startFav, answer, endFav, endCount, logged) => {
+    arrange(answer);
+    const list = designsFixture([1, 2, 3]);
+    const design = list[1];
+    design.isFavori = startFav;
+    const host = new ListHost();
+    await clickedFavIcon(host, list, 1);
+    expect(design.isFavori).toBe(endFav);
+    expect(host._isFavori).toBe(endFav);
+    expect(design.totalShareFavoriCount).toBe(endCount);
+    expect(lines.filter((l) => l.startsWith('Favori'))).toEqual(logged);
+    // The removal is asked for a favourite, the addition otherwise, for this design only.
+    const called = startFav ? del : add;
+    expect(called.mock.calls).toEqual([[2]]);
+    expect((startFav ? add : del).mock.calls).toEqual([]);
+    if (answer === 'signed out') expect(fetchSpy).not.toHaveBeenCalled();
+    // The other designs are untouched.
+    expect([list[0], list[2]].map((d) => [d.isFavori, d.totalShareFavoriCount])).toEqual([
+      [false, 10],
+      [false, 10],
+    ]);
+  });
+
+  it('moves the count before the answer and the mark only after it', async () => {
+    const answer = deferred<boolean>();
+    add.mockReturnValue(answer.promise);
+    const list = [designFixture()];
+    const host = new ListHost();
+    const done = clickedFavIcon(host, list, 0);
+    expect(list[0].totalShareFavoriCount).toBe(11);
+    expect(list[0].isFavori).toBe(false);
+    answer.resolve(true);
+    await done;
+    expect(list[0].isFavori).toBe(true);
+  });
+
+  it('two quick taps send two additions and raise the count by two', async () => {
+    const answers = [deferred<boolean>(), deferred<boolean>()];
+    add.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    const list = [designFixture()];
+    const host = new ListHost();
+    const first = clickedFavIcon(host, list, 0);
+    const second = clickedFavIcon(host, list, 0);
+    answers.forEach((a) => a.resolve(true));
+    await Promise.all([first, second]);
+    expect(add.mock.calls).toEqual([[1], [1]]);
+    expect(del).not.toHaveBeenCalled();
+    expect(list[0].totalShareFavoriCount).toBe(12);
+    expect(list[0].isFavori).toBe(true);
+  });
+
+  it('ignores an index outside the list', async () => {
+    await clickedFavIcon(new ListHost(), [designFixture()], 5);
+    expect(add).not.toHaveBeenCalled();
+  });
+});
+
+describe('carousel (count never moves)', () => {
+  it.each<[string, boolean, Answer, boolean, string[]]>([
+    ['confirmed addition', false, 'true', true, []],
+    ['confirmed removal', true, 'true', false, []],
+    ['refused addition', false, 'false', false, [FAV_ADD_FAILED]],
+    ['refused removal', true, 'false', true, [FAV_DELETE_FAILED]],
+    ['signed out', false, 'signed out', false, [FAV_ADD_FAILED]],
+    ['error', false, 'error', false, []],
+  ])('%s', async (_name, startFav, answer, endFav, logged) => {
+    arrange(answer);
+    const list = designsFixture([1, 2]);
+    list[0].isFavori = startFav;
+    const host = new CarouselHost(list);
+    await clickedFavoriteIconInView(host);
+    expect([list[0].isFavori, host._isFavori, list[0].totalShareFavoriCount]).toEqual([endFav, endFav, 10]);
+    expect(lines.filter((l) => l.startsWith('Favori'))).toEqual(logged);
+  });
+
+  it('an answer that arrives after a swipe marks the toggled design, not the one in view', async () => {
+    const answer = deferred<boolean>();
+    add.mockReturnValue(answer.promise);
+    const list = designsFixture([1, 2]);
+    const host = new CarouselHost(list);
+    const done = clickedFavoriteIconInView(host);
+    // Swipe to the second design, not a favourite either.
+    host._currentIndex = 1;
+    host._isFavori = false;
+    answer.resolve(true);
+    await done;
+    expect(list[0].isFavori).toBe(true);
+    expect(host._isFavori).toBe(false);
+    expect(list[1].isFavori).toBe(false);
+    expect(add.mock.calls).toEqual([[1]]);
+  });
+});
