@@ -1,0 +1,303 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { MemoryAccountAuth, setAccountAuth } from '../platform/account_auth';
+import { setSocialSignIn, type SocialSignIn } from '../platform/social_sign_in';
+import { setUrlLauncher } from '../platform/launcher';
+import { TestServer, useNodeFetch } from '../services/test_server';
+import { configureSettings, resetSettings } from '../settings';
+import { renderWithContext } from '../testing/render';
+import { AppSession, resetAppSession } from '../utils/app_session';
+import { onDebugLog } from '../utils/debug_log';
+import { initLocalization } from '../i18n';
+import { ProfileScreen, masonryColumns, profileTabIndex, setProfileTabIndex } from './profile_screen';
+import { SozPhoto } from '../models';
+
+let server: TestServer;
+let logs: string[];
+let unsubscribe: () => void;
+let auth: MemoryAccountAuth;
+let google: { signOut: jest.Mock };
+
+function photoJson(id: number, templateTipId: number) {
+  return {
+    sozPhotoId: id,
+    sozId: id,
+    templateTipId,
+    templateId: 1,
+    uygulamaId: 1,
+    photoTypeId: 1,
+    createdByUserId: 1,
+    photoUrl: `http://img.test/${id}.png`,
+    insertedDate: '2026-01-01T00:00:00Z',
+    isFavori: true,
+    shareCount: 0,
+    favoriCount: 1,
+    totalShareFavoriCount: 1,
+  };
+}
+
+const user = (name: string, image: string) => ({
+  registeredUser: {
+    userId: 7,
+    firebaseUId: 'uid-1',
+    uygulamaId: 1,
+    name,
+    email: 'ada@example.com',
+    image,
+    os: 'android',
+    appleMail: '',
+    registerDate: null,
+    dilId: 2,
+  },
+});
+
+function favourites(posts: number, stories: number) {
+  server.reply(
+    '/Photo/GetUserFavoriPhotoList',
+    (req) => {
+      const tip = JSON.parse(req.body).templateTipId;
+      const count = tip === 2 ? posts : stories;
+      return { body: { listSozPhoto: Array.from({ length: count }, (_, i) => photoJson(tip * 100 + i, tip)) } };
+    },
+  );
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  await initLocalization();
+  server = await TestServer.start();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  configureSettings({ apiBaseUrl: server.baseUrl });
+  resetAppSession();
+  AppSession.currentFirebaseUId = 'uid-1';
+  AppSession.appInstagramUrl = 'https://www.instagram.com/lumavo.app/';
+  setProfileTabIndex(0);
+  logs = [];
+  unsubscribe = onDebugLog((line) => logs.push(line));
+  auth = new MemoryAccountAuth();
+  auth.user = { uid: 'uid-1', displayName: 'Ada', email: null, photoURL: null };
+  setAccountAuth(auth);
+  google = { signOut: jest.fn(async () => auth.calls.push('googleSignOut') as unknown as void) };
+  setSocialSignIn(google as unknown as SocialSignIn);
+  server.reply('/User/GetUserByFirebaseUId', { body: user('Ada Lovelace', 'http://img.test/me.png') });
+  favourites(3, 0);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  unsubscribe();
+  resetSettings();
+  setUrlLauncher(undefined);
+});
+
+async function renderProfile() {
+  const before = server.requests.length;
+  const r = renderWithContext(<ProfileScreen />);
+  await screen.findByText('Ada Lovelace');
+  await waitFor(() =>
+    expect(server.requests.slice(before).filter((q) => q.path === '/Photo/GetUserFavoriPhotoList')).toHaveLength(2),
+  );
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  return r;
+}
+
+const paths = () => server.requests.map((r) => r.path);
+
+describe('ProfileScreen content', () => {
+  it('shows the user, the post favourites in two columns and the empty story tab; the tab is remembered', async () => {
+    const { context, unmount } = await renderProfile();
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'http://img.test/me.png' });
+    // posts then stories, one after the other
+    expect(server.bodies('/Photo/GetUserFavoriPhotoList').map((b) => (b as { templateTipId: number }).templateTipId)).toEqual([2, 1]);
+    expect(screen.getAllByTestId('favourite-tile')).toHaveLength(3);
+
+    fireEvent.press(screen.getAllByTestId('favourite-tile')[2]);
+    const push = context.navigator.calls.at(-1)!;
+    expect(push.name).toBe('SliderPreviewImageUrlScreen');
+    expect((push.params as { sozPhotoList: SozPhoto[] }).sozPhotoList.map((p) => p.sozPhotoId)).toEqual([200, 201, 202]);
+
+    fireEvent.press(screen.getByTestId('profile-tab-1'));
+    expect(screen.getByTestId('profile-empty')).toBeTruthy();
+    expect(screen.getByText('You haven’t liked any designs yet.')).toBeTruthy();
+    expect(profileTabIndex).toBe(1);
+    unmount();
+
+    await renderProfile();
+    expect(screen.getByTestId('profile-tab-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('profile-empty')).toBeTruthy();
+  });
+
+  it('shows the no-photo picture and an empty name when the service has no user', async () => {
+    server.reply('/User/GetUserByFirebaseUId', { status: 204 });
+    renderWithContext(<ProfileScreen />);
+    await waitFor(() => expect(paths()).toContain('/User/GetUserByFirebaseUId'));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(screen.getByTestId('profile-name').props.children).toBe('');
+    expect(JSON.stringify(screen.getByTestId('profile-photo').props.source)).toContain('user_no_data.png');
+  });
+
+  it('asks for the user again, not the favourites, when the editor returns "reload"', async () => {
+    const { context } = await renderProfile();
+    fireEvent.press(screen.getByTestId('edit-profile-button'));
+    expect(context.navigator.calls.at(-1)).toMatchObject({
+      name: 'EditProfileScreen',
+      params: { userName: 'Ada Lovelace', profileImageUrl: 'http://img.test/me.png' },
+    });
+    server.reply('/User/GetUserByFirebaseUId', { body: user('Grace Hopper', 'http://img.test/me2.png') });
+    const before = server.requests.length;
+    await act(async () => context.navigator.resolveTop('reload'));
+    await screen.findByText('Grace Hopper');
+    expect(paths().slice(before)).toEqual(['/User/GetUserByFirebaseUId']);
+
+    fireEvent.press(screen.getByTestId('edit-profile-button'));
+    const after = server.requests.length;
+    await act(async () => context.navigator.resolveTop(undefined));
+    expect(server.requests.length).toBe(after);
+  });
+
+  it('offers a retry when the favourites cannot be loaded', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.reply('/Photo/GetUserFavoriPhotoList', { status: 500, body: 'down', contentType: 'text/plain' });
+    renderWithContext(<ProfileScreen />);
+    await screen.findByTestId('load-error');
+    favourites(1, 1);
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await waitFor(() => expect(screen.getAllByTestId('favourite-tile')).toHaveLength(1));
+  });
+});
+
+describe('masonryColumns', () => {
+  const photo = (id: number, tip: number) => SozPhoto.fromJson(photoJson(id, tip));
+  it('puts each tile under the shorter column, by the tiles\' own heights', () => {
+    // story (1.78), post (1), post (1) → the third goes under the post: 1 < 1.78
+    const list = [photo(1, 1), photo(2, 2), photo(3, 2), photo(4, 2)];
+    expect(masonryColumns(list, new Map())).toEqual([[0, 3], [1, 2]]);
+    // once the second image says it is very tall, the third and fourth go under the first
+    expect(masonryColumns(list, new Map([['http://img.test/2.png', 3]]))).toEqual([[0, 2, 3], [1]]);
+  });
+});
+
+describe('ProfileScreen bottom menu', () => {
+  const entries = () =>
+    within(screen.getByTestId('profile-menu'))
+      .queryAllByRole('button')
+      .map((b) => b.props.testID);
+
+  it.each([
+    [true, ['menu-language', 'menu-instagram', 'menu-delete-account', 'menu-logout']],
+    [false, ['menu-instagram', 'menu-delete-account', 'menu-logout']],
+  ])('showTabKesfet %s: entries %j', async (kesfet, expected) => {
+    AppSession.showTabKesfet = kesfet;
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('settings-button'));
+    expect(entries()).toEqual(expected);
+  });
+
+  it('opens the language screen after closing the sheet, and Instagram with the sheet left open', async () => {
+    AppSession.showTabKesfet = true;
+    const opened: string[] = [];
+    setUrlLauncher({ open: async (url) => (opened.push(url), true) });
+    const { context } = await renderProfile();
+
+    fireEvent.press(screen.getByTestId('settings-button'));
+    await act(async () => fireEvent.press(screen.getByTestId('menu-instagram')));
+    expect(opened).toEqual(['https://www.instagram.com/lumavo.app/']);
+    expect(screen.getByTestId('profile-menu')).toBeTruthy();
+
+    // a failing launch ends quietly
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setUrlLauncher({ open: async () => false });
+    await act(async () => fireEvent.press(screen.getByTestId('menu-instagram')));
+    expect(screen.getByTestId('profile-menu')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('menu-language'));
+    expect(screen.queryByTestId('profile-menu')).toBeNull();
+    expect(context.navigator.calls.at(-1)).toMatchObject({ kind: 'push', name: 'SelectLanguageScreen' });
+  });
+});
+
+describe('ProfileScreen sign-out and account deletion', () => {
+  async function confirmFromMenu(entry: string, button: string) {
+    const r = await renderProfile();
+    fireEvent.press(screen.getByTestId('settings-button'));
+    fireEvent.press(screen.getByTestId(entry));
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    return r;
+  }
+
+  it.each([
+    {
+      name: 'sign-out accepted',
+      entry: 'menu-logout',
+      reply: { path: '/User/FirebaseLogout', body: { result: true } },
+      logs: ['Kullanıcı çıkış yaptı'],
+      auth: ['signOut', 'googleSignOut'],
+      route: 'Authenticate',
+    },
+    {
+      name: 'sign-out refused by the service',
+      entry: 'menu-logout',
+      reply: { path: '/User/FirebaseLogout', body: { result: false } },
+      logs: ['Kullanıcı çıkış yaparken hata oluştu'],
+      auth: [],
+      route: undefined,
+    },
+    {
+      name: 'deletion accepted',
+      entry: 'menu-delete-account',
+      reply: { path: '/User/DeleteUser', body: { isDeleted: true } },
+      logs: ['User deleted succesfuly'],
+      auth: ['signOut'],
+      route: 'SplashScreen',
+    },
+    {
+      name: 'deletion refused by the service',
+      entry: 'menu-delete-account',
+      reply: { path: '/User/DeleteUser', body: { isDeleted: false } },
+      logs: ['Error when user deleted'],
+      auth: [],
+      route: undefined,
+    },
+    {
+      name: 'deletion without an answer',
+      entry: 'menu-delete-account',
+      reply: { path: '/User/DeleteUser', status: 500, body: 'down' },
+      logs: ['Error when user deleted'],
+      auth: [],
+      route: undefined,
+    },
+  ])('$name', async ({ entry, reply, logs: expectedLogs, auth: authCalls, route }) => {
+    server.reply(reply.path, { status: reply.status ?? 200, body: reply.body });
+    const confirm = entry === 'menu-logout' ? 'confirm-logout' : 'confirm-delete-account';
+    const { context } = await confirmFromMenu(entry, confirm);
+    await waitFor(() => expect(logs).toEqual(expect.arrayContaining(expectedLogs)));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(auth.calls).toEqual(authCalls);
+    const resets = context.navigator.calls.filter((c) => c.kind === 'pushAndRemoveUntil');
+    if (route) {
+      expect(resets).toEqual([{ kind: 'pushAndRemoveUntil', name: route, params: undefined }]);
+      expect(screen.queryByTestId('profile-menu')).toBeNull();
+      expect(AppSession.currentFirebaseUId).toBe('uid-1');
+    } else {
+      expect(resets).toEqual([]);
+      // the user stays on the profile with the menu open
+      expect(screen.getByTestId('profile-menu')).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['menu-logout', '/User/FirebaseLogout'],
+    ['menu-delete-account', '/User/DeleteUser'],
+  ])('%s refused in the dialog sends nothing', async (entry, path) => {
+    const { context } = await confirmFromMenu(entry, 'dialog-cancel');
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(paths()).not.toContain(path);
+    expect(auth.calls).toEqual([]);
+    expect(context.navigator.calls.filter((c) => c.kind === 'pushAndRemoveUntil')).toEqual([]);
+  });
+});
