@@ -1,0 +1,182 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { initLocalization } from '../i18n';
+import { setImagePicker, type PickedImage } from '../platform/image_picker';
+import { TestServer, useNodeFetch } from '../services/test_server';
+import { configureSettings, resetSettings } from '../settings';
+import { renderWithContext } from '../testing/render';
+import { AppSession, resetAppSession } from '../utils/app_session';
+import { onDebugLog } from '../utils/debug_log';
+import { EditProfileScreen, NAME_MAX_LENGTH } from './edit_profile_screen';
+
+const INFO = '/User/UpdateUserInfo';
+const PHOTO = '/User/UpdateUserProfilFoto';
+// A PNG header and a few bytes that are not valid UTF-8: sent exactly as stored.
+const FILE_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00, 0xfe, 0x80]);
+const PICKED: PickedImage = { base64: FILE_BYTES.toString('base64'), mimeType: 'image/png' };
+
+let server: TestServer;
+let logs: string[];
+let unsubscribe: () => void;
+let pickerCalls: string[];
+let pickerAnswer: PickedImage | null;
+
+beforeAll(async () => {
+  useNodeFetch();
+  await initLocalization();
+  server = await TestServer.start();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  configureSettings({ apiBaseUrl: server.baseUrl });
+  resetAppSession();
+  AppSession.currentFirebaseUId = 'uid-1';
+  logs = [];
+  unsubscribe = onDebugLog((line) => logs.push(line));
+  pickerCalls = [];
+  pickerAnswer = PICKED;
+  setImagePicker({
+    pickImage: async (source) => {
+      pickerCalls.push(source);
+      return pickerAnswer;
+    },
+  });
+  server.reply(INFO, { body: { isUpdated: true } });
+  server.reply(PHOTO, { body: { result: true, profilFotoUrl: 'http://img.test/new.png' } });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  unsubscribe();
+  resetSettings();
+  setImagePicker(undefined);
+});
+
+function renderEditor(profileImageUrl = 'http://img.test/me.png') {
+  return renderWithContext(<EditProfileScreen userName="Ada" profileImageUrl={profileImageUrl} />);
+}
+
+const saveColor = () => {
+  const label = screen.getByText('Save');
+  return [label.props.style].flat(3).reduce((c, s) => (s && s.color) || c, undefined);
+};
+
+async function pickFrom(source: 'camera' | 'gallery') {
+  fireEvent.press(screen.getByTestId('change-photo-button'));
+  await act(async () => fireEvent.press(screen.getByTestId(`photo-source-${source}`)));
+}
+
+async function save() {
+  await act(async () => fireEvent.press(screen.getByTestId('save-profile-button')));
+}
+
+describe('EditProfileScreen', () => {
+  it('opens with the current name and a grey save label that turns blue on typing', () => {
+    renderEditor();
+    expect(screen.getByTestId('name-field').props.value).toBe('Ada');
+    expect(screen.getByTestId('name-field').props.maxLength).toBe(NAME_MAX_LENGTH);
+    expect(screen.getByTestId('name-counter').props.children).toBe('3/25');
+    expect(saveColor()).toBe('#424242');
+    fireEvent.changeText(screen.getByTestId('name-field'), 'Adam');
+    expect(saveColor()).toBe('#2196F3');
+    expect(screen.getByTestId('name-counter').props.children).toBe('4/25');
+  });
+
+  it.each([
+    { name: 'unchanged name', typed: undefined, photo: false, sent: [[INFO, 'Ada']], log: ['UserInfo başarıyla güncellendi'] },
+    { name: 'emptied name', typed: '', photo: false, sent: [], log: [] },
+    { name: 'changed name', typed: 'Grace Hopper', photo: false, sent: [[INFO, 'Grace Hopper']], log: ['UserInfo başarıyla güncellendi'] },
+    {
+      name: 'changed name and a photo',
+      typed: 'Grace',
+      photo: true,
+      sent: [
+        [INFO, 'Grace'],
+        [PHOTO, PICKED.base64],
+      ],
+      log: ['UserInfo başarıyla güncellendi'],
+    },
+    { name: 'emptied name and a photo', typed: '', photo: true, sent: [[PHOTO, PICKED.base64]], log: [] },
+  ])('save with $name sends $sent.length request(s) in order and returns "reload"', async ({ typed, photo, sent, log }) => {
+    const { context } = renderEditor();
+    if (typed !== undefined) fireEvent.changeText(screen.getByTestId('name-field'), typed);
+    if (photo) await pickFrom('gallery');
+    expect(server.requests).toHaveLength(0);
+    await save();
+    await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
+    const got = server.requests.map((r) => {
+      const body = JSON.parse(r.body);
+      return [r.path, r.path === INFO ? body.adSoyad : body.profilFotoBase64String];
+    });
+    expect(got).toEqual(sent);
+    expect(logs.filter((l) => l.startsWith('UserInfo') || l.startsWith('Profil'))).toEqual(log);
+  });
+
+  it('shows a picked photo at once, sends nothing before saving and keeps the spinner over the avatar while uploading', async () => {
+    server.reply(PHOTO, { body: { result: true, profilFotoUrl: 'http://img.test/new.png' }, delayMs: 150 });
+    const { context } = renderEditor();
+    expect(screen.getByTestId('edit-profile-avatar').props.source).toEqual({ uri: 'http://img.test/me.png' });
+    await pickFrom('camera');
+    expect(pickerCalls).toEqual(['camera']);
+    expect(screen.getByTestId('edit-profile-avatar').props.source).toEqual({ uri: `data:image/png;base64,${PICKED.base64}` });
+    expect(saveColor()).toBe('#2196F3');
+    expect(server.requests).toHaveLength(0);
+
+    await save();
+    await screen.findByTestId('photo-uploading');
+    await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
+    expect(screen.queryByTestId('photo-uploading')).toBeNull();
+  });
+
+  it('sends the photo only after the name has been answered', async () => {
+    server.reply(INFO, { body: { isUpdated: true }, delayMs: 120 });
+    const { context } = renderEditor();
+    await pickFrom('gallery');
+    await save();
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    expect(server.requests.map((r) => r.path)).toEqual([INFO]);
+    await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
+    expect(server.requests.map((r) => r.path)).toEqual([INFO, PHOTO]);
+  });
+
+  it.each([
+    ['the name is refused', { isUpdated: false }, undefined, ['UserInfo güncellenirken  hata oluştu']],
+    ['the photo is refused', { isUpdated: true }, { body: { result: false, profilFotoUrl: '' } }, ['UserInfo başarıyla güncellendi', 'Profil fotoğrafı update edilirken hata oluştu']],
+    ['the photo gets status 204', { isUpdated: true }, { status: 204 }, ['UserInfo başarıyla güncellendi', 'Profil fotoğrafı değiştirilirken hata oluştu']],
+  ])('still returns "reload" when %s', async (_name, infoBody, photoReply, expected) => {
+    server.reply(INFO, { body: infoBody });
+    if (photoReply) server.reply(PHOTO, photoReply);
+    const { context } = renderEditor();
+    if (photoReply) await pickFrom('gallery');
+    await save();
+    await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
+    expect(logs.filter((l) => /UserInfo|Profil/.test(l))).toEqual(expected);
+  });
+
+  it('stays open with the edits and says so when the service cannot be reached', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.reply(INFO, { status: 500, body: 'down', contentType: 'text/plain' });
+    const { context } = renderEditor();
+    fireEvent.changeText(screen.getByTestId('name-field'), 'Grace');
+    await save();
+    await screen.findByTestId('toast');
+    expect(context.navigator.calls).toEqual([]);
+    expect(screen.getByTestId('name-field').props.value).toBe('Grace');
+  });
+
+  it('cancel closes without a result; a cancelled picker changes nothing', async () => {
+    pickerAnswer = null;
+    const { context } = renderEditor('');
+    expect(screen.queryByTestId('edit-profile-avatar')).toBeNull();
+    await pickFrom('gallery');
+    expect(pickerCalls).toEqual(['gallery']);
+    expect(screen.queryByTestId('edit-profile-avatar')).toBeNull();
+    expect(saveColor()).toBe('#424242');
+    fireEvent.press(screen.getByTestId('cancel-button'));
+    expect(context.navigator.calls).toEqual([{ kind: 'pop', result: undefined }]);
+    expect(server.requests).toHaveLength(0);
+  });
+});
