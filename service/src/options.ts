@@ -1,0 +1,155 @@
+// Command-line flags of the dev service and their defaults.
+
+export type UpdateMode = 'none' | 'optional' | 'mandatory';
+export type SeedMode = 'default' | 'large';
+export const TAB_NAMES = ['post', 'story', 'categories', 'authors', 'create', 'profile', 'kesfet'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
+
+export interface ServiceOptions {
+  port: number;
+  host: string;
+  /** SQLite file, or ":memory:" for a throw-away database. */
+  db: string;
+  seed: SeedMode;
+  update: UpdateMode;
+  /** ShareSozPhoto answers showAd on every Nth share of a user; 0 never. */
+  adEvery: number;
+  locks: boolean;
+  tabs: TabName[];
+  instagram: string;
+  /** Directory of the static web build served at the same origin, or "" for none. */
+  web: string;
+  appToken: string;
+  /** Where rendered PNGs are cached; "" keeps them in memory. Defaults to "<db dir>/cache". */
+  cacheDir?: string;
+  /** Silence the request log (tests). */
+  quiet: boolean;
+}
+
+export const DEFAULT_APP_TOKEN = 'Qb7mHx3TnWc9LpRk2VdZy5FsJq8GhNe19990407';
+
+export const DEFAULT_OPTIONS: ServiceOptions = {
+  port: 8787,
+  host: '127.0.0.1',
+  db: '.data/lumavo.db',
+  seed: 'default',
+  update: 'none',
+  adEvery: 0,
+  locks: true,
+  tabs: [...TAB_NAMES],
+  instagram: 'https://www.instagram.com/lumavo.app/',
+  web: '',
+  appToken: DEFAULT_APP_TOKEN,
+  quiet: false,
+};
+
+export class UsageError extends Error {}
+
+const USAGE = `Usage: npm run service -- [flags]
+  --port N                      port to listen on (default 8787; 0 picks a free one)
+  --host H                      address to bind (default 127.0.0.1)
+  --db PATH                     SQLite file (default .data/lumavo.db; :memory: for a throw-away one)
+  --seed default|large          large adds 20,000 authors and 10,000 designs
+  --update none|optional|mandatory   what CheckForceUpdate answers
+  --ad-every N                  showAd on every Nth share of a user (default 0: never)
+  --locks on|off                category locks (default on)
+  --tabs LIST                   comma list of ${TAB_NAMES.join(', ')} (default all)
+  --instagram URL               Instagram address of the user configuration
+  --web DIR                     serve the static web build from DIR at the same origin
+  --app-token TOKEN             application token the envelope must carry
+  --quiet                       no request log`;
+
+export function usage(): string {
+  return USAGE;
+}
+
+function isHttpUrl(value: string): boolean {
+  try {
+    const u = new URL(value);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export function parseArgs(argv: string[]): ServiceOptions {
+  const o: ServiceOptions = { ...DEFAULT_OPTIONS, tabs: [...DEFAULT_OPTIONS.tabs] };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--quiet') {
+      o.quiet = true;
+      continue;
+    }
+    if (arg === '--help' || arg === '-h') throw new UsageError(USAGE);
+    let name = arg;
+    let value: string | undefined;
+    const eq = arg.indexOf('=');
+    if (arg.startsWith('--') && eq > 0) {
+      name = arg.slice(0, eq);
+      value = arg.slice(eq + 1);
+    } else {
+      value = argv[++i];
+    }
+    if (value === undefined) throw new UsageError(`${name} needs a value\n${USAGE}`);
+    switch (name) {
+      case '--port': {
+        const n = Number(value);
+        if (!Number.isInteger(n) || n < 0 || n > 65535) throw new UsageError(`--port: not a port: ${value}`);
+        o.port = n;
+        break;
+      }
+      case '--host':
+        o.host = value;
+        break;
+      case '--db':
+        if (!value) throw new UsageError('--db: empty path');
+        o.db = value;
+        break;
+      case '--seed':
+        if (value !== 'default' && value !== 'large') throw new UsageError(`--seed: default or large, not ${value}`);
+        o.seed = value;
+        break;
+      case '--update':
+        if (value !== 'none' && value !== 'optional' && value !== 'mandatory')
+          throw new UsageError(`--update: none, optional or mandatory, not ${value}`);
+        o.update = value;
+        break;
+      case '--ad-every': {
+        const n = Number(value);
+        if (!Number.isInteger(n) || n < 0) throw new UsageError(`--ad-every: a whole number >= 0, not ${value}`);
+        o.adEvery = n;
+        break;
+      }
+      case '--locks':
+        if (value !== 'on' && value !== 'off') throw new UsageError(`--locks: on or off, not ${value}`);
+        o.locks = value === 'on';
+        break;
+      case '--tabs': {
+        const list = value
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean);
+        for (const t of list) {
+          if (!(TAB_NAMES as readonly string[]).includes(t))
+            throw new UsageError(`--tabs: unknown tab ${t} (known: ${TAB_NAMES.join(', ')})`);
+        }
+        o.tabs = list as TabName[];
+        break;
+      }
+      case '--instagram':
+        if (!isHttpUrl(value)) throw new UsageError(`--instagram: an http(s) address, not ${value}`);
+        o.instagram = value;
+        break;
+      case '--web':
+        o.web = value;
+        break;
+      case '--app-token':
+        if (!value) throw new UsageError('--app-token: empty token');
+        o.appToken = value;
+        break;
+      default:
+        throw new UsageError(`unknown flag ${name}\n${USAGE}`);
+    }
+  }
+  return o;
+}

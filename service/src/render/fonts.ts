@@ -1,0 +1,63 @@
+// The TTF files shipped with the app, used both to render (resvg) and to measure (opentype.js).
+import fs from 'node:fs';
+import path from 'node:path';
+import opentype, { Font } from 'opentype.js';
+
+export interface FontFace {
+  family: 'Poppins' | 'Lobster' | 'Raleway';
+  weight: number;
+  style: 'normal' | 'italic';
+  file: string;
+}
+
+function fontDir(): string {
+  // service/src/render → repository root → node_modules
+  const candidates = [
+    path.resolve(__dirname, '../../../node_modules/@expo-google-fonts'),
+    path.resolve(process.cwd(), 'node_modules/@expo-google-fonts'),
+  ];
+  for (const c of candidates) if (fs.existsSync(c)) return c;
+  throw new Error('fonts not found: node_modules/@expo-google-fonts is missing');
+}
+
+const FACES: (Omit<FontFace, 'file'> & { rel: string })[] = [
+  // Lato is left out: its files lack ğ, ş, Ğ, İ and Ş.
+  { family: 'Poppins', weight: 400, style: 'normal', rel: 'poppins/400Regular/Poppins_400Regular.ttf' },
+  { family: 'Poppins', weight: 600, style: 'normal', rel: 'poppins/600SemiBold/Poppins_600SemiBold.ttf' },
+  { family: 'Lobster', weight: 400, style: 'normal', rel: 'lobster/400Regular/Lobster_400Regular.ttf' },
+  { family: 'Raleway', weight: 400, style: 'normal', rel: 'raleway/400Regular/Raleway_400Regular.ttf' },
+  { family: 'Raleway', weight: 400, style: 'italic', rel: 'raleway/400Regular_Italic/Raleway_400Regular_Italic.ttf' },
+  { family: 'Raleway', weight: 700, style: 'normal', rel: 'raleway/700Bold/Raleway_700Bold.ttf' },
+  { family: 'Poppins', weight: 300, style: 'italic', rel: 'poppins/300Light_Italic/Poppins_300Light_Italic.ttf' },
+];
+
+let faces: FontFace[] | undefined;
+const parsed = new Map<string, Font>();
+
+export function fontFaces(): FontFace[] {
+  if (!faces) {
+    const dir = fontDir();
+    faces = FACES.map((f) => ({ family: f.family, weight: f.weight, style: f.style, file: path.join(dir, f.rel) }));
+  }
+  return faces;
+}
+
+export function fontFiles(): string[] {
+  return fontFaces().map((f) => f.file);
+}
+
+export function findFace(family: FontFace['family'], weight: number, style: FontFace['style'] = 'normal'): FontFace {
+  const face = fontFaces().find((f) => f.family === family && f.weight === weight && f.style === style);
+  if (!face) throw new Error(`no font ${family} ${weight} ${style}`);
+  return face;
+}
+
+export function loadFont(face: FontFace): Font {
+  let font = parsed.get(face.file);
+  if (!font) {
+    const buf = fs.readFileSync(face.file);
+    font = opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer);
+    parsed.set(face.file, font);
+  }
+  return font;
+}

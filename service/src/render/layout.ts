@@ -1,0 +1,156 @@
+// Line breaking and size fitting by the fonts' own metrics, so that no text leaves its box.
+import type { Font } from 'opentype.js';
+import { FontFace, loadFont } from './fonts';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface TextBlock {
+  face: FontFace;
+  lines: string[];
+  size: number;
+  lineHeight: number;
+  /** Measured width of each line at `size`. */
+  widths: number[];
+  /** Top of the block; baselines follow from it. */
+  top: number;
+}
+
+export interface DesignLayout {
+  width: number;
+  height: number;
+  box: Box;
+  quote: TextBlock;
+  author: TextBlock;
+}
+
+// Rendering may shape a hair wider than the advance widths; keep a margin.
+const WIDTH_SAFETY = 0.97;
+
+export function measure(font: Font, text: string, size: number): number {
+  return font.getAdvanceWidth(text, size, { kerning: true });
+}
+
+function breakLongWord(font: Font, word: string, size: number, maxWidth: number): string[] {
+  const parts: string[] = [];
+  let current = '';
+  for (const ch of Array.from(word)) {
+    const next = current + ch;
+    if (current && measure(font, next, size) > maxWidth) {
+      parts.push(current);
+      current = ch;
+    } else {
+      current = next;
+    }
+  }
+  if (current) parts.push(current);
+  return parts;
+}
+
+/** Greedy word wrap; "\n" is a hard break; a word wider than the line is split between letters. */
+export function wrap(font: Font, text: string, size: number, maxWidth: number): string[] {
+  const lines: string[] = [];
+  for (const paragraph of text.replace(/\r\n?/g, '\n').split('\n')) {
+    const words = paragraph.split(/[ \t]+/).filter((w) => w.length > 0);
+    if (words.length === 0) {
+      if (paragraph.length > 0 || lines.length > 0) lines.push('');
+      continue;
+    }
+    let line = '';
+    for (const word of words) {
+      const candidate = line ? `${line} ${word}` : word;
+      if (measure(font, candidate, size) <= maxWidth) {
+        line = candidate;
+        continue;
+      }
+      if (line) lines.push(line);
+      if (measure(font, word, size) <= maxWidth) {
+        line = word;
+      } else {
+        const pieces = breakLongWord(font, word, size, maxWidth);
+        lines.push(...pieces.slice(0, -1));
+        line = pieces[pieces.length - 1] ?? '';
+      }
+    }
+    if (line) lines.push(line);
+  }
+  while (lines.length > 0 && lines[lines.length - 1] === '') lines.pop();
+  return lines;
+}
+
+export interface FitSpec {
+  quoteFace: FontFace;
+  authorFace: FontFace;
+  quoteMax: number;
+  quoteLineHeight: number;
+  authorMax: number;
+  /** Author size relative to the quote size. */
+  authorRatio: number;
+}
+
+const MIN_QUOTE = 12;
+
+/** Height of the font's ascent plus descent, per unit of size. */
+function extent(font: Font): number {
+  return (font.ascender - font.descender) / font.unitsPerEm;
+}
+const MIN_AUTHOR = 14;
+
+/**
+ * Picks the largest quote size at which the quote and the author line(s) both fit the box,
+ * and returns the lines with their positions (the block is centred vertically).
+ */
+export function layoutText(width: number, height: number, box: Box, spec: FitSpec, quote: string, author: string): DesignLayout {
+  const qFont = loadFont(spec.quoteFace);
+  const aFont = loadFont(spec.authorFace);
+  const maxW = box.width * WIDTH_SAFETY;
+  const authorText = author.trim() ? `— ${author.trim()}` : '';
+
+  let best: { q: TextBlock; a: TextBlock; total: number } | undefined;
+  for (let qs = spec.quoteMax; qs >= MIN_QUOTE; qs -= qs > 40 ? 2 : 1) {
+    const qLines = wrap(qFont, quote, qs, maxW);
+    const qlh = qs * Math.max(spec.quoteLineHeight, extent(qFont));
+    const as = Math.max(MIN_AUTHOR, Math.min(spec.authorMax, Math.round(qs * spec.authorRatio)));
+    const aLines = authorText ? wrap(aFont, authorText, as, maxW) : [];
+    const alh = as * Math.max(1.25, extent(aFont));
+    const gap = qLines.length && aLines.length ? as * 1.1 : 0;
+    const total = qLines.length * qlh + gap + aLines.length * alh;
+    const q: TextBlock = {
+      face: spec.quoteFace,
+      lines: qLines,
+      size: qs,
+      lineHeight: qlh,
+      widths: qLines.map((l) => measure(qFont, l, qs)),
+      top: 0,
+    };
+    const a: TextBlock = {
+      face: spec.authorFace,
+      lines: aLines,
+      size: as,
+      lineHeight: alh,
+      widths: aLines.map((l) => measure(aFont, l, as)),
+      top: 0,
+    };
+    best = { q, a, total };
+    if (total <= box.height) break;
+  }
+  const chosen = best!;
+  const top = box.y + Math.max(0, (box.height - chosen.total) / 2);
+  chosen.q.top = top;
+  const gap = chosen.q.lines.length && chosen.a.lines.length ? chosen.a.size * 1.1 : 0;
+  chosen.a.top = top + chosen.q.lines.length * chosen.q.lineHeight + gap;
+  return { width, height, box, quote: chosen.q, author: chosen.a };
+}
+
+/** Baseline of line i of a block: the glyphs sit centred in their line box. */
+export function baseline(block: TextBlock, i: number): number {
+  const font = loadFont(block.face);
+  const ascent = (font.ascender / font.unitsPerEm) * block.size;
+  const descent = (-font.descender / font.unitsPerEm) * block.size;
+  const pad = (block.lineHeight - (ascent + descent)) / 2;
+  return block.top + i * block.lineHeight + pad + ascent;
+}

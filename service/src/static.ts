@@ -1,0 +1,72 @@
+// Serves the static web build: safe path resolution, content types, index.html for "/" and app routes.
+import type { FastifyReply } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.lottie': 'application/zip',
+};
+
+/** The file under root that a request path names, or undefined when it would leave root. */
+export function resolveUnder(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0].split('#')[0]);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (target !== root && !target.startsWith(root + path.sep)) return undefined;
+  return target;
+}
+
+function isFile(p: string): boolean {
+  try {
+    return fs.statSync(p).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export async function serveStatic(root: string, url: string, accept: string | undefined, reply: FastifyReply): Promise<boolean> {
+  let file = resolveUnder(root, url);
+  if (!file) return false;
+  if (!isFile(file)) {
+    const index = path.join(file, 'index.html');
+    if (isFile(index)) file = index;
+    else if (!path.extname(file) && (accept ?? '').includes('text/html') && isFile(path.join(root, 'index.html'))) {
+      file = path.join(root, 'index.html'); // a route of the single-page app
+    } else return false;
+  }
+  // Do not follow a link out of the build directory.
+  const real = fs.realpathSync(file);
+  const realRoot = fs.realpathSync(root);
+  if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return false;
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  reply
+    .header('Content-Type', type)
+    .header('Cache-Control', type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300')
+    .header('X-Content-Type-Options', 'nosniff');
+  await reply.send(fs.createReadStream(real));
+  return true;
+}
