@@ -1,9 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import React from 'react';
+import { main } from './src/main';
 
-function Placeholder() {
-  return React.createElement(Text, null, 'Lumavo');
-}
-
-registerRootComponent(Placeholder);
+void main();

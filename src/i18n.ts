@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import deDE from '../assets/lang/de-DE.json';
 import enUS from '../assets/lang/en-US.json';
@@ -13,6 +13,10 @@ export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 export const FALLBACK_LOCALE: SupportedLocale = 'en-US';
 
 const LOCALE_KEY = 'lumavo.locale';
+
+/** The app's i18next instance. */
+export const i18n = createInstance();
+const i18next = i18n;
 
 const RESOURCES: Record<SupportedLocale, object> = {
   'en-US': enUS,
@@ -54,7 +58,7 @@ export function initLocalization(): Promise<void> {
       // An unreadable store counts as nothing saved.
     }
     const lng = startLocale(saved, getDevice().localeTag());
-    await i18n.use(initReactI18next).init({
+    await i18next.use(initReactI18next).init({
       resources: Object.fromEntries(Object.entries(RESOURCES).map(([k, v]) => [k, { translation: v }])),
       lng,
       supportedLngs: [...SUPPORTED_LOCALES],
@@ -70,14 +74,14 @@ export function initLocalization(): Promise<void> {
 }
 
 export function currentLocale(): SupportedLocale {
-  return (matchLocale(i18n.language) ?? FALLBACK_LOCALE) as SupportedLocale;
+  return (matchLocale(i18next.language) ?? FALLBACK_LOCALE) as SupportedLocale;
 }
 
 /** Switches the interface locale and saves it for the next start. */
 export async function setLocale(tag: string): Promise<void> {
   const locale = matchLocale(tag) ?? FALLBACK_LOCALE;
   await initLocalization();
-  await i18n.changeLanguage(locale);
+  await i18next.changeLanguage(locale);
   try {
     await getPreferences().setString(LOCALE_KEY, locale);
   } catch {
@@ -90,4 +94,4 @@ export function resetLocalizationForTests(): void {
   ready = undefined;
 }
 
-export { i18n };
+

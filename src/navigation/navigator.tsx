@@ -140,8 +140,12 @@ export function useBackInterceptor(handler: BackInterceptor): void {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type RouteTable = Partial<Record<RouteName, React.ComponentType<never>>>;
+const RoutesContext = createContext<RouteTable>(ROUTES as RouteTable);
+
 function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList>) {
   const shell = useContext(ShellContext)!;
+  const routes = useContext(RoutesContext);
   const { [RESULT_ID]: resultId, ...params } = (route.params ?? {}) as Record<string, unknown>;
   const context = useMemo<BuildContext>(
     () => ({
@@ -150,7 +154,7 @@ function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList>) {
     }),
     [shell, route.key, resultId],
   );
-  const Screen = ROUTES[route.name as RouteName] as React.ComponentType<Record<string, unknown>>;
+  const Screen = routes[route.name as RouteName] as unknown as React.ComponentType<Record<string, unknown>>;
   return (
     <RouteKeyContext.Provider value={route.key}>
       <BuildContextProvider value={context}>
@@ -187,25 +191,29 @@ export interface AppNavigationProps {
   stack?: StackController;
   overlays?: OverlayStore;
   initialRoute?: RouteName;
+  /** Screens by route (tests put small ones in). */
+  routes?: RouteTable;
   /** Rendered above the screens and dialogs (the ad player). */
   children?: React.ReactNode;
 }
 
 /** The navigation stack with its overlay host; Wrapper is the first route. */
-export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper', children }: AppNavigationProps) {
+export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper', routes = ROUTES as RouteTable, children }: AppNavigationProps) {
   const shell = useMemo<ShellContextValue>(
     () => ({ stack: stack ?? new StackController(), overlays: overlays ?? new OverlayStore(), interceptors: new Map() }),
     [stack, overlays],
   );
   return (
     <ShellContext.Provider value={shell}>
+      <RoutesContext.Provider value={routes}>
       <NavigationContainer ref={shell.stack.ref} theme={theme} onStateChange={(s) => shell.stack.onStateChange(s)}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
-          {(Object.keys(ROUTES) as RouteName[]).map((name) => (
+          {(Object.keys(routes) as RouteName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={RouteScreen} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      </RoutesContext.Provider>
       <OverlayHost store={shell.overlays} />
       {children}
       {/* Mounted after the container so its back listener runs before the stack's own. */}

@@ -1,22 +1,26 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
-import { GoogleSignin, isCancelledResponse, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
+import type * as GoogleSignInModule from '@react-native-google-signin/google-signin';
 import { makeSlot } from './slot';
 import type { AppleCredential, GoogleTokens, SocialSignIn } from './social_types';
 
 export type { AppleCredential, GoogleTokens, SocialSignIn } from './social_types';
 
-let configured = false;
+let google: typeof GoogleSignInModule | undefined;
 
-function configureGoogle(): void {
-  if (configured) return;
-  // The web client id makes Google issue the id token that Firebase checks.
-  GoogleSignin.configure({ webClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || undefined });
-  configured = true;
+// Loaded on first use: the module looks its native half up as soon as it is imported.
+function googleSignIn(): typeof GoogleSignInModule {
+  if (!google) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    google = require('@react-native-google-signin/google-signin') as typeof GoogleSignInModule;
+    // The web client id makes Google issue the id token that Firebase checks.
+    google.GoogleSignin.configure({ webClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || undefined });
+  }
+  return google;
 }
 
 const phoneSocialSignIn: SocialSignIn = {
   async google(): Promise<GoogleTokens | null> {
-    configureGoogle();
+    const { GoogleSignin, isCancelledResponse, isErrorWithCode, statusCodes } = googleSignIn();
     try {
       await GoogleSignin.hasPlayServices();
       const response = await GoogleSignin.signIn();
@@ -46,8 +50,7 @@ const phoneSocialSignIn: SocialSignIn = {
     }
   },
   async signOut() {
-    configureGoogle();
-    await GoogleSignin.signOut().catch(() => null);
+    await googleSignIn().GoogleSignin.signOut().catch(() => null);
   },
 };
 

@@ -1,0 +1,213 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CommonEditorController } from '../controller/common_editor_controller';
+import { setDevice } from '../platform/device';
+import { setKeyboard } from '../platform/keyboard';
+import { MemoryPreferences, setPreferences } from '../platform/preferences';
+import { setQuit } from '../platform/quit';
+import { put } from '../state/core';
+import { renderWithContext } from '../testing/render';
+import { AppSession, resetAppSession, type AppSessionState } from '../utils/app_session';
+import { onDebugLog } from '../utils/debug_log';
+import { MainScreenUI, _MainScreenUIState } from './main_screen';
+
+// The pages are other screens; here each only names itself.
+function mockPage(text: (props: Record<string, unknown>) => string) {
+  const { Text } = jest.requireActual('react-native');
+  return function MockPage(props: Record<string, unknown>) {
+    return <Text>{text(props)}</Text>;
+  };
+}
+jest.mock('./discover_screen', () => ({ DiscoverScreen: mockPage((p) => `discover ${p.templateTipId}`) }));
+jest.mock('./ust_kategori_list_screen', () => ({ UstKategoriListScreen: mockPage(() => 'categories') }));
+jest.mock('./yazar_list_screen', () => ({ YazarListScreen: mockPage(() => 'writers') }));
+jest.mock('./soz_list_screen', () => ({
+  SozListScreen: mockPage((p) => `quotes ${p.pageType} ${p.id} ${(p.color as number).toString(16)} "${p.title}"`),
+}));
+jest.mock('./profile_screen', () => ({ ProfileScreen: mockPage(() => 'profile') }));
+
+type Flag = 'showTabPost' | 'showTabStory' | 'showTabKategoriler' | 'showTabYazarlar' | 'showTabOlustur' | 'showTabProfil';
+const ALL: Flag[] = ['showTabPost', 'showTabStory', 'showTabKategoriler', 'showTabYazarlar', 'showTabOlustur', 'showTabProfil'];
+
+let logs: string[];
+let unsubscribe: () => void;
+let keyboardHides: number;
+
+function session(flags: Flag[]) {
+  for (const f of ALL) (AppSession as AppSessionState)[f] = flags.includes(f);
+}
+
+function pageTexts(): string[] {
+  return screen.queryAllByTestId(/^main-page-\d+$/).map((page) => {
+    const texts = page.findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string');
+    return texts.length ? String(texts[0].props.children) : '';
+  });
+}
+
+function itemLabels(): string[] {
+  return screen.queryAllByTestId(/^nav-item-\d+$/).map((item) => String(item.props.accessibilityLabel));
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAppSession();
+  logs = [];
+  keyboardHides = 0;
+  unsubscribe = onDebugLog((l) => logs.push(l));
+  setPreferences(new MemoryPreferences());
+  setKeyboard({ hide: () => void keyboardHides++ });
+  setDevice({
+    deviceInfo: async () => ({ kind: 'android', sdkInt: 34, device: 'd', id: 'i', model: 'm', androidId: 'a' }),
+    packageInfo: async () => ({ appName: 'Lumavo', packageName: 'p', version: '2.3.4', buildNumber: '9' }),
+    localeTag: () => 'en-US',
+  });
+});
+afterEach(() => {
+  unsubscribe();
+  jest.useRealTimers();
+  setPreferences(undefined);
+  setKeyboard(undefined);
+  setDevice(undefined);
+  setQuit(undefined);
+});
+
+describe('pages from the configuration flags', () => {
+  it.each<[string, Flag[], string[]]>([
+    [
+      'all six',
+      ALL,
+      ['discover 2', 'discover 1', 'categories', 'writers', 'quotes userSozList 0 ffe7ffde ""', 'profile'],
+    ],
+    ['post and profile', ['showTabProfil', 'showTabPost'], ['discover 2', 'profile']],
+    ['story, authors, create', ['showTabOlustur', 'showTabStory', 'showTabYazarlar'], ['discover 1', 'writers', 'quotes userSozList 0 ffe7ffde ""']],
+  ])('%s', async (_name, flags, pages) => {
+    session(flags);
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    await flush();
+    expect(pageTexts()).toEqual(pages);
+    expect(itemLabels()).toHaveLength(pages.length);
+  });
+
+  it('labels the items with their translation keys in the table order', async () => {
+    session(ALL);
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    expect(itemLabels()).toEqual([
+      'main.bottom_menu_title_discover_post',
+      'main.bottom_menu_title_discover_story',
+      'main.bottom_menu_title_categories',
+      'main.bottom_menu_title_writers',
+      'main.bottom_menu_title_create',
+      'main.bottom_menu_title_profile',
+    ]);
+  });
+
+  it.each<[string, Flag[], number]>([
+    ['one page: no bar', ['showTabProfil'], 1],
+    ['no page: an empty screen', [], 0],
+  ])('%s', async (_name, flags, count) => {
+    session(flags);
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    expect(screen.getByTestId('main-screen')).toBeTruthy();
+    expect(pageTexts()).toHaveLength(count);
+    expect(itemLabels()).toEqual([]);
+  });
+
+  it('takes in flags that changed at the next rebuild (the one-second start-up step)', async () => {
+    session(['showTabPost', 'showTabProfil']);
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    await flush();
+    session(ALL);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await flush();
+    expect(itemLabels()).toHaveLength(6);
+    expect(logs).toEqual(expect.arrayContaining(['mainiftrue', 'appVersion===2.3.4']));
+    expect(put(CommonEditorController, () => new CommonEditorController()).appVersion).toBe('2.3.4');
+  });
+});
+
+describe('navigation bar', () => {
+  it('a tap selects the item at once, then every page passed in the 500 ms animation is reported', async () => {
+    session(ALL);
+    renderWithContext(<MainScreenUI startAtFirstPage />);
+    await flush();
+    const controller = put(CommonEditorController, () => new CommonEditorController());
+    logs.length = 0;
+
+    fireEvent.press(screen.getByTestId('nav-item-3'));
+    expect(controller.bottomMainIndex).toBe(3);
+    expect(screen.getByTestId('nav-item-3').props.accessibilityState).toEqual({ selected: true });
+    expect(logs).toEqual(['Bottomindex====3']);
+
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(logs.filter((l) => l.startsWith('pageviewindex'))).toEqual(['pageviewindex====1', 'pageviewindex====2', 'pageviewindex====3']);
+    expect(controller.pageViewIndex).toBe(3);
+    expect(controller.bottomMainIndex).toBe(3);
+    expect(keyboardHides).toBe(3);
+  });
+
+  it('reopened with startAtFirstPage false shows the page and item of the last run; true resets both to 0', async () => {
+    session(['showTabPost', 'showTabProfil']);
+    const controller = put(CommonEditorController, () => new CommonEditorController());
+    controller.pageViewIndex = 1;
+    controller.bottomMainIndex = 1;
+    const first = renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    await flush();
+    expect(screen.getByTestId('nav-item-1').props.accessibilityState).toEqual({ selected: true });
+    first.unmount();
+
+    renderWithContext(<MainScreenUI startAtFirstPage />);
+    await flush();
+    expect(controller.pageViewIndex).toBe(0);
+    expect(controller.bottomMainIndex).toBe(0);
+    expect(screen.getByTestId('nav-item-0').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('keeps an index beyond the pages stored, showing the last page', async () => {
+    session(['showTabPost', 'showTabProfil']);
+    const controller = put(CommonEditorController, () => new CommonEditorController());
+    controller.pageViewIndex = 5;
+    controller.bottomMainIndex = 5;
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    await flush();
+    expect(screen.getByTestId('nav-item-1').props.accessibilityState).toEqual({ selected: true });
+    expect(controller.pageViewIndex).toBe(5);
+    expect(controller.bottomMainIndex).toBe(5);
+  });
+});
+
+describe('quit dialog', () => {
+  it.each<[string, string, number]>([
+    ['"İptal Et" only closes it', 'quit-cancel', 0],
+    ['"Evet" quits', 'quit-yes', 1],
+  ])('%s', async (_name, button, quits) => {
+    session(['showTabPost', 'showTabProfil']);
+    let quitCount = 0;
+    setQuit({ quit: () => void quitCount++ });
+    const { context } = renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    await flush();
+    // Opened as a back press would (the back wiring is covered with the navigator).
+    const state = Object.assign(new _MainScreenUIState(), { context });
+    let shown!: Promise<void>;
+    await act(async () => {
+      shown = state.showExitFromEditor();
+    });
+    expect(screen.getByText('Çıkış')).toBeTruthy();
+    expect(screen.getByText('Çıkış yapmaktan emin misin?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    await act(async () => {
+      await shown;
+    });
+    expect(screen.queryByText('Çıkış')).toBeNull();
+    expect(quitCount).toBe(quits);
+  });
+});

@@ -1,0 +1,73 @@
+import { LanguageController } from '../controller/language_controller';
+import { Dil, DilListResponse } from '../models';
+import { currentLocale, initLocalization, resetLocalizationForTests } from '../i18n';
+import { setDevice } from '../platform/device';
+import { MemoryPreferences, setPreferences } from '../platform/preferences';
+import { put } from '../state/core';
+import { makeTestContext } from '../testing/render';
+import { AppSession, resetAppSession } from './app_session';
+import { OnLoadChecker } from './on_load_checker';
+
+function list(selected: number | null) {
+  return new DilListResponse({
+    listDil: [1, 2, 3].map((dilId) => Dil.fromJson({ dilId, dilAdi: `Dil ${dilId}`, isSelected: dilId === selected })),
+  });
+}
+
+let calls: string[];
+
+function setup(deviceTag: string, answer: DilListResponse | undefined) {
+  setDevice({
+    deviceInfo: async () => ({ kind: 'android', sdkInt: 34, device: 'd', id: 'i', model: 'm', androidId: 'a' }),
+    packageInfo: async () => ({ appName: 'Lumavo', packageName: 'p', version: '1', buildNumber: '1' }),
+    localeTag: () => deviceTag,
+  });
+  const languages = put(LanguageController, () => new LanguageController());
+  languages.getLanguageList = async () => (calls.push('getLanguageList'), answer);
+  languages.UpdateUserDil = async (id: number) => (calls.push(`UpdateUserDil ${id}`), false);
+  return new OnLoadChecker(makeTestContext());
+}
+
+beforeEach(async () => {
+  calls = [];
+  resetAppSession();
+  resetLocalizationForTests();
+  setPreferences(new MemoryPreferences());
+  setDevice({
+    deviceInfo: async () => ({ kind: 'android', sdkInt: 34, device: 'd', id: 'i', model: 'm', androidId: 'a' }),
+    packageInfo: async () => ({ appName: 'Lumavo', packageName: 'p', version: '1', buildNumber: '1' }),
+    localeTag: () => 'de-DE',
+  });
+  await initLocalization();
+});
+afterEach(() => {
+  setDevice(undefined);
+  setPreferences(undefined);
+});
+
+describe('getLanguageList', () => {
+  it.each<[string, DilListResponse | undefined, number, string]>([
+    ['marks language 1: Turkish interface', list(1), 1, 'tr-TR'],
+    ['marks language 2: English interface', list(2), 2, 'en-US'],
+    ['marks none: nothing changes', list(null), 5, 'de-DE'],
+    ['yields nothing: nothing changes', undefined, 5, 'de-DE'],
+  ])('%s', async (_name, answer, langId, locale) => {
+    AppSession.currentLangId = 5;
+    await setup('de-DE', answer).getLanguageList();
+    expect(AppSession.currentLangId).toBe(langId);
+    expect(currentLocale()).toBe(locale);
+  });
+});
+
+describe('sendPhoneLanguage', () => {
+  it.each<[string, number]>([
+    ['tr-TR', 1],
+    ['de-DE', 2],
+    ['tr', 2],
+  ])('a %s phone sends language %i, then asks for the list; the interface keeps its language', async (tag, id) => {
+    await setup(tag, list(1)).sendPhoneLanguage();
+    expect(AppSession.currentLangId).toBe(id);
+    expect(calls).toEqual([`UpdateUserDil ${id}`, 'getLanguageList']);
+    expect(currentLocale()).toBe('de-DE');
+  });
+});
