@@ -1,0 +1,175 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import i18n from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import en from '../../assets/lang/en-US.json';
+import { TextEditorController } from '../controller';
+import { UserSoz } from '../models';
+import { TestServer } from '../services/test_server';
+import { configureSettings, resetSettings } from '../settings';
+import { put } from '../state/core';
+import { renderWithContext } from '../testing/render';
+import { AppSession, resetAppSession } from '../utils/app_session';
+import { onDebugLog } from '../utils/debug_log';
+import { AddUserQuoteScreen, QUOTE_MAX_LENGTH } from './add_user_quote_screen';
+
+jest.mock('../engagement/animation', () => ({ LottieAnimation: () => null }));
+
+let server: TestServer;
+let logs: string[];
+let stopLog: () => void;
+
+beforeAll(async () => {
+  // jest-expo's fetch is a stub; Node's own client talks to the scripted server.
+  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
+  await i18n.use(initReactI18next).init({ lng: 'en-US', resources: { 'en-US': { translation: en } } });
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  configureSettings({ apiBaseUrl: server.baseUrl });
+  AppSession.currentFirebaseUId = 'uid-1';
+  logs = [];
+  stopLog = onDebugLog((line) => logs.push(line));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  stopLog();
+  resetSettings();
+  resetAppSession();
+  jest.restoreAllMocks();
+});
+
+const userSozJson = (id: number, soz: string, yazar: string) => ({
+  userSozId: id,
+  userId: 7,
+  uygulamaId: 1,
+  dilId: 1,
+  soz,
+  yazar,
+  insertedDate: '2026-12-01T10:00:00Z',
+  isDeleted: false,
+  isFavori: false,
+});
+
+const existing = UserSoz.fromJson(userSozJson(42, 'Eski söz', 'Eski yazar'));
+
+function open(userSoz?: UserSoz) {
+  const view = renderWithContext(<AddUserQuoteScreen userSoz={userSoz} />);
+  return { ...view, nav: view.context.navigator };
+}
+
+function type(quote: string | undefined, author: string | undefined) {
+  if (quote !== undefined) fireEvent.changeText(screen.getByTestId('quote-field'), quote);
+  if (author !== undefined) fireEvent.changeText(screen.getByTestId('author-field'), author);
+}
+
+describe('opening', () => {
+  it('create mode: empty fields, the create label', () => {
+    open();
+    expect(screen.getByTestId('quote-field').props.value).toBe('');
+    expect(screen.getByTestId('author-field').props.value).toBe('');
+    expect(screen.getByText('Create')).toBeTruthy();
+    expect(screen.getByText('Create Design')).toBeTruthy();
+  });
+
+  it('edit mode: the quote and author filled in, the edit label', () => {
+    open(existing);
+    expect(screen.getByTestId('quote-field').props.value).toBe('Eski söz');
+    expect(screen.getByTestId('author-field').props.value).toBe('Eski yazar');
+    expect(screen.getByText('Update')).toBeTruthy();
+  });
+
+  it('keeps at most 300 characters and counts them', () => {
+    open();
+    expect(screen.getByTestId('quote-field').props.maxLength).toBe(QUOTE_MAX_LENGTH);
+    type('x'.repeat(305), undefined);
+    expect(screen.getByTestId('quote-field').props.value).toHaveLength(300);
+    expect(screen.getByTestId('quote-counter')).toHaveTextContent('300/300');
+  });
+
+  it('the back chevron closes without saving', () => {
+    const { nav } = open();
+    type('Bir söz', 'Ben');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(nav.calls).toEqual([{ kind: 'pop', result: undefined }]);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('saving', () => {
+  it('an empty new quote shows the short red toast and sends nothing', async () => {
+    jest.useFakeTimers();
+    const { nav } = open();
+    type('', 'Yazar');
+    await act(async () => fireEvent.press(screen.getByTestId('save-quote-button')));
+    const toast = screen.getByTestId('toast');
+    expect(toast).toHaveTextContent('The quote cannot be empty.');
+    expect(toast).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(server.requests).toHaveLength(0);
+    expect(nav.calls).toEqual([]);
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it.each<[string, UserSoz | undefined, string, string, string, object]>([
+    ['a blank new quote is sent as typed', undefined, ' ', 'Yazar', '/UserSoz/AddUserSoz', { userSozBasic: { soz: ' ', yazar: 'Yazar' } }],
+    ['a new quote with an empty author sends ""', undefined, 'Söz', '', '/UserSoz/AddUserSoz', { userSozBasic: { soz: 'Söz', yazar: '' } }],
+    ['an edit with both fields cleared sends two empty texts', existing, '', '', '/UserSoz/UpdateUserSoz', { userSozBasic: { soz: '', yazar: '' }, userSozId: 42 }],
+  ])('%s; a confirmed save reloads the shared list and closes', async (_label, userSoz, quote, author, path, sent) => {
+    const flag = userSoz ? 'isUpdated' : 'isAdded';
+    server.reply(path, { body: { [flag]: true } });
+    server.reply('/UserSoz/GetUserSozList', { body: { listUserSoz: [userSozJson(1, quote, author)] } });
+    const shared = put(TextEditorController, () => new TextEditorController());
+    const flags: boolean[] = [];
+    shared.isLoading.subscribe(() => flags.push(shared.isLoading.value));
+    const { nav } = open(userSoz);
+    type(quote, author);
+    await act(async () => fireEvent.press(screen.getByTestId('save-quote-button')));
+    await waitFor(() => expect(nav.calls).toEqual([{ kind: 'pop', result: undefined }]));
+    const body = server.bodies(path)[0] as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['baseRequest', ...Object.keys(sent)]);
+    expect(body).toMatchObject(sent);
+    // The list page shows its spinner while the shared controller reloads.
+    await waitFor(() => expect(flags).toEqual([true, false]));
+    expect(shared.userSozList.map((q) => q.soz)).toEqual([quote]);
+  });
+
+  it.each<[string, UserSoz | undefined, string, object, string]>([
+    ['create', undefined, '/UserSoz/AddUserSoz', { isAdded: false }, 'Söz eklenirken hata oluştu'],
+    ['edit', existing, '/UserSoz/UpdateUserSoz', { isUpdated: false }, 'Söz düzenlenirken hata oluştu'],
+  ])('%s refused by the service: logged, the editor stays open with the texts', async (_mode, userSoz, path, answer, line) => {
+    server.reply(path, { body: answer });
+    const { nav } = open(userSoz);
+    type('Yeni söz', 'Yeni yazar');
+    await act(async () => fireEvent.press(screen.getByTestId('save-quote-button')));
+    await waitFor(() => expect(logs).toContain(line));
+    expect(nav.calls).toEqual([]);
+    expect(screen.getByTestId('quote-field').props.value).toBe('Yeni söz');
+    expect(screen.getByTestId('author-field').props.value).toBe('Yeni yazar');
+    expect(server.requests.map((r) => r.path)).toEqual([path]);
+  });
+
+  it('signed out: nothing is sent, the failure line is written', async () => {
+    AppSession.currentFirebaseUId = undefined;
+    const { nav } = open();
+    type('Söz', 'Yazar');
+    await act(async () => fireEvent.press(screen.getByTestId('save-quote-button')));
+    expect(logs).toContain('Söz eklenirken hata oluştu');
+    expect(server.requests).toHaveLength(0);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('an error instead of an answer: stays open, no failure line', async () => {
+    server.reply('/UserSoz/UpdateUserSoz', { status: 500, body: 'down', contentType: 'text/plain' });
+    const { nav } = open(existing);
+    await act(async () => fireEvent.press(screen.getByTestId('save-quote-button')));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => {});
+    expect(nav.calls).toEqual([]);
+    expect(logs).not.toContain('Söz düzenlenirken hata oluştu');
+    expect(screen.getByTestId('quote-field').props.value).toBe('Eski söz');
+  });
+});
