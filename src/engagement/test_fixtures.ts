@@ -1,5 +1,5 @@
 // Small builders shared by the design screens' tests.
-import i18n from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import enUS from '../../assets/lang/en-US.json';
 import { Kategori, SozPhoto } from '../models';
@@ -35,7 +35,7 @@ export function kategoriFixture(kategoriId: number, kategoriAdi = `K${kategoriId
 
 /** English texts, as the app shows them. */
 export function initTestI18n(): Promise<unknown> {
-  return i18n.use(initReactI18next).init({
+  return createInstance().use(initReactI18next).init({
     lng: 'en-US',
     resources: { 'en-US': { translation: enUS } },
     interpolation: { escapeValue: false },

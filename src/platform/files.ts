@@ -1,14 +1,9 @@
 // The application's documents directory (phone: expo-file-system).
 import { File, Paths } from 'expo-file-system';
+import type { FileStore } from './files_types';
 
-export interface FileStore {
-  /** Path of the per-application documents directory, without a trailing "/". */
-  documentsDirectory(): string;
-  /** Writes the bytes to `path`, replacing any earlier file. */
-  writeBytesSync(path: string, bytes: Uint8Array): void;
-  /** The bytes of the file at `path`, or undefined when there is none. */
-  readBytes(path: string): Promise<Uint8Array | undefined>;
-}
+export type { FileStore } from './files_types';
+export { MemoryFileStore } from './files_memory';
 
 export class ExpoFileStore implements FileStore {
   documentsDirectory(): string {

@@ -1,26 +1,10 @@
 // Web build: browsers have no documents directory, so the app keeps its files
 // in memory under a virtual one; a share hands them to the browser from there.
-import type { FileStore } from './files';
+import { MemoryFileStore } from './files_memory';
+import type { FileStore } from './files_types';
 
-export type { FileStore } from './files';
-
-export const WEB_DOCUMENTS_DIR = '/documents';
-
-export class MemoryFileStore implements FileStore {
-  readonly files = new Map<string, Uint8Array>();
-
-  documentsDirectory(): string {
-    return WEB_DOCUMENTS_DIR;
-  }
-
-  writeBytesSync(path: string, bytes: Uint8Array): void {
-    this.files.set(path, bytes.slice());
-  }
-
-  async readBytes(path: string): Promise<Uint8Array | undefined> {
-    return this.files.get(path);
-  }
-}
+export { MemoryFileStore, WEB_DOCUMENTS_DIR } from './files_memory';
+export type { FileStore } from './files_types';
 
 let current: FileStore | undefined;
 

@@ -6,8 +6,7 @@ import { FavoriteController, PhotoListController, AdDataManager } from '../contr
 import type { SozPhoto } from '../models';
 import { designsFixture, initTestI18n, kategoriFixture } from '../engagement/test_fixtures';
 import { setAdService, type AdService, type ShowCallbacks } from '../platform/ads';
-import { setFileStore } from '../platform/files';
-import { MemoryFileStore } from '../platform/files.web';
+import { MemoryFileStore, setFileStore } from '../platform/files';
 import { setShareService, type AnchorRect, type ShareService } from '../platform/share';
 import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../testing/render';
@@ -211,8 +210,8 @@ describe('switching tabs', () => {
 describe('double tap and the heart', () => {
   function heartOpacity(index: number): number | null {
     const card = screen.getAllByTestId('design-card')[index];
-    const heart = card.findAll((n) => n.props.testID === 'design-heart');
-    return heart.length ? StyleSheet.flatten(heart[0].props.style).opacity : null;
+    const heart = card.findAll((n: { props: { testID?: string } }) => n.props.testID === 'design-heart');
+    return heart.length ? (StyleSheet.flatten(heart[0].props.style) as { opacity: number }).opacity : null;
   }
 
   async function doubleTap(index: number) {

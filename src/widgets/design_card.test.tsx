@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Image as RNImage, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { designFixture, initTestI18n } from '../engagement/test_fixtures';
@@ -43,7 +43,7 @@ describe('DesignCard', () => {
     expect(button).toBe(screen.getByTestId('favourite-button'));
     expect(screen.getByLabelText('Change template')).toBeTruthy();
     expect(screen.getByLabelText('Share')).toBeTruthy();
-    const icon = button.findByType(require('react-native').Image);
+    const icon = button.findByType(RNImage);
     expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(tint);
   });
 

@@ -1,0 +1,207 @@
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AdDataManager, FavoriteController } from '../controller';
+import type { SozPhoto } from '../models';
+import { designsFixture, initTestI18n } from '../engagement/test_fixtures';
+import { setAdService, type AdService, type InitializeCallbacks, type LoadCallbacks, type ShowCallbacks } from '../platform/ads';
+import { MemoryFileStore, setFileStore } from '../platform/files';
+import { setShareService, type ShareService } from '../platform/share';
+import { configureSettings, resetSettings } from '../settings';
+import { renderWithContext } from '../testing/render';
+import { AppSession, resetAppSession } from '../utils/app_session';
+import { onDebugLog } from '../utils/debug_log';
+import { DetailScreen, SliderPreviewImageUrlScreen, VIEWPORT_FRACTION } from './slider_preview_image_with_url_screen';
+
+jest.mock('lottie-react-native', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => <View {...props} /> };
+});
+
+class FakeAds implements AdService {
+  inits: [string, boolean, InitializeCallbacks][] = [];
+  loads: [string, LoadCallbacks][] = [];
+  shows: [string, ShowCallbacks][] = [];
+  initialize(gameId: string, testMode: boolean, cb: InitializeCallbacks) {
+    this.inits.push([gameId, testMode, cb]);
+  }
+  load(p: string, cb: LoadCallbacks) {
+    this.loads.push([p, cb]);
+  }
+  show(p: string, cb: ShowCallbacks) {
+    this.shows.push([p, cb]);
+  }
+}
+
+class FakeShare implements ShareService {
+  downloads: string[] = [];
+  sheets: string[][] = [];
+  async download(url: string) {
+    this.downloads.push(url);
+    return new Uint8Array([1]);
+  }
+  async shareFiles(paths: string[]) {
+    this.sheets.push(paths);
+  }
+}
+
+let ads: FakeAds;
+let share: FakeShare;
+let lines: string[];
+let stopLog: () => void;
+
+beforeAll(() => initTestI18n());
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  configureSettings({ platform: 'android', unityGameIdAndroid: '7654321' });
+  AppSession.currentFirebaseUId = 'uid-1';
+  ads = new FakeAds();
+  share = new FakeShare();
+  setAdService(ads);
+  setShareService(share);
+  setFileStore(new MemoryFileStore());
+  lines = [];
+  stopLog = onDebugLog((l) => lines.push(l));
+});
+
+afterEach(() => {
+  stopLog();
+  jest.restoreAllMocks();
+  resetSettings();
+  resetAppSession();
+  setAdService(undefined);
+  setShareService(undefined);
+  setFileStore(undefined);
+});
+
+/** Three designs; only the second is a favourite. */
+function threeDesigns(): SozPhoto[] {
+  const list = designsFixture([1, 2, 3]);
+  list[1].isFavori = true;
+  return list;
+}
+
+function open(list: SozPhoto[] = threeDesigns()) {
+  const r = renderWithContext(<SliderPreviewImageUrlScreen sozPhotoList={list} />);
+  return { ...r, list };
+}
+
+function favouriteTint(): string {
+  const icon = screen.getByTestId('favourite-button').findByType(Image);
+  return StyleSheet.flatten(icon.props.style).tintColor as string;
+}
+
+/** Scrolls the carousel so that page `index` is centred (the window is 750 wide in tests). */
+async function swipeTo(index: number) {
+  const pageWidth = 750 * VIEWPORT_FRACTION;
+  await act(async () =>
+    fireEvent.scroll(screen.getByTestId('carousel'), {
+      nativeEvent: { contentOffset: { x: index * pageWidth, y: 0 }, contentSize: { width: 3000, height: 500 }, layoutMeasurement: { width: 750, height: 500 } },
+    }),
+  );
+}
+
+describe('carousel', () => {
+  it('opens on the first design, initialises the ad service and loads the interstitial once that completes', async () => {
+    open();
+    await act(async () => {});
+    expect(favouriteTint()).toBe('#000000');
+    expect(ads.inits.map(([id, test]) => [id, test])).toEqual([['7654321', false]]);
+    expect(ads.loads).toEqual([]);
+    await act(async () => ads.inits[0][2].onComplete());
+    expect(lines).toEqual(['Initialization Complete']);
+    expect(ads.loads.map(([p]) => p)).toEqual(['Interstitial_Android']);
+    expect(screen.getAllByTestId('carousel-page')).toHaveLength(3);
+  });
+
+  it('the favourite icon follows the design in view while swiping, and logs each page change', async () => {
+    open();
+    await swipeTo(1);
+    expect(favouriteTint()).toBe('#F44336');
+    await swipeTo(2);
+    expect(favouriteTint()).toBe('#000000');
+    expect(lines).toEqual(['2', 'true', '3', 'false']);
+    // Past the last design: no wrap to the first.
+    await swipeTo(5);
+    expect(lines).toEqual(['2', 'true', '3', 'false']);
+    await swipeTo(0);
+    expect(lines.slice(-2)).toEqual(['1', 'false']);
+  });
+
+  it('toggles the design in view without touching its count', async () => {
+    const add = jest.spyOn(FavoriteController.prototype, 'AddFavoriSozPhoto').mockResolvedValue(true);
+    const { list } = open();
+    await swipeTo(2);
+    await act(async () => fireEvent.press(screen.getByTestId('favourite-button')));
+    expect(add.mock.calls).toEqual([[3]]);
+    expect(list[2].isFavori).toBe(true);
+    expect(favouriteTint()).toBe('#F44336');
+    expect(screen.getAllByTestId('liked-count').map((n: { props: { children: string } }) => n.props.children)).toEqual(['10 likes', '10 likes', '10 likes']);
+  });
+
+  it('a removal answered after a swipe leaves the icon of the design now in view alone', async () => {
+    let answer!: (v: boolean) => void;
+    jest.spyOn(FavoriteController.prototype, 'DeleteFavoriSozPhoto').mockReturnValue(new Promise((r) => (answer = r)));
+    const { list } = open();
+    await swipeTo(1);
+    fireEvent.press(screen.getByTestId('favourite-button'));
+    await swipeTo(2);
+    await act(async () => answer(true));
+    expect(list[1].isFavori).toBe(false);
+    expect(favouriteTint()).toBe('#000000');
+    await swipeTo(1);
+    expect(favouriteTint()).toBe('#000000');
+  });
+
+  it('shares the design that was in view when share was tapped, after the advertisement', async () => {
+    jest.spyOn(AdDataManager.prototype, 'ShareSozPhoto').mockResolvedValue(true);
+    open();
+    await swipeTo(1);
+    await act(async () => fireEvent.press(screen.getByTestId('share-button')));
+    expect(ads.shows.map(([p]) => p)).toEqual(['Interstitial_Android']);
+    await swipeTo(2);
+    await act(async () => ads.shows[0][1].onSkipped('Interstitial_Android'));
+    await act(async () => fireEvent.press(screen.getByTestId('share-dialog-button')));
+    expect(share.downloads).toEqual(['http://img.test/2.png']);
+    expect(share.sheets).toEqual([['/documents/temp.png']]);
+    expect(ads.loads.map(([p]) => p)).toEqual(['Interstitial_Android']);
+  });
+
+  it('a tap on the image opens the detail screen with the index in view as the tag', async () => {
+    const { context } = open();
+    await swipeTo(1);
+    fireEvent.press(screen.getAllByTestId('carousel-image')[1]);
+    expect(context.navigator.calls).toEqual([{ kind: 'push', name: 'DetailScreen', params: { photoUrl: 'http://img.test/2.png', heroTag: 1 } }]);
+  });
+
+  it('an image that cannot be loaded shows the error box', async () => {
+    open();
+    await act(async () => fireEvent(screen.getAllByTestId('carousel-image')[0].findByType(Image), 'error'));
+    expect(screen.getByText('Error loading Image')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('image-error').props.style)).toMatchObject({ width: 300, height: 300, backgroundColor: '#FFFFFF' });
+  });
+
+  it('an empty list shows an empty view and no buttons', async () => {
+    open([]);
+    await act(async () => {});
+    expect(screen.getByTestId('carousel-empty')).toBeTruthy();
+    expect(screen.queryByTestId('favourite-button')).toBeNull();
+    expect(screen.queryByTestId('carousel-page')).toBeNull();
+  });
+});
+
+describe('detail screen', () => {
+  it.each(['detail-body', 'detail-image'])('a tap on %s closes it', (id) => {
+    const { context } = renderWithContext(<DetailScreen photoUrl="http://img.test/1.png" heroTag={0} />);
+    fireEvent.press(screen.getByTestId(id));
+    expect(context.navigator.calls).toEqual([{ kind: 'pop', result: undefined }]);
+    expect(screen.getByText('Tasarımlar')).toBeTruthy();
+  });
+
+  it('shows the error box for an image that cannot be loaded', async () => {
+    renderWithContext(<DetailScreen photoUrl="http://img.test/broken.png" heroTag={0} />);
+    await act(async () => fireEvent(screen.getByTestId('detail-image'), 'error'));
+    expect(screen.getByText('Error loading Image')).toBeTruthy();
+  });
+});
