@@ -47,8 +47,9 @@ export class _SelectLanguageScreenState extends ScreenState<object> {
       this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: GREY_800 });
       return;
     }
-    void this.GetUserConfiguration();
+    // The language id first, so that the refresh below already asks in the chosen language.
     AppSession.currentLangId = dil.dilId;
+    void this.GetUserConfiguration();
     void new OnLoadChecker(this.context).setLocaleLanguage(dil.dilId);
     const navigator = this.context.navigator;
     setTimeout(() => navigator.pushAndRemoveUntil('MainScreenUI', { startAtFirstPage: true }), RESTART_DELAY_MS);

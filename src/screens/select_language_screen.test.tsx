@@ -1,0 +1,153 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { currentLocale, initLocalization, setLocale } from '../i18n';
+import { TestServer, useNodeFetch } from '../services/test_server';
+import { configureSettings, resetSettings } from '../settings';
+import { renderWithContext } from '../testing/render';
+import { AppSession, resetAppSession } from '../utils/app_session';
+import { SelectLanguageScreen } from './select_language_screen';
+
+const LIST = '/User/GetDilListByKullanici';
+const UPDATE = '/User/UpdateUserDil';
+const CONFIG = '/User/GetUserConfiguration';
+
+const languages = {
+  listDil: [
+    { dilId: 1, dilAdi: 'Türkçe', isSelected: false },
+    { dilId: 2, dilAdi: 'English', isSelected: true },
+    { dilId: 3, dilAdi: 'Deutsch', isSelected: false },
+  ],
+};
+
+function configuration(appInstagramUrl: string) {
+  return {
+    userAppConfiguration: {
+      showMenuTavsiyeEt: false,
+      showMenuUygulamayiDegerlendir: false,
+      showTabKategoriler: true,
+      showTabKesfet: true,
+      showTabKutuphane: false,
+      showTabOlustur: true,
+      showTabSayfalar: false,
+      showTabYazarlar: true,
+      showTabProfil: true,
+      showKategoriLock: false,
+      showMenuDil: true,
+      appInstagramUrl,
+      showTabPost: true,
+      showTabStory: true,
+    },
+    userNavigationConfiguration: { navigateToLogout: false },
+  };
+}
+
+let server: TestServer;
+
+beforeAll(async () => {
+  useNodeFetch();
+  await initLocalization();
+  server = await TestServer.start();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  configureSettings({ apiBaseUrl: server.baseUrl });
+  resetAppSession();
+  AppSession.currentFirebaseUId = 'uid-1';
+  AppSession.currentLangId = 2;
+  AppSession.appInstagramUrl = 'https://www.instagram.com/old/';
+  server.reply(LIST, { body: languages });
+  server.reply(UPDATE, { body: { result: true } });
+  server.reply(CONFIG, { body: configuration('https://www.instagram.com/new/') });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetSettings();
+});
+
+const paths = () => server.requests.map((r) => r.path);
+
+async function renderList() {
+  const r = renderWithContext(<SelectLanguageScreen />);
+  await waitFor(() => expect(screen.getAllByTestId('language-row')).toHaveLength(3));
+  return r;
+}
+
+describe('SelectLanguageScreen', () => {
+  it('lists the service languages in order with the check mark on the current one', async () => {
+    await renderList();
+    const rows = screen.getAllByTestId('language-row');
+    expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual(['Türkçe', 'English', 'Deutsch']);
+    expect(rows.map((row) => row.props.accessibilityState.selected)).toEqual([false, true, false]);
+    expect(within(rows[1]).getByTestId('language-selected')).toBeTruthy();
+  });
+
+  it.each([
+    // dilId chosen, interface before, interface after
+    [1, 'en-US', 'tr-TR'],
+    [2, 'tr-TR', 'en-US'],
+    [3, 'tr-TR', 'en-US'],
+  ])('choosing dilId %i switches the interface from %s to %s and restarts the main screen', async (dilId, before, after) => {
+    await setLocale(before);
+    const { context } = await renderList();
+    const started = Date.now();
+    await act(async () => fireEvent.press(screen.getAllByTestId('language-row')[dilId - 1]));
+
+    await waitFor(() => expect(paths()).toContain(CONFIG));
+    // the choice is answered before the configuration is asked for
+    expect(paths()).toEqual([LIST, UPDATE, CONFIG]);
+    expect((server.bodies(UPDATE)[0] as { dilId: number }).dilId).toBe(dilId);
+    expect(AppSession.currentLangId).toBe(dilId);
+    await waitFor(() => expect(currentLocale()).toBe(after));
+    await waitFor(() => expect(AppSession.appInstagramUrl).toBe('https://www.instagram.com/new/'));
+    expect(context.navigator.calls).toEqual([]);
+
+    await waitFor(() => expect(context.navigator.calls).toHaveLength(1), { timeout: 2000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    expect(context.navigator.calls[0]).toEqual({
+      kind: 'pushAndRemoveUntil',
+      name: 'MainScreenUI',
+      params: { startAtFirstPage: true },
+    });
+    // the configuration refresh already asks in the chosen language
+    expect((server.bodies(CONFIG)[0] as { baseRequest: { langId: number } }).baseRequest.langId).toBe(dilId);
+  });
+
+  it('goes on when the service refuses the language, and drops a configuration answer that comes after the screen left', async () => {
+    server.reply(UPDATE, { body: { result: false } });
+    server.reply(CONFIG, { body: configuration('https://www.instagram.com/late/'), delayMs: 200 });
+    const { context, unmount } = await renderList();
+    await act(async () => fireEvent.press(screen.getAllByTestId('language-row')[2]));
+    await waitFor(() => expect(paths()).toContain(CONFIG));
+    unmount();
+    await waitFor(() => expect(context.navigator.calls).toHaveLength(1), { timeout: 2000 });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(AppSession.currentLangId).toBe(3);
+    expect(AppSession.appInstagramUrl).toBe('https://www.instagram.com/old/');
+  });
+
+  it('stays on the list when the choice cannot be sent', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.reply(UPDATE, { status: 500, body: 'down', contentType: 'text/plain' });
+    const { context } = await renderList();
+    await act(async () => fireEvent.press(screen.getAllByTestId('language-row')[0]));
+    await screen.findByTestId('toast');
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(context.navigator.calls).toEqual([]);
+    expect(AppSession.currentLangId).toBe(2);
+    expect(paths()).not.toContain(CONFIG);
+  });
+
+  it('offers a retry when the list cannot be loaded', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.reply(LIST, { status: 500, body: 'down', contentType: 'text/plain' });
+    renderWithContext(<SelectLanguageScreen />);
+    await screen.findByTestId('load-error');
+    server.reply(LIST, { body: languages });
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await waitFor(() => expect(screen.getAllByTestId('language-row')).toHaveLength(3));
+  });
+});
