@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import i18n from 'i18next';
+import { use as i18nextWith } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import en from '../../assets/lang/en-US.json';
 import { TextEditorController } from '../controller';
@@ -22,7 +22,7 @@ let stopLog: () => void;
 beforeAll(async () => {
   // jest-expo's fetch is a stub; Node's own client talks to the scripted server.
   globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  await i18n.use(initReactI18next).init({ lng: 'en-US', resources: { 'en-US': { translation: en } } });
+  await i18nextWith(initReactI18next).init({ lng: 'en-US', resources: { 'en-US': { translation: en } } });
   server = await TestServer.start();
 });
 afterAll(() => server.close());

@@ -480,7 +480,7 @@ export function SozListScreen(props: Props) {
       ) : tabs ? (
         <View style={styles.body}>
           {[0, 1].map((tab) => (
-            <View key={tab} style={[styles.body, tabs.index === tab ? null : styles.hidden]}>
+            <View key={tab} testID={`design-tab-${tab}`} style={[styles.body, tabs.index === tab ? null : styles.hidden]}>
               {tasarimListWidget(s, s._categoryPhotoLists[tab], tab === 0 ? 2 : 1)}
             </View>
           ))}
