@@ -1,6 +1,8 @@
 // Strict field readers shared by every record's fromJson. A required field that is missing,
 // null or of another JSON type fails the whole answer; optional fields give their default.
-import { JsonFloat, type JsonObject, type JsonValue, isJsonObject } from './json';
+import { JsonFloat, type JsonObject, type JsonValue, isJsonObject, parseJson } from './json';
+
+export type { JsonObject, JsonValue };
 
 export class DecodeError extends Error {
   /** Where the bad value sits, e.g. ["listSozPhoto", 3, "shareCount"]. */
@@ -148,9 +150,6 @@ export function decodeRecord<T>(body: unknown, decode: (j: JsonObject) => T, rec
   }
 }
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
-
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysIn(year: number, month: number): number {
@@ -158,44 +157,87 @@ function daysIn(year: number, month: number): number {
   return DAYS_IN_MONTH[month - 1];
 }
 
-/**
- * An ISO-8601 date and time ("2024-05-01T09:30:00.1234567+03:00"): seconds, a fraction
- * of any length and a zone are optional; without a zone the time is local. Anything
- * else, out-of-range fields included, gives undefined.
- */
-export function parseDateTime(text: string): Date | undefined {
-  const m = DATE_TIME.exec(text);
-  if (m === null) return undefined;
-  const year = +m[1];
-  const month = +m[2];
-  const day = +m[3];
-  const hour = +m[4];
-  const minute = +m[5];
-  const second = m[6] === undefined ? 0 : +m[6];
-  const ms = m[7] === undefined ? 0 : +`${m[7]}00`.slice(0, 3);
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-  let date: Date;
-  if (m[8] === undefined && m[9] === undefined) {
-    date = new Date(year, month - 1, day, hour, minute, second, ms);
-    // The Date constructor reads years 0-99 as 1900-1999.
-    if (year < 100) date.setFullYear(year, month - 1, day);
-  } else {
-    let offset = 0;
-    if (m[9] !== undefined) {
-      const oh = +m[10];
-      const om = m[11] === undefined ? 0 : +m[11];
-      if (oh > 23 || om > 59) return undefined;
-      offset = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
-    }
-    const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
-    if (year < 100) utc.setUTCFullYear(year, month - 1, day);
-    date = new Date(utc.getTime() - offset * 60000);
-  }
-  return date;
+/** The two-digit number at `at`, or -1. */
+function twoDigits(t: string, at: number): number {
+  const a = t.charCodeAt(at) - 48;
+  const b = t.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
 }
 
-export type { JsonObject, JsonValue };
+/**
+ * An ISO-8601 date and time ("2024-05-01T09:30:00.1234567+03:00"): seconds, a fraction
+ * of any length and a zone ("Z", "+03:00", "+0300", "+03") are optional; without a zone
+ * the time is local. Anything else, out-of-range fields included, gives undefined.
+ */
+export function parseDateTime(t: string): Date | undefined {
+  // Read by hand: answers carry thousands of these.
+  const len = t.length;
+  if (len < 16 || t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45 || t.charCodeAt(10) !== 84 || t.charCodeAt(13) !== 58) {
+    return undefined;
+  }
+  const century = twoDigits(t, 0);
+  const yy = twoDigits(t, 2);
+  const year = century < 0 || yy < 0 ? -1 : century * 100 + yy;
+  const month = twoDigits(t, 5);
+  const day = twoDigits(t, 8);
+  const hour = twoDigits(t, 11);
+  const minute = twoDigits(t, 14);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
+  let i = 16;
+  let second = 0;
+  let ms = 0;
+  if (t.charCodeAt(i) === 58 /* : */) {
+    second = twoDigits(t, i + 1);
+    if (second < 0 || second > 59) return undefined;
+    i += 3;
+    const sep = t.charCodeAt(i);
+    if (sep === 46 /* . */ || sep === 44 /* , */) {
+      const from = ++i;
+      for (; i < len; i++) {
+        const d = t.charCodeAt(i) - 48;
+        if (d < 0 || d > 9) break;
+        // Milliseconds: the first three digits; the rest only need to be digits.
+        if (i < from + 3) ms = ms * 10 + d;
+      }
+      if (i === from) return undefined;
+      for (let k = i - from; k < 3; k++) ms *= 10;
+    }
+  }
+  let offset: number | undefined;
+  if (i < len) {
+    const z = t.charCodeAt(i);
+    if (z === 90 /* Z */ && i + 1 === len) {
+      offset = 0;
+    } else if (z === 43 /* + */ || z === 45 /* - */) {
+      const oh = twoDigits(t, i + 1);
+      let om = 0;
+      i += 3;
+      if (i < len) {
+        if (t.charCodeAt(i) === 58) i++;
+        om = twoDigits(t, i);
+        i += 2;
+      }
+      if (oh < 0 || oh > 23 || om < 0 || om > 59 || i !== len) return undefined;
+      offset = (z === 45 ? -1 : 1) * (oh * 60 + om);
+    } else {
+      return undefined;
+    }
+  }
+  if (offset === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    // The Date constructor reads years 0-99 as 1900-1999.
+    if (year < 100) local.setFullYear(year, month - 1, day);
+    return local;
+  }
+  let utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  if (year < 100) {
+    const d = new Date(utc);
+    d.setUTCFullYear(year, month - 1, day);
+    utc = d.getTime();
+  }
+  return new Date(utc - offset * 60000);
+}
 
 /** The data fields of a record class, optional where the field may hold no value. */
 export type RecordInit<T> = {
@@ -203,3 +245,8 @@ export type RecordInit<T> = {
 } & {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : undefined extends T[K] ? K : never]?: T[K];
 };
+
+/** Decodes a record straight from an answer's JSON text. */
+export function decodeJsonText<T>(text: string, type: { name: string; fromJson(j: JsonObject): T }): T {
+  return decodeRecord(parseJson(text), type.fromJson, type.name);
+}

@@ -1,5 +1,5 @@
 export * from './json';
-export { DecodeError, parseDateTime } from './decode';
+export { DecodeError, decodeJsonText, parseDateTime } from './decode';
 export type { RecordInit } from './decode';
 export * from './base_request';
 export * from './kategori';

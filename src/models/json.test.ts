@@ -25,14 +25,25 @@ describe('parseJson', () => {
     expect(plain(parseJson(text))).toEqual(JSON.parse(text));
   });
 
-  it('marks numbers written with a fraction or an exponent, and only those', () => {
-    const value = parseJson('{"i":3,"f":3.0,"e":1e3,"n":-12,"s":"4.5","l":[7, 7.50]}') as Record<string, unknown>;
+  it.each([
+    ['{"i":3,"f":3.0,"e":1e3,"n":-12,"s":"4.5","l":[7, 7.50, -0.0]}'],
+    ['{"i":3,"f":3.00 ,"e":1E+3,"n":-12,"s":"4.5","l":[7,7.5,-0e0]}'],
+  ])('marks whole numbers written as floats in %s, and only those', (text) => {
+    const value = parseJson(text) as Record<string, unknown>;
     expect(value.i).toBe(3);
     expect(value.n).toBe(-12);
     expect(value.s).toBe('4.5');
-    expect(value.f).toEqual(new JsonFloat(3, '3.0'));
-    expect(value.e).toEqual(new JsonFloat(1000, '1e3'));
-    expect(value.l).toEqual([7, new JsonFloat(7.5, '7.50')]);
+    expect(value.f).toBeInstanceOf(JsonFloat);
+    expect((value.f as JsonFloat).value).toBe(3);
+    expect(value.e).toBeInstanceOf(JsonFloat);
+    expect((value.e as JsonFloat).value).toBe(1000);
+    const [seven, fraction, zero] = value.l as unknown[];
+    expect([seven, fraction]).toEqual([7, 7.5]);
+    expect(zero).toBeInstanceOf(JsonFloat);
+  });
+
+  it('keeps the text of a whole float', () => {
+    expect(String(parseJson('[3.00]') as unknown[])).toBe('3.00');
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // JSON reading that keeps what JSON.parse forgets: whether a number was written as an
-// integer. A number written with a fraction or an exponent ("3.0", "1e3") comes back as
-// a JsonFloat, every other value as JSON.parse would give it.
+// integer. A whole number written with a fraction or an exponent ("3.0", "1e3") comes
+// back as a JsonFloat, every other value as JSON.parse would give it.
 
+/** A whole number written with a fraction or an exponent. */
 export class JsonFloat {
   constructor(
     readonly value: number,
@@ -23,16 +24,19 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-// A number with a fraction or exponent outside a string always sits after ':', ',' or '['
-// and before ',', '}', ']' or the end. Texts inside strings rarely look like that (dates do
-// not: their fraction is followed by 'Z', an offset or '"'), so when this finds nothing,
-// JSON.parse alone is exact; when it finds something the careful reader below decides.
-const FLOAT_CANDIDATE =
-  /(?:^|[:,[])[ \t\n\r]*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)[ \t\n\r]*(?:[,}\]]|$)/;
+// JSON.parse is exact except for numbers written as floats whose value is whole ("3.0",
+// "1e3"): only those would pass for integers. Outside strings they sit before ',', '}', ']'
+// or the end; when nothing in the text looks like that, JSON.parse alone is exact (a float
+// with a fraction stays a fraction). Otherwise the careful reader below decides; texts inside
+// strings that merely look like such a number only cost that slower path.
+const WHOLE_FLOAT_CANDIDATE = /(?:\.0+|[eE][+-]?\d+)[ \t\n\r]*(?:[,}\]]|$)/;
 
-/** Parses JSON text; throws SyntaxError on text that is not JSON. */
+/**
+ * Parses JSON text; throws SyntaxError on text that is not JSON. A number is an integer
+ * literal exactly when it comes back as a plain number that is a whole number.
+ */
 export function parseJson(text: string): JsonValue {
-  if (!FLOAT_CANDIDATE.test(text)) return JSON.parse(text) as JsonValue;
+  if (!WHOLE_FLOAT_CANDIDATE.test(text)) return JSON.parse(text) as JsonValue;
   return new Reader(text).document();
 }
 
@@ -102,7 +106,8 @@ class Reader {
     this.pos = NUMBER.lastIndex;
     const raw = m[0];
     const value = Number(raw);
-    return m[1] === undefined && m[2] === undefined ? value : new JsonFloat(value, raw);
+    const written = m[1] !== undefined || m[2] !== undefined;
+    return written && Number.isInteger(value) ? new JsonFloat(value, raw) : value;
   }
 
   private string(): string {

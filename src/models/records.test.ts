@@ -6,6 +6,7 @@ import { AppSession, resetAppSession } from '../utils/app_session';
 import {
   BaseRequest,
   DecodeError,
+  decodeJsonText,
   Dil,
   FeaturedKategoriListResponse,
   FirebaseLoginRequest,
@@ -74,6 +75,7 @@ describe('record decoding', () => {
   it.each([
     ['"shareCount": 3.0', SozPhoto.fromJson, text(sozPhotoJson()).replace('"shareCount":3', '"shareCount":3.0')],
     ['"sozPhotoId": 1e1', SozPhoto.fromJson, text(sozPhotoJson()).replace('"sozPhotoId":11', '"sozPhotoId":1e1')],
+    ['"favoriCount": 2.5', SozPhoto.fromJson, text(sozPhotoJson()).replace('"favoriCount":2', '"favoriCount":2.5')],
     ['an integer as text', SozPhoto.fromJson, text(sozPhotoJson({ templateId: '3' }))],
     ['a required null', SozPhoto.fromJson, text(sozPhotoJson({ photoUrl: null }))],
     ['a boolean as 0', SozPhoto.fromJson, text(sozPhotoJson({ isFavori: 0 }))],
@@ -103,9 +105,13 @@ describe('record decoding', () => {
     expect(decode(Soz.fromJson, text(sozJson({ kategoriAdi: value }))).kategoriAdi).toBe(expected);
   });
 
-  it('keeps kategoriAdi written as a fraction as written', () => {
-    const body = text(sozJson()).replace('"kategoriAdi":"Bilgelik"', '"kategoriAdi":12.50');
-    expect(decode(Soz.fromJson, body).kategoriAdi).toBe('12.50');
+  it.each([
+    ['12.0', '12.0'],
+    ['12.50', '12.5'],
+    ['1e2', '1e2'],
+  ])('turns kategoriAdi written as %s into %j', (written, expected) => {
+    const body = text(sozJson()).replace('"kategoriAdi":"Bilgelik"', `"kategoriAdi":${written}`);
+    expect(decode(Soz.fromJson, body).kategoriAdi).toBe(expected);
   });
 
   it('decodes quotes with and without designs', () => {
@@ -247,5 +253,13 @@ describe('AdHelper', () => {
     expect(() => AdHelper.unityGameID).toThrow('Unsupported platform');
     expect(() => AdHelper.unityInterstitialID).toThrow('Unsupported platform');
     expect(() => AdHelper.unityRewardedID).toThrow('Unsupported platform');
+  });
+});
+
+describe('decodeJsonText', () => {
+  it('decodes an answer text and refuses one that is not an object', () => {
+    const answer = decodeJsonText(text({ listSozPhoto: [sozPhotoJson()] }), SozPhotoListResponse);
+    expect(answer.listSozPhoto[0].sozPhotoId).toBe(11);
+    expect(() => decodeJsonText('[1]', SozPhotoListResponse)).toThrow('SozPhotoListResponse: the answer is not a JSON object');
   });
 });
