@@ -151,7 +151,7 @@ function KategoriTile({
       onPress={onPress}
       style={styles.cell}
     >
-      <View style={[styles.tile, { backgroundColor: argbToCss(color) }]}>
+      <View testID="category-tile-box" style={[styles.tile, { backgroundColor: argbToCss(color) }]}>
         <Text style={styles.tileText}>{item.kategoriAdi}</Text>
       </View>
       {locked ? (
@@ -172,6 +172,8 @@ function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
     <FlatList
       data={c.kategoriList}
       numColumns={2}
+      // A parent holds a few dozen categories at most: lay them all out at once.
+      initialNumToRender={40}
       keyExtractor={(item, index) => `${item.kategoriId}-${index}`}
       contentContainerStyle={styles.grid}
       renderItem={({ item, index }) => {

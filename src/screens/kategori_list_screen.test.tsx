@@ -1,0 +1,207 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { use as i18nextWith } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import en from '../../assets/lang/en-US.json';
+import { KategoriPageController } from '../controller';
+import { Kategori, UstKategori } from '../models';
+import { setAdService, type AdService, type InitializeCallbacks, type LoadCallbacks, type ShowCallbacks } from '../platform/ads';
+import { TestServer } from '../services/test_server';
+import { configureSettings, resetSettings } from '../settings';
+import { put } from '../state/core';
+import { renderWithContext } from '../testing/render';
+import { AppSession, resetAppSession } from '../utils/app_session';
+import { onDebugLog } from '../utils/debug_log';
+import { KategoriListScreen, REWARDED_DIALOG_MESSAGE } from './kategori_list_screen';
+
+jest.mock('../engagement/animation', () => ({ LottieAnimation: () => null }));
+
+type Outcome = 'complete' | 'skip' | 'fail';
+
+/** The ad service with a scripted outcome; every callback comes later, as the SDK's do. */
+class FakeAds implements AdService {
+  calls: string[] = [];
+  outcome: Outcome = 'complete';
+  initialize(gameId: string, testMode: boolean, cb: InitializeCallbacks): void {
+    this.calls.push(`initialize ${gameId} ${testMode}`);
+    setTimeout(() => cb.onComplete(), 0);
+  }
+  load(placementId: string, cb: LoadCallbacks): void {
+    this.calls.push(`load ${placementId}`);
+    setTimeout(() => cb.onComplete(placementId), 0);
+  }
+  show(placementId: string, cb: ShowCallbacks): void {
+    this.calls.push(`show ${placementId}`);
+    setTimeout(() => {
+      cb.onStart?.(placementId);
+      if (this.outcome === 'complete') cb.onComplete(placementId);
+      else if (this.outcome === 'skip') cb.onSkipped(placementId);
+      else cb.onFailed(placementId, 'showError', 'no fill');
+    }, 0);
+  }
+}
+
+let server: TestServer;
+let logs: string[];
+let stopLog: () => void;
+let ads: FakeAds;
+
+beforeAll(async () => {
+  // jest-expo's fetch is a stub; Node's own client talks to the scripted server.
+  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
+  await i18nextWith(initReactI18next).init({ lng: 'en-US', resources: { 'en-US': { translation: en } } });
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  configureSettings({ apiBaseUrl: server.baseUrl, platform: 'ios', unityGameIdIos: '7654321' });
+  AppSession.currentFirebaseUId = 'uid-1';
+  AppSession.showKategoriLock = true;
+  ads = new FakeAds();
+  setAdService(ads);
+  logs = [];
+  stopLog = onDebugLog((line) => logs.push(line));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  stopLog();
+  setAdService(undefined);
+  resetSettings();
+  resetAppSession();
+  jest.restoreAllMocks();
+});
+
+const LIST = '/Kategori/GetKategoriList';
+const UNLOCK = '/Kategori/LogUnlockedKategori';
+const parent = new UstKategori({ ustKategoriId: 3, ustKategoriAdi: 'Hayat', photoUrl: 'http://images.test/hayat.png' });
+
+const kategori = (id: number, name: string, isLocked = false) => ({ kategoriId: id, kategoriAdi: name, uygulamaId: 1, ustKategoriId: 3, isLocked });
+
+async function open(list: object[]) {
+  server.reply(LIST, { body: { listKategori: list } });
+  const view = renderWithContext(<KategoriListScreen ustKategori={parent} />);
+  await screen.findAllByTestId('category-tile');
+  return { ...view, nav: view.context.navigator };
+}
+
+const tile = (name: string) => screen.getByLabelText(name);
+const paths = () => server.requests.map((r) => r.path);
+
+it('asks for the parent’s categories, then initialises the ads and loads the rewarded placement', async () => {
+  await open([kategori(1, 'Zaman')]);
+  expect(server.bodies(LIST)[0]).toMatchObject({ hasPhoto: false, ustKategoriId: 3 });
+  expect(screen.getByText('Hayat')).toBeTruthy();
+  await waitFor(() => expect(ads.calls).toEqual(['initialize 7654321 false', 'load Rewarded_iOS']));
+  expect(logs).toEqual(expect.arrayContaining(['Initialization Complete', 'Load Complete Rewarded_iOS']));
+});
+
+it.each([
+  [0, 'rgba(255,239,217,1)', 0xffffefd9],
+  [1, 'rgba(248,255,222,1)', 0xfff8ffde],
+  [15, 'rgba(255,239,217,1)', 0xffffefd9],
+  [19, 'rgba(222,242,255,1)', 0xffdef2ff],
+  [20, 'rgba(255,239,217,1)', 0xffffefd9],
+])('the tile at %i has its colour and hands it to the quote list', async (index, css, argb) => {
+  const { nav } = await open(Array.from({ length: 21 }, (_, i) => kategori(100 + i, `K${i}`)));
+  expect(within(tile(`K${index}`)).getByTestId('category-tile-box')).toHaveStyle({ backgroundColor: css });
+  fireEvent.press(tile(`K${index}`));
+  expect(nav.calls).toEqual([
+    { kind: 'push', name: 'SozListScreen', params: { title: `K${index}`, id: 100 + index, color: argb, pageType: 'kategoriPage' } },
+  ]);
+});
+
+it.each([
+  [true, true, true],
+  [true, false, false],
+  [false, true, false],
+  [false, false, false],
+])('showKategoriLock %s, isLocked %s: shown locked %s', async (showLock, isLocked, locked) => {
+  AppSession.showKategoriLock = showLock;
+  const { nav } = await open([kategori(1, 'Cesaret', isLocked)]);
+  expect(screen.queryByTestId('category-lock') !== null).toBe(locked);
+  fireEvent.press(tile('Cesaret'));
+  if (locked) {
+    expect(screen.getByText('Erişimi Aç')).toBeTruthy();
+    expect(screen.getByText(REWARDED_DIALOG_MESSAGE)).toBeTruthy();
+    expect(nav.calls).toEqual([]);
+  } else {
+    expect(screen.queryByTestId('rewarded-question-dialog')).toBeNull();
+    expect(nav.calls).toHaveLength(1);
+  }
+});
+
+it.each([
+  ['İptal', () => fireEvent.press(screen.getByText('İptal'))],
+  ['a tap outside', () => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!)],
+])('%s on the question shows no ad, sends nothing and opens nothing', async (_how, dismiss) => {
+  const { nav } = await open([kategori(1, 'Cesaret', true)]);
+  fireEvent.press(tile('Cesaret'));
+  dismiss();
+  await act(async () => {});
+  expect(screen.queryByTestId('rewarded-question-dialog')).toBeNull();
+  expect(ads.calls.filter((c) => c.startsWith('show'))).toEqual([]);
+  expect(paths()).toEqual([LIST]);
+  expect(nav.calls).toEqual([]);
+});
+
+it.each<[Outcome, string]>([
+  ['complete', 'Rewarded Ad Rewarded_iOS completed'],
+  ['skip', 'Rewarded Ad Rewarded_iOS skipped'],
+  ['fail', 'Rewarded Ad Rewarded_iOS failed: showError no fill'],
+])('a rewarded ad that ends with %s reports the unlock once, opens the quotes and reloads the placement', async (outcome, line) => {
+  ads.outcome = outcome;
+  server.reply(UNLOCK, { body: { result: true } });
+  const { nav } = await open([kategori(1, 'Zaman'), kategori(2, 'Cesaret', true)]);
+  await waitFor(() => expect(ads.calls).toHaveLength(2));
+  fireEvent.press(tile('Cesaret'));
+  fireEvent.press(screen.getByText('Ödüllü Reklam İzle'));
+  await waitFor(() => expect(nav.calls).toHaveLength(1));
+  expect(nav.calls[0]).toEqual({
+    kind: 'push',
+    name: 'SozListScreen',
+    params: { title: 'Cesaret', id: 2, color: 0xfff8ffde, pageType: 'kategoriPage' },
+  });
+  expect(logs).toContain(line);
+  expect(server.bodies(UNLOCK)).toEqual([expect.objectContaining({ kategoriId: 2 })]);
+  expect(ads.calls.slice(2)).toEqual(['show Rewarded_iOS', 'load Rewarded_iOS']);
+});
+
+it('an unlock the service refuses is logged; the quotes stay closed and the tile stays locked', async () => {
+  server.reply(UNLOCK, { body: { result: false } });
+  const { nav } = await open([kategori(2, 'Cesaret', true)]);
+  fireEvent.press(tile('Cesaret'));
+  fireEvent.press(screen.getByText('Ödüllü Reklam İzle'));
+  await waitFor(() => expect(logs).toContain('Kilit açma LogUnlockedKategori api başarısız'));
+  expect(nav.calls).toEqual([]);
+  expect(screen.getByTestId('category-lock')).toBeTruthy();
+});
+
+it('a quote list closed with "reload" refetches the categories; closed otherwise it does not', async () => {
+  const { nav } = await open([kategori(2, 'Cesaret')]);
+  fireEvent.press(tile('Cesaret'));
+  await act(async () => nav.resolveTop(undefined));
+  expect(paths()).toEqual([LIST]);
+  server.reply(LIST, { body: { listKategori: [kategori(2, 'Cesaret'), kategori(3, 'Umut')] } });
+  fireEvent.press(tile('Cesaret'));
+  await act(async () => nav.resolveTop('reload'));
+  expect(await screen.findByText('Umut')).toBeTruthy();
+  expect(paths()).toEqual([LIST, LIST]);
+});
+
+it('a screen for another parent shows the spinner, never the previous parent’s categories', async () => {
+  const shared = put(KategoriPageController, () => new KategoriPageController());
+  shared.kategoriList = [Kategori.fromJson(kategori(9, 'Eski'))];
+  server.reply(LIST, { body: { listKategori: [kategori(1, 'Yeni')] }, delayMs: 30 });
+  renderWithContext(<KategoriListScreen ustKategori={parent} />);
+  expect(screen.queryByText('Eski')).toBeNull();
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(await screen.findByText('Yeni')).toBeTruthy();
+});
+
+it('a failed load offers a retry', async () => {
+  server.reply(LIST, { status: 500, body: 'down', contentType: 'text/plain' }, { body: { listKategori: [kategori(1, 'Zaman')] } });
+  renderWithContext(<KategoriListScreen ustKategori={parent} />);
+  fireEvent.press(await screen.findByTestId('retry-button'));
+  expect(await screen.findByText('Zaman')).toBeTruthy();
+});
