@@ -21,7 +21,7 @@ export function envelope(uid = '', langId = 1, extra: Record<string, unknown> = 
 
 export interface Answer {
   status: number;
-  json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  json: any;
   type: string;
 }
 

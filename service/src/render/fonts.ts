@@ -1,7 +1,7 @@
 // The TTF files shipped with the app, used both to render (resvg) and to measure (opentype.js).
 import fs from 'node:fs';
 import path from 'node:path';
-import opentype, { Font } from 'opentype.js';
+import { Font, parse } from 'opentype.js';
 
 export interface FontFace {
   family: 'Poppins' | 'Lobster' | 'Raleway';
@@ -56,7 +56,7 @@ export function loadFont(face: FontFace): Font {
   let font = parsed.get(face.file);
   if (!font) {
     const buf = fs.readFileSync(face.file);
-    font = opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer);
+    font = parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer);
     parsed.set(face.file, font);
   }
   return font;

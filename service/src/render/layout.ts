@@ -31,8 +31,40 @@ export interface DesignLayout {
 // Rendering may shape a hair wider than the advance widths; keep a margin.
 const WIDTH_SAFETY = 0.97;
 
+interface Metrics {
+  advance: Map<string, number>;
+  kerning: Map<string, number>;
+}
+const metricsCache = new WeakMap<Font, Metrics>();
+
+/** Advance width of the text at the size, with kerning: the font's own glyph metrics, cached per character. */
 export function measure(font: Font, text: string, size: number): number {
-  return font.getAdvanceWidth(text, size, { kerning: true });
+  let m = metricsCache.get(font);
+  if (!m) {
+    m = { advance: new Map(), kerning: new Map() };
+    metricsCache.set(font, m);
+  }
+  let units = 0;
+  let prev: string | undefined;
+  for (const ch of Array.from(text)) {
+    let adv = m.advance.get(ch);
+    if (adv === undefined) {
+      adv = font.charToGlyph(ch).advanceWidth ?? 0;
+      m.advance.set(ch, adv);
+    }
+    units += adv;
+    if (prev !== undefined) {
+      const pair = prev + ch;
+      let k = m.kerning.get(pair);
+      if (k === undefined) {
+        k = font.getKerningValue(font.charToGlyph(prev), font.charToGlyph(ch)) || 0;
+        m.kerning.set(pair, k);
+      }
+      units += k;
+    }
+    prev = ch;
+  }
+  return (units * size) / font.unitsPerEm;
 }
 
 function breakLongWord(font: Font, word: string, size: number, maxWidth: number): string[] {
@@ -110,8 +142,7 @@ export function layoutText(width: number, height: number, box: Box, spec: FitSpe
   const maxW = box.width * WIDTH_SAFETY;
   const authorText = author.trim() ? `— ${author.trim()}` : '';
 
-  let best: { q: TextBlock; a: TextBlock; total: number } | undefined;
-  for (let qs = spec.quoteMax; qs >= MIN_QUOTE; qs -= qs > 40 ? 2 : 1) {
+  const attempt = (qs: number) => {
     const qLines = wrap(qFont, quote, qs, maxW);
     const qlh = qs * Math.max(spec.quoteLineHeight, extent(qFont));
     const as = Math.max(MIN_AUTHOR, Math.min(spec.authorMax, Math.round(qs * spec.authorRatio)));
@@ -135,10 +166,24 @@ export function layoutText(width: number, height: number, box: Box, spec: FitSpe
       widths: aLines.map((l) => measure(aFont, l, as)),
       top: 0,
     };
-    best = { q, a, total };
-    if (total <= box.height) break;
+    return { q, a, total };
+  };
+
+  // The largest size that fits (the height needed grows with the size): a binary search.
+  let lo = MIN_QUOTE;
+  let hi = spec.quoteMax;
+  let best = attempt(lo);
+  while (lo <= hi) {
+    const mid = Math.floor((lo + hi) / 2);
+    const r = attempt(mid);
+    if (r.total <= box.height) {
+      best = r;
+      lo = mid + 1;
+    } else {
+      hi = mid - 1;
+    }
   }
-  const chosen = best!;
+  const chosen = best;
   const top = box.y + Math.max(0, (box.height - chosen.total) / 2);
   chosen.q.top = top;
   const gap = chosen.q.lines.length && chosen.a.lines.length ? chosen.a.size * 1.1 : 0;

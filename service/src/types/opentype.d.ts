@@ -10,6 +10,7 @@ declare module 'opentype.js' {
     descender: number;
     charToGlyph(char: string): Glyph;
     getAdvanceWidth(text: string, fontSize: number, options?: { kerning?: boolean }): number;
+    getKerningValue(left: Glyph, right: Glyph): number;
   }
   export function parse(buffer: ArrayBuffer): Font;
   const opentype: { parse: typeof parse };

@@ -1,0 +1,160 @@
+/** @jest-environment node */
+// Flags, persistence across a restart, images and the web build on the same origin.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs, UsageError } from '../src/options';
+import type { ServiceHandle } from '../src/server';
+import { resolveUnder } from '../src/static';
+import { envelope, post, register, signIn, start } from './helpers';
+
+describe('flags', () => {
+  it('parses every flag', () => {
+    expect(
+      parseArgs([
+        '--port', '0', '--host', '0.0.0.0', '--db', ':memory:', '--seed', 'large', '--update', 'mandatory',
+        '--ad-every', '3', '--locks', 'off', '--tabs', 'post,profile', '--instagram', 'https://instagram.com/x', '--web', 'dist',
+      ]),
+    ).toMatchObject({
+      port: 0, host: '0.0.0.0', db: ':memory:', seed: 'large', update: 'mandatory', adEvery: 3, locks: false,
+      tabs: ['post', 'profile'], instagram: 'https://instagram.com/x', web: 'dist',
+    });
+    expect(parseArgs([])).toMatchObject({ port: 8787, db: '.data/lumavo.db', update: 'none', adEvery: 0, locks: true });
+  });
+
+  it.each([
+    [['--port', '70000']],
+    [['--update', 'soon']],
+    [['--ad-every', '-1']],
+    [['--locks', 'maybe']],
+    [['--tabs', 'post,feed']],
+    [['--instagram', 'javascript:alert(1)']],
+    [['--seed']],
+    [['--colour', 'red']],
+  ])('refuses %j', (argv) => {
+    expect(() => parseArgs(argv)).toThrow(UsageError);
+  });
+
+  it('steers the update check, locks, tabs and Instagram address', async () => {
+    const svc = await start({ update: 'mandatory', locks: false, tabs: ['post', 'profile'], instagram: 'https://instagram.com/lumavo.test' });
+    try {
+      const upd = await post(svc.url, '/App/CheckForceUpdate', { baseRequest: envelope('', 2) });
+      expect(upd.json).toMatchObject({ isUpdateRequired: true, isUpdateMandatory: true, updateMessageTitle: 'A new version is ready' });
+      const cfg = (await post(svc.url, '/User/GetUserConfiguration', { baseRequest: envelope('') })).json.userAppConfiguration;
+      expect(cfg).toMatchObject({
+        showTabPost: true, showTabProfil: true, showTabStory: false, showTabKategoriler: false, showTabYazarlar: false,
+        showTabOlustur: false, showTabKesfet: false, showKategoriLock: false, appInstagramUrl: 'https://instagram.com/lumavo.test',
+      });
+      const s = await signIn(svc.url);
+      const cats = await post(svc.url, '/Kategori/GetKategoriList', { baseRequest: envelope(s.uid), hasPhoto: false, ustKategoriId: 0 }, s.idToken);
+      expect(cats.json.listKategori).toHaveLength(30);
+      expect(cats.json.listKategori.some((k: { isLocked: boolean }) => k.isLocked)).toBe(false);
+    } finally {
+      await svc.close();
+    }
+  });
+
+  it('adds 20,000 authors and 10,000 designs with --seed large', async () => {
+    const svc = await start({ seed: 'large' });
+    try {
+      const count = (sql: string) => (svc.store.db.prepare(sql).get() as { c: number }).c;
+      expect(count('SELECT COUNT(*) AS c FROM yazar')).toBeGreaterThanOrEqual(20_060);
+      expect(count('SELECT COUNT(*) AS c FROM soz_photo')).toBeGreaterThanOrEqual(12_000);
+    } finally {
+      await svc.close();
+    }
+  });
+});
+
+describe('persistence', () => {
+  it('keeps users, favourites, shares, own quotes, photo and the signing key across a restart', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumavo-'));
+    const db = path.join(dir, 'test.db');
+    let svc: ServiceHandle = await start({ db });
+    try {
+      const s = await signIn(svc.url);
+      await register(svc.url, s);
+      const b = envelope(s.uid);
+      const list = await post(svc.url, '/Photo/GetFeaturedKategoriSozPhotoList', { baseRequest: b, kategoriId: 1, templateTipId: 2 }, s.idToken);
+      const design = list.json.listSozPhoto[0];
+      await post(svc.url, '/Favori/AddFavoriSozPhoto', { baseRequest: b, sozPhotoId: design.sozPhotoId }, s.idToken);
+      await post(svc.url, '/Photo/ShareSozPhoto', { baseRequest: b, sozPhotoId: design.sozPhotoId }, s.idToken);
+      await post(svc.url, '/UserSoz/AddUserSoz', { baseRequest: b, userSozBasic: { soz: 'Kalıcı söz', yazar: 'Ben' } }, s.idToken);
+      await post(svc.url, '/User/UpdateUserInfo', { baseRequest: b, adSoyad: 'Yeni Ad' }, s.idToken);
+      const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+      await post(svc.url, '/User/UpdateUserProfilFoto', { baseRequest: b, profilFotoBase64String: jpeg }, s.idToken);
+      const image = await fetch(design.photoUrl);
+      expect(image.status).toBe(200);
+      expect(fs.readdirSync(path.join(dir, 'cache')).length).toBeGreaterThan(0);
+      await svc.close();
+
+      svc = await start({ db });
+      // the ID token issued before the restart still verifies
+      const after = await post(svc.url, '/Photo/GetUserFavoriPhotoList', { baseRequest: b, templateTipId: 2 }, s.idToken);
+      expect(after.status).toBe(200);
+      expect(after.json.listSozPhoto[0]).toMatchObject({ sozPhotoId: design.sozPhotoId, isFavori: true, shareCount: design.shareCount + 1 });
+      const own = await post(svc.url, '/UserSoz/GetUserSozList', { baseRequest: b }, s.idToken);
+      expect(own.json.listUserSoz.map((u: { soz: string }) => u.soz)).toEqual(['Kalıcı söz']);
+      const user = (await post(svc.url, '/User/GetUserByFirebaseUId', { baseRequest: b }, s.idToken)).json.registeredUser;
+      expect(user.name).toBe('Yeni Ad');
+      const photo = await fetch(user.image);
+      expect(photo.headers.get('content-type')).toBe('image/jpeg');
+      const login = await register(svc.url, s);
+      expect(login.json).toMatchObject({ isAdded: false, isLoginSuccessful: true });
+      expect(fs.statSync(db).mode & 0o077).toBe(0);
+    } finally {
+      await svc.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('web build and images', () => {
+  let svc: ServiceHandle;
+  let dir: string;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumavo-web-'));
+    fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Lumavo</title>');
+    fs.writeFileSync(path.join(dir, '_expo/static/js/web/entry-abc.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dir, '..', 'lumavo-secret.txt'), 'TOP-SECRET-CONTENT');
+    svc = await start({ web: dir });
+  });
+  afterAll(async () => {
+    await svc.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.rmSync(path.join(dir, '..', 'lumavo-secret.txt'), { force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html'],
+    ['/_expo/static/js/web/entry-abc.js', 200, 'text/javascript'],
+    ['/profile', 200, 'text/html'],
+    ['/missing.js', 404, 'application/json'],
+    ['/..%2flumavo-secret.txt', 404, 'application/json'],
+    ['/%2e%2e/lumavo-secret.txt', 404, 'application/json'],
+  ])('GET %s → %i %s', async (p, status, type) => {
+    const res = await fetch(`${svc.url}${p}`, { headers: { Accept: 'text/html' } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).not.toContain('TOP-SECRET-CONTENT');
+  });
+
+  it('never resolves outside the build directory', () => {
+    for (const p of ['/../x', '/a/../../x', '/%2e%2e%2fx', '/\\..\\x', '/a%00b']) {
+      const r = resolveUnder(dir, p);
+      expect(r === undefined || r.startsWith(dir + path.sep)).toBe(true);
+    }
+  });
+
+  it('serves category pictures at the addresses the lists give', async () => {
+    const b = envelope('');
+    const s = await signIn(svc.url);
+    const ust = await post(svc.url, '/Kategori/GetUstKategoriList', { baseRequest: { ...b, firebaseUId: s.uid } }, s.idToken);
+    const url: string = ust.json.listUstKategori[0].photoUrl;
+    expect(url.startsWith(svc.url.replace('127.0.0.1', '127.0.0.1'))).toBe(true);
+    const res = await fetch(url);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${svc.url}/img/design/999999.png`)).status).toBe(404);
+  });
+});
