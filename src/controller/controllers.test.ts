@@ -800,3 +800,34 @@ describe('YazarlarPageController', () => {
     expect(seen).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('answer content types', () => {
+  const body = JSON.stringify({ listKategori: [kategoriJson()] });
+
+  it.each(['application/json; charset=utf-8', 'text/json', 'application/vnd.lumavo+json'])(
+    'decodes a list answer sent as %s',
+    async (contentType) => {
+      signIn();
+      server.reply('/Kategori/GetKategoriList', { body, contentType });
+      const c = new KategoriPageController();
+      await c.getKategoriList(5);
+      expect(c.kategoriList).toHaveLength(1);
+    },
+  );
+
+  it.each(['text/plain', null])('fails on a JSON object sent as %s, in both shapes', async (contentType) => {
+    signIn();
+    server.reply('/Kategori/GetKategoriList', { body, contentType });
+    server.reply('/Kategori/LogUnlockedKategori', { body: '{"result":true}', contentType });
+    const c = new KategoriPageController();
+    await expect(c.getKategoriList(5)).rejects.toThrow('not a JSON object');
+    await expect(c.LogUnlockedKategori(4)).rejects.toThrow('not a JSON object');
+    expect(c.isLoadingKategoriList.value).toBe(false);
+  });
+
+  it('fails a direct operation on an empty 200 answer', async () => {
+    signIn();
+    server.reply('/Favori/AddFavoriSozPhoto', { status: 200 });
+    await expect(new FavoriteController().AddFavoriSozPhoto(1)).rejects.toThrow('not a JSON object (got an empty body)');
+  });
+});

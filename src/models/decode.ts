@@ -141,7 +141,8 @@ export function reqList<T>(o: JsonObject, key: string, decode: (j: JsonObject) =
 /** The decoded answer body as a record; anything but a JSON object fails. */
 export function decodeRecord<T>(body: unknown, decode: (j: JsonObject) => T, recordName: string): T {
   if (!isJsonObject(body)) {
-    throw new DecodeError(`${recordName}: the answer is not a JSON object (got ${shown(body)})`);
+    const got = body === null || body === undefined ? 'an empty body' : typeof body === 'string' ? 'text' : shown(body);
+    throw new DecodeError(`${recordName}: the answer is not a JSON object (got ${got})`);
   }
   try {
     return decode(body);
