@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench`: builds the web app, then runs every bench/*.bench.ts in turn.
 // Each prints its own figures; they are collected in bench/results/latest.txt.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { buildWeb } from './build-web.mjs';
 import fs from 'node:fs';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
@@ -9,11 +10,7 @@ import { findChromium } from './chromium.mjs';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 process.env.CHROMIUM_PATH = findChromium({ install: true });
 if (!process.env.BENCH_SKIP_BUILD) {
-  execSync('npx expo export --platform web --output-dir dist', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  buildWeb();
 }
 const only = process.argv.slice(2);
 const files = fs

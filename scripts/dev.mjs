@@ -2,18 +2,14 @@
 // `npm start`: builds the web app and serves it with the dev service (seeded content,
 // data kept under .data/) on loopback. Extra arguments go to the dev service,
 // e.g. `npm start -- --update optional --ad-every 3`.
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { buildWeb } from './build-web.mjs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
 
-console.log('Building the web app...');
-execSync('npx expo export --platform web --output-dir dist', {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-});
+buildWeb();
 
 const hasPort = args.includes('--port');
 const service = spawn(

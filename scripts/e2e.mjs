@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Browser journeys: builds the web app, then runs e2e/*.e2e.ts (or the files given)
 // with Node's test runner; each journey starts its own dev service.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { buildWeb } from './build-web.mjs';
 import fs from 'node:fs';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
@@ -10,12 +11,7 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 process.env.CHROMIUM_PATH = findChromium({ install: true });
 
 if (!process.env.E2E_SKIP_BUILD) {
-  console.log('Building the web app...');
-  execSync('npx expo export --platform web --output-dir dist', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+    buildWeb();
 }
 
 const files = process.argv.slice(2).length
