@@ -13,9 +13,11 @@ export type AdMode = 'complete' | 'skip' | 'fail' | 'default';
 
 export const DEFAULT_AD_MS = 5000;
 
+// The address the app was opened with: in-app navigation may rewrite it later.
+const START_SEARCH = typeof window !== 'undefined' && window.location ? window.location.search : '';
+
 function readQuery(): URLSearchParams {
-  const search = typeof window !== 'undefined' && window.location ? window.location.search : '';
-  return new URLSearchParams(search);
+  return new URLSearchParams(START_SEARCH);
 }
 
 export function adModeFromAddress(): AdMode {

@@ -241,6 +241,7 @@ export function SliderPreviewImageUrlScreen(props: SliderProps) {
               accessibilityRole="button"
               accessibilityLabel={t(s._isFavori ? 'a11y.unfavourite' : 'a11y.favourite')}
               accessibilityState={{ selected: s._isFavori }}
+              aria-selected={s._isFavori}
               onPress={() => void s.clickedFavoriteIcon()}
               style={styles.button}
             >

@@ -119,6 +119,7 @@ export function DesignCard({
           accessibilityRole="button"
           accessibilityLabel={t(isFavori ? 'a11y.unfavourite' : 'a11y.favourite')}
           accessibilityState={{ selected: isFavori }}
+          aria-selected={isFavori}
           onPress={onFavourite}
           style={styles.iconButton}
         >

@@ -43,6 +43,7 @@ export function KivraTabbar(props: KivraTabbarProps) {
               testID="kategori-tab"
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => s.onTap(i)}
               style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
             >

@@ -1,0 +1,137 @@
+// Designs: the two discover pages, category tabs, favourites, change template and sharing.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { startApp, tempDbFile, type App } from './support';
+
+async function withApp(options: Parameters<typeof startApp>[0], body: (app: App) => Promise<void>) {
+  const app = await startApp(options);
+  try {
+    await body(app);
+  } catch (err) {
+    await app.shot(`designs-failure-${Date.now()}`).catch(() => {});
+    throw err;
+  } finally {
+    await app.close();
+  }
+}
+
+function discover(page: Page, templateTipId: 1 | 2): Locator {
+  return page.getByTestId(`discover-screen-${templateTipId}`);
+}
+
+/** The first card of a discover page once its image has loaded; its image address. */
+async function firstDesign(page: Locator): Promise<{ card: Locator; src: string; ratio: number }> {
+  const card = page.getByTestId('design-card').first();
+  await card.waitFor({ timeout: 30_000 });
+  const img = card.locator('img').first();
+  await img.waitFor({ state: 'attached' });
+  await card.page().waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await img.elementHandle(), { timeout: 30_000 });
+  const box = (await img.boundingBox())!;
+  return { card, src: (await img.getAttribute('src')) ?? '', ratio: box.height / box.width };
+}
+
+test('the post and story discover pages show their designs', async () => {
+  await withApp({}, async (app) => {
+    await app.signIn(0);
+    const post = await firstDesign(discover(app.page, 2));
+    assert.ok(Math.abs(post.ratio - 1) < 0.05, `post designs are square, got ${post.ratio}`);
+    assert.match(await post.card.getByTestId('liked-count').innerText(), /^\d+ likes$/);
+    await app.shot('designs-01-post-page');
+
+    await app.page.getByTestId('nav-item-1').click();
+    const story = await firstDesign(discover(app.page, 1));
+    assert.ok(Math.abs(story.ratio - 1920 / 1080) < 0.05, `story designs are tall, got ${story.ratio}`);
+    assert.notEqual(story.src, post.src);
+    await app.shot('designs-02-story-page');
+  });
+});
+
+test('switching category tabs loads that category\'s designs', async () => {
+  await withApp({}, async (app) => {
+    await app.signIn(0);
+    const page = discover(app.page, 2);
+    const before = await firstDesign(page);
+    const tabs = page.getByTestId('kategori-tab');
+    assert.ok((await tabs.count()) >= 2, 'at least two featured categories');
+    await tabs.nth(1).click();
+    await page.getByTestId('kategori-tab').nth(1).and(page.locator('[aria-selected="true"]')).waitFor();
+    await app.page.waitForFunction(
+      ([sel, src]) => {
+        const img = document.querySelector(sel) as HTMLImageElement | null;
+        return !!img && img.getAttribute('src') !== src;
+      },
+      ['[data-testid="discover-screen-2"] [data-testid="design-card"] img', before.src] as const,
+      { timeout: 30_000 },
+    );
+    const after = await firstDesign(page);
+    assert.notEqual(after.src, before.src);
+    await app.shot('designs-03-second-tab');
+  });
+});
+
+test('a favourite survives a reload of the page', async () => {
+  const dbFile = tempDbFile();
+  await withApp({ dbFile }, async (app) => {
+    await app.signIn(0);
+    const page = discover(app.page, 2);
+    const { card } = await firstDesign(page);
+    const button = card.getByTestId('favourite-button');
+    const count = card.getByTestId('liked-count');
+    const wasFavourite = (await button.getAttribute('aria-selected')) === 'true';
+    const countBefore = parseInt(await count.innerText(), 10);
+    await button.click();
+    const want = wasFavourite ? 'false' : 'true';
+    await app.page.waitForFunction(
+      ([want]) => document.querySelector('[data-testid="discover-screen-2"] [data-testid="favourite-button"]')?.getAttribute('aria-selected') === want,
+      [want] as const,
+    );
+    assert.equal(parseInt(await count.innerText(), 10), countBefore + (wasFavourite ? -1 : 1));
+    await app.shot('designs-04-favourite');
+
+    await app.reload();
+    await app.page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    const again = await firstDesign(discover(app.page, 2));
+    assert.equal(await again.card.getByTestId('favourite-button').getAttribute('aria-selected'), want);
+    assert.equal(parseInt(await again.card.getByTestId('liked-count').innerText(), 10), countBefore + (wasFavourite ? -1 : 1));
+    await app.shot('designs-05-favourite-after-reload');
+  });
+});
+
+test('change template opens the carousel of the same quote\'s designs', async () => {
+  await withApp({}, async (app) => {
+    await app.signIn(0);
+    const { card } = await firstDesign(discover(app.page, 2));
+    await card.getByTestId('change-template-button').click();
+    const pages = app.page.getByTestId('carousel-page');
+    await pages.first().waitFor({ timeout: 30_000 });
+    assert.ok((await pages.count()) >= 1);
+    await app.page.getByTestId('carousel-image').first().locator('img').first().waitFor({ state: 'attached' });
+    await app.shot('designs-06-carousel');
+  });
+});
+
+test('a share with an advertisement: the simulated player, then the dialog, then temp.png', async () => {
+  await withApp({ flags: ['--ad-every', '1'], query: 'ads=skip' }, async (app) => {
+    await app.signIn(0);
+    const { card } = await firstDesign(discover(app.page, 2));
+    await card.getByTestId('share-button').click();
+    const skip = app.page.getByTestId('ad-skip');
+    await skip.waitFor({ timeout: 30_000 });
+    assert.equal(await app.page.getByTestId('share-dialog-button').count(), 0, 'no dialog while the advertisement plays');
+    await app.shot('designs-07-advertisement');
+    await skip.click();
+    const button = app.page.getByTestId('share-dialog-button');
+    await button.waitFor({ timeout: 15_000 });
+    await app.shot('designs-08-share-dialog');
+    const [download] = await Promise.all([app.page.waitForEvent('download', { timeout: 30_000 }), button.click()]);
+    assert.equal(download.suggestedFilename(), 'temp.png');
+    const stream = await download.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    const bytes = Buffer.concat(chunks);
+    assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47], 'a PNG image');
+    assert.ok(app.logs.includes('Reklam gösterilebilir'), 'the service asked for an advertisement');
+    assert.ok(app.logs.some((l) => /^Video Ad \S+ skipped$/.test(l)), 'the skip was logged');
+  });
+});
