@@ -31,10 +31,10 @@ export function DevAccountChooser({
       <Text style={styles.title}>{t('dev.choose_account')}</Text>
       <ScrollView style={styles.list}>
         {accounts.length === 0 ? <Text style={styles.empty}>{t('dev.no_accounts')}</Text> : null}
-        {accounts.map((account, i) => (
+        {accounts.map((account) => (
           <Pressable
-            key={`${account.provider}-${account.email}-${i}`}
-            testID={`dev-account-${i}`}
+            key={account.index}
+            testID={`dev-account-${account.index}`}
             accessibilityRole="button"
             accessibilityLabel={`${account.name} ${account.email}`}
             onPress={() => onChoose(account)}

@@ -2,6 +2,8 @@ import { settings } from '../settings';
 
 /** An identity the dev service offers in place of a Google or Apple account. */
 export interface DevAccount {
+  /** Position in the dev service's full list; names the account's row. */
+  index: number;
   provider: 'google.com' | 'apple.com' | string;
   name: string;
   email: string;
@@ -24,5 +26,9 @@ export async function fetchDevAccounts(hashedNonce?: string, fetchImpl: typeof f
   if (!res.ok) throw new Error(`dev accounts: status ${res.status}`);
   const body = (await res.json()) as { accounts?: unknown };
   if (!Array.isArray(body.accounts)) throw new Error('dev accounts: no account list');
-  return body.accounts.filter(isAccount).map((a) => ({ ...a, photoUrl: typeof a.photoUrl === 'string' ? a.photoUrl : '' }));
+  return body.accounts.filter(isAccount).map((a, i) => ({
+    ...a,
+    index: typeof a.index === 'number' ? a.index : i,
+    photoUrl: typeof a.photoUrl === 'string' ? a.photoUrl : '',
+  }));
 }

@@ -48,6 +48,11 @@ function itemLabels(): string[] {
   return screen.queryAllByTestId(/^nav-item-\d+$/).map((item) => String(item.props.accessibilityLabel));
 }
 
+function selected(testID: string): boolean {
+  const props = screen.getByTestId(testID).props;
+  return props.accessibilityState?.selected ?? props['aria-selected'];
+}
+
 async function flush() {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -143,7 +148,7 @@ describe('navigation bar', () => {
 
     fireEvent.press(screen.getByTestId('nav-item-3'));
     expect(controller.bottomMainIndex).toBe(3);
-    expect(screen.getByTestId('nav-item-3').props.accessibilityState).toEqual({ selected: true });
+    expect(selected('nav-item-3')).toBe(true);
     expect(logs).toEqual(['Bottomindex====3']);
 
     await act(async () => {
@@ -162,14 +167,14 @@ describe('navigation bar', () => {
     controller.bottomMainIndex = 1;
     const first = renderWithContext(<MainScreenUI startAtFirstPage={false} />);
     await flush();
-    expect(screen.getByTestId('nav-item-1').props.accessibilityState).toEqual({ selected: true });
+    expect(selected('nav-item-1')).toBe(true);
     first.unmount();
 
     renderWithContext(<MainScreenUI startAtFirstPage />);
     await flush();
     expect(controller.pageViewIndex).toBe(0);
     expect(controller.bottomMainIndex).toBe(0);
-    expect(screen.getByTestId('nav-item-0').props.accessibilityState).toEqual({ selected: true });
+    expect(selected('nav-item-0')).toBe(true);
   });
 
   it('keeps an index beyond the pages stored, showing the last page', async () => {
@@ -179,7 +184,7 @@ describe('navigation bar', () => {
     controller.bottomMainIndex = 5;
     renderWithContext(<MainScreenUI startAtFirstPage={false} />);
     await flush();
-    expect(screen.getByTestId('nav-item-1').props.accessibilityState).toEqual({ selected: true });
+    expect(selected('nav-item-1')).toBe(true);
     expect(controller.pageViewIndex).toBe(5);
     expect(controller.bottomMainIndex).toBe(5);
   });

@@ -276,7 +276,7 @@ function NavigationBar({
   const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + (insets?.bottom ?? 0) }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: 6 + (insets?.bottom ?? 0) }]} role="tablist">
       {pages.map((page, i) => {
         const on = i === selected;
         const color = on ? SELECTED : UNSELECTED;
@@ -284,8 +284,8 @@ function NavigationBar({
           <Pressable
             key={page.key}
             testID={`nav-item-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            role="tab"
+            aria-selected={on}
             accessibilityLabel={t(page.labelKey)}
             onPress={() => onTap(i)}
             style={styles.item}
