@@ -1,5 +1,5 @@
 import React, { useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { TextEditorController, YazarlarPageController } from '../controller';
@@ -89,7 +89,7 @@ const YazarRow = React.memo(function YazarRow({
 }) {
   return (
     <View style={styles.row} testID="author-row">
-      <MaterialIcons name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />
+      <MaterialIcons testID="author-row-icon" name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />
       <Pressable onPress={onPress} accessibilityRole="button" testID="author-name" style={styles.rowNamePress}>
         <Text style={styles.rowName} numberOfLines={1}>
           {yazar.yazarAdi}
@@ -110,6 +110,7 @@ function YazarList({ s }: { s: _YazarListScreenState }) {
   const c = useController(s.controller);
   const loading = useRx(c.isLoadingYazarList);
   const listRef = useRef<FlatList<SozYazar>>(null);
+  const { height } = useWindowDimensions();
   const filtered = s._filteredList;
   const names = useMemo(() => filtered.map((y) => y.yazarAdi), [filtered]);
   const letters = useMemo(() => railLetters(names), [names]);
@@ -130,7 +131,8 @@ function YazarList({ s }: { s: _YazarListScreenState }) {
         data={filtered}
         keyExtractor={(item, index) => `${item.yazarId}-${index}`}
         getItemLayout={getItemLayout}
-        initialNumToRender={20}
+        // A screenful of rows at once, more as the list scrolls.
+        initialNumToRender={Math.ceil(height / YAZAR_ROW_HEIGHT) + 1}
         maxToRenderPerBatch={20}
         windowSize={7}
         keyboardShouldPersistTaps="handled"

@@ -24,7 +24,6 @@ export function AlphabetRail({
 }) {
   const [height, setHeight] = useState(0);
   const [active, setActive] = useState<{ letter: string; y: number } | null>(null);
-  const railRef = useRef<View>(null);
   const railTop = useRef(0);
   const state = useRef({ letters, height, onSelect, last: null as string | null });
   state.current.letters = letters;
@@ -49,19 +48,11 @@ export function AlphabetRail({
       }
     };
     const start = (e: GestureResponderEvent) => {
-      const pageY = e.nativeEvent.pageY;
-      const localY = e.nativeEvent.locationY;
+      // The letters let touches through, so the rail itself is the target: its top is the touch's page
+      // position less its position inside the rail.
+      railTop.current = e.nativeEvent.pageY - e.nativeEvent.locationY;
       state.current.last = null;
-      // The touch may land on a letter's text: take the rail's own position from the page.
-      if (railRef.current?.measure) {
-        railRef.current.measure((_x, _y, _w, _h, _px, py) => {
-          railTop.current = typeof py === 'number' && !Number.isNaN(py) ? py : pageY - localY;
-          pick(pageY);
-        });
-      } else {
-        railTop.current = pageY - localY;
-        pick(pageY);
-      }
+      pick(e.nativeEvent.pageY);
     };
     const end = () => {
       setActive(null);
@@ -87,7 +78,6 @@ export function AlphabetRail({
         </View>
       ) : null}
       <View
-        ref={railRef}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         style={styles.rail}
@@ -97,7 +87,7 @@ export function AlphabetRail({
         {letters.map((letter) => {
           const on = active?.letter === letter;
           return (
-            <View key={letter} style={{ height: itemHeight || MAX_LETTER_HEIGHT, justifyContent: 'center' }}>
+            <View key={letter} pointerEvents="none" style={{ height: itemHeight || MAX_LETTER_HEIGHT, justifyContent: 'center' }}>
               <Text
                 testID={`letter-rail-${letter}`}
                 style={[styles.letter, on ? styles.letterOn : null, { fontSize: Math.min(13, Math.max(8, (itemHeight || 20) * 0.7)) }]}
