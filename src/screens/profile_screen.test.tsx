@@ -11,6 +11,8 @@ import { onDebugLog } from '../utils/debug_log';
 import { initLocalization } from '../i18n';
 import { ProfileScreen, masonryColumns, profileTabIndex, setProfileTabIndex } from './profile_screen';
 import { SozPhoto } from '../models';
+import { CommonEditorController } from '../controller';
+import { put } from '../state';
 
 let server: TestServer;
 let logs: string[];
@@ -158,6 +160,21 @@ describe('ProfileScreen content', () => {
     const after = server.requests.length;
     await act(async () => context.navigator.resolveTop(undefined));
     expect(server.requests.length).toBe(after);
+  });
+
+  it('loads again each time the main screen brings the profile page into view', async () => {
+    Object.assign(AppSession, { showTabPost: true, showTabStory: true, showTabProfil: true });
+    const editor = put(CommonEditorController, () => new CommonEditorController());
+    await renderProfile();
+    favourites(4, 0);
+    const before = server.requests.length;
+    act(() => editor.updatePageViewIndex(1));
+    expect(server.requests.length).toBe(before);
+    await act(async () => editor.updatePageViewIndex(2));
+    await waitFor(() => expect(screen.getAllByTestId('favourite-tile')).toHaveLength(4));
+    expect(paths().slice(before).sort()).toEqual(
+      ['/Photo/GetUserFavoriPhotoList', '/Photo/GetUserFavoriPhotoList', '/User/GetUserByFirebaseUId'].sort(),
+    );
   });
 
   it('offers a retry when the favourites cannot be loaded', async () => {

@@ -1,0 +1,216 @@
+// Account journeys: favourites in the profile, profile editing, language, sign-out and account deletion.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { startApp, type App } from './support';
+
+const PHOTO_FILE = path.resolve(__dirname, '..', 'assets', 'images', 'favicon.png');
+
+/** Waits until the app has printed `line` (the debug log goes to the console). */
+async function waitForLog(app: App, line: string, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!app.logs.includes(line)) {
+    if (Date.now() > end) throw new Error(`no log line "${line}" in:\n${app.logs.join('\n')}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The profile is the last page of the bottom navigation. */
+async function openProfile(app: App): Promise<void> {
+  await app.page.locator('[data-testid^="nav-item-"]').last().click();
+  await app.page.getByTestId('profile-screen').waitFor();
+  await app.page.getByTestId('profile-name').waitFor();
+}
+
+async function openMenuEntry(app: App, entry: string): Promise<void> {
+  await app.page.getByTestId('settings-button').click();
+  await app.page.getByTestId(entry).click();
+}
+
+async function profilePhotoSrc(app: App): Promise<string | null> {
+  const photo = app.page.getByTestId('profile-screen').getByTestId('profile-photo');
+  await photo.waitFor();
+  // react-native-web draws the image as a background and keeps an <img> for it
+  return photo.evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? null);
+}
+
+async function withApp(run: (app: App) => Promise<void>): Promise<void> {
+  const app = await startApp();
+  try {
+    await run(app);
+  } catch (error) {
+    await app.shot(`account-failure-${Date.now()}`).catch(() => {});
+    throw error;
+  } finally {
+    await app.close();
+  }
+}
+
+test('two designs favourited in the feed show in the profile post tab', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await app.signIn(0);
+    const feed = page.getByTestId('main-page-0');
+    await feed.getByTestId('design-card').nth(1).waitFor({ timeout: 30_000 });
+    for (const i of [0, 1]) {
+      const before = app.logs.filter((l) => l === 'Söz fotoğrafı favoriye başarıyla eklendi').length;
+      await feed.getByTestId('favourite-button').nth(i).click();
+      const end = Date.now() + 15_000;
+      while (app.logs.filter((l) => l === 'Söz fotoğrafı favoriye başarıyla eklendi').length === before) {
+        assert.ok(Date.now() < end, 'the favourite was not confirmed');
+        await page.waitForTimeout(100);
+      }
+    }
+    await openProfile(app);
+    const tiles = page.getByTestId('favourite-tile');
+    await tiles.nth(1).waitFor();
+    assert.equal(await tiles.count(), 2);
+    await app.shot('account-01-favourites-post-tab');
+
+    await page.getByTestId('profile-tab-1').click();
+    await page.getByTestId('profile-empty').waitFor();
+    await app.shot('account-02-favourites-story-tab-empty');
+
+    await page.getByTestId('profile-tab-0').click();
+    await tiles.nth(0).click();
+    await page.getByText('Preview').first().waitFor();
+  }));
+
+test('a new name and photo show after "reload" and after a restart', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await app.signIn(0);
+    await openProfile(app);
+    const oldSrc = await profilePhotoSrc(app);
+
+    await page.getByTestId('edit-profile-button').click();
+    const field = page.getByTestId('name-field');
+    await field.fill('Grace Hopper the Second Name');
+    assert.equal((await field.inputValue()).length, 25, 'the name field takes at most 25 characters');
+    await field.fill('Grace Hopper');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('change-photo-button').click();
+    await page.getByTestId('photo-source-gallery').click();
+    await (await chooser).setFiles(PHOTO_FILE);
+    const avatar = page.getByTestId('edit-profile-avatar');
+    await avatar.waitFor();
+    const expected = `data:image/png;base64,${fs.readFileSync(PHOTO_FILE).toString('base64')}`;
+    await page.waitForFunction(
+      (src) => document.querySelector('[data-testid="edit-profile-avatar"] img')?.getAttribute('src') === src,
+      expected,
+    );
+    await app.shot('account-03-edit-profile');
+    await page.getByTestId('save-profile-button').click();
+
+    await page.getByTestId('profile-screen').getByText('Grace Hopper').waitFor();
+    await waitForLog(app, 'UserInfo başarıyla güncellendi');
+    await page.waitForFunction(
+      (old) => {
+        const src = document.querySelector('[data-testid="profile-screen"] [data-testid="profile-photo"] img')?.getAttribute('src');
+        return !!src && src !== old;
+      },
+      oldSrc,
+    );
+    const newSrc = await profilePhotoSrc(app);
+    assert.match(newSrc ?? '', /^http/);
+    // the stored photo is the file's bytes as they were
+    const stored = await page.evaluate(async (src) => {
+      const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+      return Array.from(bytes);
+    }, newSrc!);
+    assert.deepEqual(Buffer.from(stored), fs.readFileSync(PHOTO_FILE));
+    await app.shot('account-04-profile-after-reload');
+
+    await app.reload();
+    await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    await openProfile(app);
+    await page.getByTestId('profile-screen').getByText('Grace Hopper').waitFor();
+    assert.equal(await profilePhotoSrc(app), newSrc);
+    await app.shot('account-05-profile-after-restart');
+  }));
+
+test('switching to Türkçe and back to English', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await app.signIn(0);
+    await openProfile(app);
+    assert.ok(await page.getByText('Edit profile').isVisible());
+
+    await openMenuEntry(app, 'menu-language');
+    await page.getByTestId('language-row').filter({ hasText: 'Türkçe' }).click();
+    await waitForLog(app, 'User Language Update edildi');
+    await page.getByTestId('main-screen').waitFor();
+    // restarted on the first page: the feed
+    await page.getByTestId('main-page-0').getByTestId('design-card').first().waitFor({ timeout: 30_000 });
+    await openProfile(app);
+    await page.getByText('Profili düzenle').waitFor();
+    assert.equal(await page.getByText('Edit profile').count(), 0);
+    await app.shot('account-06-turkish');
+
+    await openMenuEntry(app, 'menu-language');
+    const english = page.getByTestId('language-row').filter({ hasText: 'English' });
+    await english.waitFor();
+    await english.click();
+    await page.getByTestId('main-screen').waitFor();
+    await openProfile(app);
+    await page.getByText('Edit profile').waitFor();
+    await app.shot('account-07-english-again');
+
+    // the choice survives a restart
+    await app.reload();
+    await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    await openProfile(app);
+    await page.getByText('Edit profile').waitFor();
+  }));
+
+test('signing out leaves the login screen alone on the stack', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await app.signIn(0);
+    await openProfile(app);
+    await openMenuEntry(app, 'menu-logout');
+    // refused first: nothing happens
+    await page.getByTestId('dialog-cancel').click();
+    await page.getByTestId('profile-menu').waitFor();
+    await page.getByTestId('menu-logout').click();
+    await page.getByTestId('confirm-logout').click();
+    await page.getByTestId('google-sign-in-button').waitFor();
+    await waitForLog(app, 'Kullanıcı çıkış yaptı');
+    for (const id of ['main-screen', 'profile-screen', 'profile-menu', 'splash-screen']) {
+      assert.equal(await page.getByTestId(id).count(), 0, `${id} is still there`);
+    }
+    await app.shot('account-08-signed-out');
+
+    // a restart stays signed out
+    await app.reload();
+    await page.getByTestId('google-sign-in-button').waitFor({ timeout: 30_000 });
+  }));
+
+test('deleting the account goes through the splash to the login screen; signing in again makes a new user', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await app.signIn(0);
+    const feed = page.getByTestId('main-page-0');
+    await feed.getByTestId('favourite-button').first().click();
+    await waitForLog(app, 'Söz fotoğrafı favoriye başarıyla eklendi');
+    await openProfile(app);
+    await page.getByTestId('favourite-tile').first().waitFor();
+
+    await openMenuEntry(app, 'menu-delete-account');
+    await page.getByTestId('confirm-delete-account').click();
+    await waitForLog(app, 'User deleted succesfuly');
+    await page.getByTestId('splash-screen').waitFor();
+    await page.getByTestId('google-sign-in-button').waitFor({ timeout: 30_000 });
+    for (const id of ['main-screen', 'profile-screen', 'splash-screen']) {
+      assert.equal(await page.getByTestId(id).count(), 0, `${id} is still there`);
+    }
+    await app.shot('account-09-deleted');
+
+    await app.signIn(0);
+    await openProfile(app);
+    // a new user: no favourites of the deleted one
+    await page.getByTestId('profile-empty').waitFor();
+    assert.equal(await page.getByTestId('favourite-tile').count(), 0);
+    await app.shot('account-10-new-user');
+  }));
