@@ -119,7 +119,10 @@ function userSozJson(u: UserSozRow) {
 
 export function profileImage(user: UserRow, store: Store, origin: string): string {
   const photo = store.photoOf(user.id);
-  return photo ? `${origin}/img/profil/${user.id}-${photo.rev}` : user.image;
+  if (photo) return `${origin}/img/profil/${user.id}-${photo.rev}`;
+  // A dev account's avatar was stored with the address of the run that signed it in; the port may have changed since.
+  const own = /^https?:\/\/[^/]+(\/img\/avatar\/\d{1,2}\.png)$/.exec(user.image);
+  return own ? `${origin}${own[1]}` : user.image;
 }
 
 function registeredUserJson(user: UserRow, store: Store, origin: string) {

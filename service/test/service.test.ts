@@ -109,6 +109,21 @@ describe('persistence', () => {
   });
 });
 
+describe('dev avatars', () => {
+  it('are answered at the current address even when stored by a run on another port', async () => {
+    const svc = await start();
+    try {
+      const s = await signIn(svc.url, 0);
+      s.account.photoUrl = 'http://127.0.0.1:1/img/avatar/0.png';
+      await register(svc.url, s);
+      const user = (await post(svc.url, '/User/GetUserByFirebaseUId', { baseRequest: envelope(s.uid) }, s.idToken)).json.registeredUser;
+      expect(user.image).toBe(`${svc.url}/img/avatar/0.png`);
+    } finally {
+      await svc.close();
+    }
+  });
+});
+
 describe('web build and images', () => {
   let svc: ServiceHandle;
   let dir: string;
