@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { UserDataController } from '../controller';
 import type { UpdateUserProfilFotoResponse } from '../models';
@@ -164,7 +165,13 @@ export function EditProfileScreen(props: Props) {
         >
           <View style={styles.avatar}>
             {avatarUri ? (
-              <Image testID="edit-profile-avatar" source={{ uri: avatarUri }} style={styles.avatarImage} resizeMode="cover" />
+              <Image
+                testID="edit-profile-avatar"
+                accessibilityLabel={t('account.profile_photo')}
+                source={{ uri: avatarUri }}
+                style={styles.avatarImage}
+                resizeMode="cover"
+              />
             ) : null}
             {s._isUploading ? (
               <View style={styles.avatarSpinner} pointerEvents="none">
@@ -200,8 +207,9 @@ export function EditProfileScreen(props: Props) {
 
 function PhotoSourceSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
   const { t } = useTranslation();
+  const insets = React.useContext(SafeAreaInsetsContext);
   return (
-    <View style={styles.sheet}>
+    <View style={[styles.sheet, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
       <Pressable testID="photo-source-camera" accessibilityRole="button" onPress={() => onPick('camera')} style={styles.sheetRow}>
         <MaterialIcons name="photo-camera" size={24} color={GREY_800} />
         <Text style={styles.sheetText}>{t('main.bottom_sheet_title_take_photo')}</Text>

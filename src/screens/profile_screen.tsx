@@ -303,7 +303,7 @@ export function ProfileScreen() {
                 <ActivityIndicator testID="profile-photo-loading" color={INDICATOR} />
               </View>
             ) : (
-              <UserProfileInfo profileImageUrl={s._profileImageUrl} />
+              <UserProfileInfo profileImageUrl={s._profileImageUrl} accessibilityLabel={t('account.profile_photo')} />
             )}
           </View>
           <View style={styles.headerText}>
@@ -421,6 +421,7 @@ function MasonryGrid({
   placeholderAsset: number;
   onOpen: (list: SozPhoto[]) => void;
 }) {
+  const { t } = useTranslation();
   const [ratios, setRatios] = React.useState<Map<string, number>>(() => new Map());
   const onRatio = React.useCallback((url: string, ratio: number) => {
     setRatios((old) => {
@@ -436,7 +437,15 @@ function MasonryGrid({
       {columns.map((indexes, c) => (
         <View key={c} style={styles.column}>
           {indexes.map((index) =>
-            sliverGridWidget(index, list, placeholderAsset, ratios.get(list[index].photoUrl) ?? defaultRatio(list[index]), onRatio, onOpen),
+            sliverGridWidget(
+              index,
+              list,
+              placeholderAsset,
+              ratios.get(list[index].photoUrl) ?? defaultRatio(list[index]),
+              onRatio,
+              onOpen,
+              t('account.open_design'),
+            ),
           )}
         </View>
       ))}
@@ -452,6 +461,7 @@ export function sliverGridWidget(
   ratio: number,
   onRatio: (url: string, ratio: number) => void,
   onOpen: (list: SozPhoto[]) => void,
+  accessibilityLabel?: string,
 ): React.ReactElement {
   const photo = list[index];
   return (
@@ -459,6 +469,7 @@ export function sliverGridWidget(
       <Pressable
         testID="favourite-tile"
         accessibilityRole="imagebutton"
+        accessibilityLabel={accessibilityLabel}
         onPress={() => onOpen(list)}
         style={styles.tile}
       >
