@@ -12,8 +12,8 @@ export class AppSozlesme {
 
   static fromJson(j: JsonObject): AppSozlesme {
     return new AppSozlesme({
-      uyelikSozlesmeTrUrl: reqText(j, 'uyelikSozlesmeTrUrl'),
-      uyelikSozlesmeEnUrl: reqText(j, 'uyelikSozlesmeEnUrl'),
+      uyelikSozlesmeTrUrl: reqText(j.uyelikSozlesmeTrUrl, 'uyelikSozlesmeTrUrl'),
+      uyelikSozlesmeEnUrl: reqText(j.uyelikSozlesmeEnUrl, 'uyelikSozlesmeEnUrl'),
     });
   }
 }

@@ -14,9 +14,9 @@ export class AppStoreInfo {
 
   static fromJson(j: JsonObject): AppStoreInfo {
     return new AppStoreInfo({
-      oneLinkUrl: reqText(j, 'oneLinkUrl'),
-      googlePlayAppStoreUrl: reqText(j, 'googlePlayAppStoreUrl'),
-      appStoreUrl: reqText(j, 'appStoreUrl'),
+      oneLinkUrl: reqText(j.oneLinkUrl, 'oneLinkUrl'),
+      googlePlayAppStoreUrl: reqText(j.googlePlayAppStoreUrl, 'googlePlayAppStoreUrl'),
+      appStoreUrl: reqText(j.appStoreUrl, 'appStoreUrl'),
     });
   }
 }

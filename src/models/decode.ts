@@ -1,5 +1,7 @@
 // Strict field readers shared by every record's fromJson. A required field that is missing,
 // null or of another JSON type fails the whole answer; optional fields give their default.
+// Records read their fields by name (`j.kategoriId`) and pass the value with its key, which
+// keeps every property read monomorphic.
 import { JsonFloat, type JsonObject, type JsonValue, isJsonObject, parseJson } from './json';
 
 export type { JsonObject, JsonValue };
@@ -50,68 +52,59 @@ function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
-export function reqInt(o: JsonObject, key: string): number {
-  const v = o[key];
+export function reqInt(v: JsonValue | undefined, key: string): number {
   if (isInteger(v)) return v;
   throw wrongType(key, 'an integer', v);
 }
 
-export function optInt(o: JsonObject, key: string, fallback: number): number;
-export function optInt(o: JsonObject, key: string): number | undefined;
-export function optInt(o: JsonObject, key: string, fallback?: number): number | undefined {
-  const v = o[key];
+export function optInt(v: JsonValue | undefined, key: string, fallback: number): number;
+export function optInt(v: JsonValue | undefined, key: string): number | undefined;
+export function optInt(v: JsonValue | undefined, key: string, fallback?: number): number | undefined {
   if (v === undefined || v === null) return fallback;
   if (isInteger(v)) return v;
   throw wrongType(key, 'an integer', v);
 }
 
-export function reqText(o: JsonObject, key: string): string {
-  const v = o[key];
+export function reqText(v: JsonValue | undefined, key: string): string {
   if (typeof v === 'string') return v;
   throw wrongType(key, 'a text', v);
 }
 
-export function optText(o: JsonObject, key: string, fallback: string): string;
-export function optText(o: JsonObject, key: string): string | undefined;
-export function optText(o: JsonObject, key: string, fallback?: string): string | undefined {
-  const v = o[key];
+export function optText(v: JsonValue | undefined, key: string, fallback: string): string;
+export function optText(v: JsonValue | undefined, key: string): string | undefined;
+export function optText(v: JsonValue | undefined, key: string, fallback?: string): string | undefined {
   if (v === undefined || v === null) return fallback;
   if (typeof v === 'string') return v;
   throw wrongType(key, 'a text', v);
 }
 
-export function reqBool(o: JsonObject, key: string): boolean {
-  const v = o[key];
+export function reqBool(v: JsonValue | undefined, key: string): boolean {
   if (typeof v === 'boolean') return v;
   throw wrongType(key, 'true or false', v);
 }
 
 /** Any present value as text: strings as they are, numbers as written, the rest as JSON. */
-export function anyText(o: JsonObject, key: string, fallback: string): string {
-  const v = o[key];
+export function anyText(v: JsonValue | undefined, key: string, fallback: string): string {
   if (v === undefined || v === null) return fallback;
   if (typeof v === 'string') return v;
   if (typeof v === 'object') return v instanceof JsonFloat ? v.raw : JSON.stringify(v);
   return String(v);
 }
 
-export function reqDate(o: JsonObject, key: string): Date {
-  const v = o[key];
+export function reqDate(v: JsonValue | undefined, key: string): Date {
   const date = typeof v === 'string' ? parseDateTime(v) : undefined;
   if (date !== undefined) return date;
   throw wrongType(key, 'an ISO-8601 date and time', v);
 }
 
-export function optDate(o: JsonObject, key: string): Date | undefined {
-  const v = o[key];
+export function optDate(v: JsonValue | undefined, key: string): Date | undefined {
   if (v === undefined || v === null) return undefined;
   const date = typeof v === 'string' ? parseDateTime(v) : undefined;
   if (date !== undefined) return date;
   throw wrongType(key, 'an ISO-8601 date and time', v);
 }
 
-export function reqObject<T>(o: JsonObject, key: string, decode: (j: JsonObject) => T): T {
-  const v = o[key];
+export function reqObject<T>(v: JsonValue | undefined, key: string, decode: (j: JsonObject) => T): T {
   if (!isJsonObject(v)) throw wrongType(key, 'an object', v);
   try {
     return decode(v);
@@ -121,8 +114,7 @@ export function reqObject<T>(o: JsonObject, key: string, decode: (j: JsonObject)
 }
 
 /** An array of objects, each decoded in order; one bad element fails the whole list. */
-export function reqList<T>(o: JsonObject, key: string, decode: (j: JsonObject) => T): T[] {
-  const v = o[key];
+export function reqList<T>(v: JsonValue | undefined, key: string, decode: (j: JsonObject) => T): T[] {
   if (!Array.isArray(v)) throw wrongType(key, 'an array', v);
   const out: T[] = new Array(v.length);
   let i = 0;
@@ -231,13 +223,18 @@ export function parseDateTime(t: string): Date | undefined {
     if (year < 100) local.setFullYear(year, month - 1, day);
     return local;
   }
-  let utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-  if (year < 100) {
-    const d = new Date(utc);
-    d.setUTCFullYear(year, month - 1, day);
-    utc = d.getTime();
-  }
-  return new Date(utc - offset * 60000);
+  const minutes = (daysFromCivil(year, month, day) * 24 + hour) * 60 + minute - offset;
+  return new Date(minutes * 60000 + second * 1000 + ms);
+}
+
+/** Days since 1970-01-01 of a proleptic Gregorian date (H. Hinnant's days_from_civil). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
 }
 
 /** The data fields of a record class, optional where the field may hold no value. */

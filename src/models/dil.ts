@@ -14,9 +14,9 @@ export class Dil {
 
   static fromJson(j: JsonObject): Dil {
     return new Dil({
-      dilId: reqInt(j, 'dilId'),
-      dilAdi: reqText(j, 'dilAdi'),
-      isSelected: reqBool(j, 'isSelected'),
+      dilId: reqInt(j.dilId, 'dilId'),
+      dilAdi: reqText(j.dilAdi, 'dilAdi'),
+      isSelected: reqBool(j.isSelected, 'isSelected'),
     });
   }
 

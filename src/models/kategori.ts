@@ -20,12 +20,12 @@ export class Kategori {
 
   static fromJson(j: JsonObject): Kategori {
     return new Kategori({
-      kategoriId: reqInt(j, 'kategoriId'),
-      kategoriAdi: optText(j, 'kategoriAdi', ''),
-      uygulamaId: reqInt(j, 'uygulamaId'),
-      ustKategoriId: optInt(j, 'ustKategoriId', 0),
-      photoUrl: optText(j, 'photoUrl', ''),
-      isLocked: reqBool(j, 'isLocked'),
+      kategoriId: reqInt(j.kategoriId, 'kategoriId'),
+      kategoriAdi: optText(j.kategoriAdi, 'kategoriAdi', ''),
+      uygulamaId: reqInt(j.uygulamaId, 'uygulamaId'),
+      ustKategoriId: optInt(j.ustKategoriId, 'ustKategoriId', 0),
+      photoUrl: optText(j.photoUrl, 'photoUrl', ''),
+      isLocked: reqBool(j.isLocked, 'isLocked'),
     });
   }
 }

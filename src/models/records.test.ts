@@ -158,6 +158,18 @@ describe('parseDateTime', () => {
     expect(parseDateTime(input)?.toISOString()).toBe(iso);
   });
 
+  it('agrees with Date.UTC across the calendar', () => {
+    const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+    for (let year = 1; year <= 9999; year += 37) {
+      for (const [month, day] of [[1, 1], [2, 28], [3, 1], [12, 31]]) {
+        const expected = new Date(Date.UTC(2000, month - 1, day, 13, 7, 9, 45));
+        expected.setUTCFullYear(year, month - 1, day);
+        const written = `${pad(year, 4)}-${pad(month)}-${pad(day)}T13:07:09.045Z`;
+        expect(parseDateTime(written)?.getTime()).toBe(expected.getTime());
+      }
+    }
+  });
+
   it('reads a time without zone as local time', () => {
     expect(parseDateTime('2024-05-01T09:30:15.25')?.getTime()).toBe(new Date(2024, 4, 1, 9, 30, 15, 250).getTime());
   });

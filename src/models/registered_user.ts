@@ -59,16 +59,16 @@ export class RegisteredUser {
 
   static fromJson(j: JsonObject): RegisteredUser {
     return new RegisteredUser({
-      userId: optInt(j, 'userId'),
-      firebaseUId: reqText(j, 'firebaseUId'),
-      uygulamaId: reqInt(j, 'uygulamaId'),
-      name: reqText(j, 'name'),
-      email: reqText(j, 'email'),
-      image: reqText(j, 'image'),
-      os: reqText(j, 'os'),
-      appleMail: reqText(j, 'appleMail'),
-      registerDate: optDate(j, 'registerDate'),
-      dilId: reqInt(j, 'dilId'),
+      userId: optInt(j.userId, 'userId'),
+      firebaseUId: reqText(j.firebaseUId, 'firebaseUId'),
+      uygulamaId: reqInt(j.uygulamaId, 'uygulamaId'),
+      name: reqText(j.name, 'name'),
+      email: reqText(j.email, 'email'),
+      image: reqText(j.image, 'image'),
+      os: reqText(j.os, 'os'),
+      appleMail: reqText(j.appleMail, 'appleMail'),
+      registerDate: optDate(j.registerDate, 'registerDate'),
+      dilId: reqInt(j.dilId, 'dilId'),
     });
   }
 

@@ -25,14 +25,14 @@ export class Soz {
 
   static fromJson(j: JsonObject): Soz {
     return new Soz({
-      sozId: reqInt(j, 'sozId'),
-      sozText: optText(j, 'sozText'),
-      yazarId: reqInt(j, 'yazarId'),
-      kategoriId: reqInt(j, 'kategoriId'),
-      yazarAdi: optText(j, 'yazarAdi'),
-      kategoriAdi: anyText(j, 'kategoriAdi', ''),
-      listSozPhoto: reqList(j, 'listSozPhoto', SozPhoto.fromJson),
-      isFavori: reqBool(j, 'isFavori'),
+      sozId: reqInt(j.sozId, 'sozId'),
+      sozText: optText(j.sozText, 'sozText'),
+      yazarId: reqInt(j.yazarId, 'yazarId'),
+      kategoriId: reqInt(j.kategoriId, 'kategoriId'),
+      yazarAdi: optText(j.yazarAdi, 'yazarAdi'),
+      kategoriAdi: anyText(j.kategoriAdi, 'kategoriAdi', ''),
+      listSozPhoto: reqList(j.listSozPhoto, 'listSozPhoto', SozPhoto.fromJson),
+      isFavori: reqBool(j.isFavori, 'isFavori'),
     });
   }
 }

@@ -38,20 +38,20 @@ export class SozPhoto {
 
   static fromJson(j: JsonObject): SozPhoto {
     return new SozPhoto({
-      sozPhotoId: reqInt(j, 'sozPhotoId'),
-      sozId: reqInt(j, 'sozId'),
-      templateTipId: reqInt(j, 'templateTipId'),
-      templateId: reqInt(j, 'templateId'),
-      uygulamaId: reqInt(j, 'uygulamaId'),
-      userId: optInt(j, 'userId', 0),
-      photoTypeId: reqInt(j, 'photoTypeId'),
-      createdByUserId: reqInt(j, 'createdByUserId'),
-      photoUrl: reqText(j, 'photoUrl'),
-      insertedDate: reqDate(j, 'insertedDate'),
-      isFavori: reqBool(j, 'isFavori'),
-      shareCount: reqInt(j, 'shareCount'),
-      favoriCount: reqInt(j, 'favoriCount'),
-      totalShareFavoriCount: reqInt(j, 'totalShareFavoriCount'),
+      sozPhotoId: reqInt(j.sozPhotoId, 'sozPhotoId'),
+      sozId: reqInt(j.sozId, 'sozId'),
+      templateTipId: reqInt(j.templateTipId, 'templateTipId'),
+      templateId: reqInt(j.templateId, 'templateId'),
+      uygulamaId: reqInt(j.uygulamaId, 'uygulamaId'),
+      userId: optInt(j.userId, 'userId', 0),
+      photoTypeId: reqInt(j.photoTypeId, 'photoTypeId'),
+      createdByUserId: reqInt(j.createdByUserId, 'createdByUserId'),
+      photoUrl: reqText(j.photoUrl, 'photoUrl'),
+      insertedDate: reqDate(j.insertedDate, 'insertedDate'),
+      isFavori: reqBool(j.isFavori, 'isFavori'),
+      shareCount: reqInt(j.shareCount, 'shareCount'),
+      favoriCount: reqInt(j.favoriCount, 'favoriCount'),
+      totalShareFavoriCount: reqInt(j.totalShareFavoriCount, 'totalShareFavoriCount'),
     });
   }
 }

@@ -14,9 +14,9 @@ export class SozYazar {
 
   static fromJson(j: JsonObject): SozYazar {
     return new SozYazar({
-      yazarId: reqInt(j, 'yazarId'),
-      yazarAdi: reqText(j, 'yazarAdi'),
-      uygulamaId: reqInt(j, 'uygulamaId'),
+      yazarId: reqInt(j.yazarId, 'yazarId'),
+      yazarAdi: reqText(j.yazarAdi, 'yazarAdi'),
+      uygulamaId: reqInt(j.uygulamaId, 'uygulamaId'),
     });
   }
 }

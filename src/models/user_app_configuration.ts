@@ -33,23 +33,23 @@ export class UserAppConfiguration {
   }
 
   static fromJson(j: JsonObject): UserAppConfiguration {
-    const showMenuTavsiyeEt = reqBool(j, 'showMenuTavsiyeEt');
+    const showMenuTavsiyeEt = reqBool(j.showMenuTavsiyeEt, 'showMenuTavsiyeEt');
     // Must be present although the app does not keep it.
-    reqBool(j, 'showMenuUygulamayiDegerlendir');
+    reqBool(j.showMenuUygulamayiDegerlendir, 'showMenuUygulamayiDegerlendir');
     return new UserAppConfiguration({
       showMenuTavsiyeEt,
-      showTabKategoriler: reqBool(j, 'showTabKategoriler'),
-      showTabKesfet: reqBool(j, 'showTabKesfet'),
-      showTabKutuphane: reqBool(j, 'showTabKutuphane'),
-      showTabOlustur: reqBool(j, 'showTabOlustur'),
-      showTabSayfalar: reqBool(j, 'showTabSayfalar'),
-      showTabYazarlar: reqBool(j, 'showTabYazarlar'),
-      showTabProfil: reqBool(j, 'showTabProfil'),
-      showKategoriLock: reqBool(j, 'showKategoriLock'),
-      showMenuDil: reqBool(j, 'showMenuDil'),
-      appInstagramUrl: reqText(j, 'appInstagramUrl'),
-      showTabPost: reqBool(j, 'showTabPost'),
-      showTabStory: reqBool(j, 'showTabStory'),
+      showTabKategoriler: reqBool(j.showTabKategoriler, 'showTabKategoriler'),
+      showTabKesfet: reqBool(j.showTabKesfet, 'showTabKesfet'),
+      showTabKutuphane: reqBool(j.showTabKutuphane, 'showTabKutuphane'),
+      showTabOlustur: reqBool(j.showTabOlustur, 'showTabOlustur'),
+      showTabSayfalar: reqBool(j.showTabSayfalar, 'showTabSayfalar'),
+      showTabYazarlar: reqBool(j.showTabYazarlar, 'showTabYazarlar'),
+      showTabProfil: reqBool(j.showTabProfil, 'showTabProfil'),
+      showKategoriLock: reqBool(j.showKategoriLock, 'showKategoriLock'),
+      showMenuDil: reqBool(j.showMenuDil, 'showMenuDil'),
+      appInstagramUrl: reqText(j.appInstagramUrl, 'appInstagramUrl'),
+      showTabPost: reqBool(j.showTabPost, 'showTabPost'),
+      showTabStory: reqBool(j.showTabStory, 'showTabStory'),
     });
   }
 }

@@ -9,6 +9,6 @@ export class UserNavigationConfiguration {
   }
 
   static fromJson(j: JsonObject): UserNavigationConfiguration {
-    return new UserNavigationConfiguration({ navigateToLogout: reqBool(j, 'navigateToLogout') });
+    return new UserNavigationConfiguration({ navigateToLogout: reqBool(j.navigateToLogout, 'navigateToLogout') });
   }
 }

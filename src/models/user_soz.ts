@@ -28,16 +28,16 @@ export class UserSoz {
 
   static fromJson(j: JsonObject): UserSoz {
     return new UserSoz({
-      userSozId: reqInt(j, 'userSozId'),
-      userId: reqInt(j, 'userId'),
-      uygulamaId: reqInt(j, 'uygulamaId'),
-      dilId: reqInt(j, 'dilId'),
-      soz: optText(j, 'soz'),
-      yazar: optText(j, 'yazar'),
-      insertedDate: reqDate(j, 'insertedDate'),
-      isDeleted: reqBool(j, 'isDeleted'),
-      isFavori: reqBool(j, 'isFavori'),
-      deletedDate: optDate(j, 'deletedDate'),
+      userSozId: reqInt(j.userSozId, 'userSozId'),
+      userId: reqInt(j.userId, 'userId'),
+      uygulamaId: reqInt(j.uygulamaId, 'uygulamaId'),
+      dilId: reqInt(j.dilId, 'dilId'),
+      soz: optText(j.soz, 'soz'),
+      yazar: optText(j.yazar, 'yazar'),
+      insertedDate: reqDate(j.insertedDate, 'insertedDate'),
+      isDeleted: reqBool(j.isDeleted, 'isDeleted'),
+      isFavori: reqBool(j.isFavori, 'isFavori'),
+      deletedDate: optDate(j.deletedDate, 'deletedDate'),
     });
   }
 }

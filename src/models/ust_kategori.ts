@@ -14,9 +14,9 @@ export class UstKategori {
 
   static fromJson(j: JsonObject): UstKategori {
     return new UstKategori({
-      ustKategoriId: reqInt(j, 'ustKategoriId'),
-      ustKategoriAdi: reqText(j, 'ustKategoriAdi'),
-      photoUrl: reqText(j, 'photoUrl'),
+      ustKategoriId: reqInt(j.ustKategoriId, 'ustKategoriId'),
+      ustKategoriAdi: reqText(j.ustKategoriAdi, 'ustKategoriAdi'),
+      photoUrl: reqText(j.photoUrl, 'photoUrl'),
     });
   }
 }

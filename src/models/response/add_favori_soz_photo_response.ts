@@ -8,6 +8,6 @@ export class AddFavoriSozPhotoResponse {
   }
 
   static fromJson(j: JsonObject): AddFavoriSozPhotoResponse {
-    return new AddFavoriSozPhotoResponse({ isAdded: reqBool(j, 'isAdded') });
+    return new AddFavoriSozPhotoResponse({ isAdded: reqBool(j.isAdded, 'isAdded') });
   }
 }

@@ -8,6 +8,6 @@ export class AddUserSozResponse {
   }
 
   static fromJson(j: JsonObject): AddUserSozResponse {
-    return new AddUserSozResponse({ isAdded: reqBool(j, 'isAdded') });
+    return new AddUserSozResponse({ isAdded: reqBool(j.isAdded, 'isAdded') });
   }
 }

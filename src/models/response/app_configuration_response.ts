@@ -13,8 +13,8 @@ export class AppConfigurationResponse {
 
   static fromJson(j: JsonObject): AppConfigurationResponse {
     return new AppConfigurationResponse({
-      appSozlesme: reqObject(j, 'appSozlesme', AppSozlesme.fromJson),
-      appStoreInfo: reqObject(j, 'appStoreInfo', AppStoreInfo.fromJson),
+      appSozlesme: reqObject(j.appSozlesme, 'appSozlesme', AppSozlesme.fromJson),
+      appStoreInfo: reqObject(j.appStoreInfo, 'appStoreInfo', AppStoreInfo.fromJson),
     });
   }
 }

@@ -17,11 +17,11 @@ export class CheckForceUpdateResponse {
 
   static fromJson(j: JsonObject): CheckForceUpdateResponse {
     return new CheckForceUpdateResponse({
-      isUpdateRequired: reqBool(j, 'isUpdateRequired'),
-      isUpdateMandatory: reqBool(j, 'isUpdateMandatory'),
-      updateMessage: reqText(j, 'updateMessage'),
-      updateMessageTitle: reqText(j, 'updateMessageTitle'),
-      updateUrl: reqText(j, 'updateUrl'),
+      isUpdateRequired: reqBool(j.isUpdateRequired, 'isUpdateRequired'),
+      isUpdateMandatory: reqBool(j.isUpdateMandatory, 'isUpdateMandatory'),
+      updateMessage: reqText(j.updateMessage, 'updateMessage'),
+      updateMessageTitle: reqText(j.updateMessageTitle, 'updateMessageTitle'),
+      updateUrl: reqText(j.updateUrl, 'updateUrl'),
     });
   }
 }

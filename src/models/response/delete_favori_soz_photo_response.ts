@@ -8,6 +8,6 @@ export class DeleteFavoriSozPhotoResponse {
   }
 
   static fromJson(j: JsonObject): DeleteFavoriSozPhotoResponse {
-    return new DeleteFavoriSozPhotoResponse({ isDeleted: reqBool(j, 'isDeleted') });
+    return new DeleteFavoriSozPhotoResponse({ isDeleted: reqBool(j.isDeleted, 'isDeleted') });
   }
 }

@@ -12,6 +12,6 @@ export class DeleteUserResponse {
   }
 
   static fromJson(j: JsonObject): DeleteUserResponse {
-    return new DeleteUserResponse({ isDeleted: reqBool(j, 'isDeleted') });
+    return new DeleteUserResponse({ isDeleted: reqBool(j.isDeleted, 'isDeleted') });
   }
 }

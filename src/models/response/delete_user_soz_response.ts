@@ -8,6 +8,6 @@ export class DeleteUserSozResponse {
   }
 
   static fromJson(j: JsonObject): DeleteUserSozResponse {
-    return new DeleteUserSozResponse({ isDeleted: reqBool(j, 'isDeleted') });
+    return new DeleteUserSozResponse({ isDeleted: reqBool(j.isDeleted, 'isDeleted') });
   }
 }

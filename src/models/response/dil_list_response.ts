@@ -9,6 +9,6 @@ export class DilListResponse {
   }
 
   static fromJson(j: JsonObject): DilListResponse {
-    return new DilListResponse({ listDil: reqList(j, 'listDil', Dil.fromJson) });
+    return new DilListResponse({ listDil: reqList(j.listDil, 'listDil', Dil.fromJson) });
   }
 }

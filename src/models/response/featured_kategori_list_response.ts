@@ -9,6 +9,6 @@ export class FeaturedKategoriListResponse {
   }
 
   static fromJson(j: JsonObject): FeaturedKategoriListResponse {
-    return new FeaturedKategoriListResponse({ listKategori: reqList(j, 'listKategori', Kategori.fromJson) });
+    return new FeaturedKategoriListResponse({ listKategori: reqList(j.listKategori, 'listKategori', Kategori.fromJson) });
   }
 }

@@ -9,6 +9,6 @@ export class FeaturedKategoriSozPhotoListResponse {
   }
 
   static fromJson(j: JsonObject): FeaturedKategoriSozPhotoListResponse {
-    return new FeaturedKategoriSozPhotoListResponse({ listSozPhoto: reqList(j, 'listSozPhoto', SozPhoto.fromJson) });
+    return new FeaturedKategoriSozPhotoListResponse({ listSozPhoto: reqList(j.listSozPhoto, 'listSozPhoto', SozPhoto.fromJson) });
   }
 }

@@ -17,9 +17,9 @@ export class FirebaseLoginResponse {
 
   static fromJson(j: JsonObject): FirebaseLoginResponse {
     return new FirebaseLoginResponse({
-      isAdded: reqBool(j, 'isAdded'),
-      isLoginSuccessful: reqBool(j, 'isLoginSuccessful'),
-      userDilId: reqInt(j, 'userDilId'),
+      isAdded: reqBool(j.isAdded, 'isAdded'),
+      isLoginSuccessful: reqBool(j.isLoginSuccessful, 'isLoginSuccessful'),
+      userDilId: reqInt(j.userDilId, 'userDilId'),
     });
   }
 }

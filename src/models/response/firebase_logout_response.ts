@@ -8,6 +8,6 @@ export class FirebaseLogoutResponse {
   }
 
   static fromJson(j: JsonObject): FirebaseLogoutResponse {
-    return new FirebaseLogoutResponse({ result: reqBool(j, 'result') });
+    return new FirebaseLogoutResponse({ result: reqBool(j.result, 'result') });
   }
 }

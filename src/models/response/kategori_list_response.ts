@@ -9,6 +9,6 @@ export class KategoriListResponse {
   }
 
   static fromJson(j: JsonObject): KategoriListResponse {
-    return new KategoriListResponse({ listKategori: reqList(j, 'listKategori', Kategori.fromJson) });
+    return new KategoriListResponse({ listKategori: reqList(j.listKategori, 'listKategori', Kategori.fromJson) });
   }
 }

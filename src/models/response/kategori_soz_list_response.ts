@@ -9,6 +9,6 @@ export class KategoriSozListResponse {
   }
 
   static fromJson(j: JsonObject): KategoriSozListResponse {
-    return new KategoriSozListResponse({ listSoz: reqList(j, 'listSoz', Soz.fromJson) });
+    return new KategoriSozListResponse({ listSoz: reqList(j.listSoz, 'listSoz', Soz.fromJson) });
   }
 }

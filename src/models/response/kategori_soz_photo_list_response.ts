@@ -9,6 +9,6 @@ export class KategoriSozPhotoListResponse {
   }
 
   static fromJson(j: JsonObject): KategoriSozPhotoListResponse {
-    return new KategoriSozPhotoListResponse({ listSozPhoto: reqList(j, 'listSozPhoto', SozPhoto.fromJson) });
+    return new KategoriSozPhotoListResponse({ listSozPhoto: reqList(j.listSozPhoto, 'listSozPhoto', SozPhoto.fromJson) });
   }
 }

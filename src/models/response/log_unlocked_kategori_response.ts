@@ -8,6 +8,6 @@ export class LogUnlockedKategoriResponse {
   }
 
   static fromJson(j: JsonObject): LogUnlockedKategoriResponse {
-    return new LogUnlockedKategoriResponse({ result: reqBool(j, 'result') });
+    return new LogUnlockedKategoriResponse({ result: reqBool(j.result, 'result') });
   }
 }

@@ -8,6 +8,6 @@ export class ShareSozPhotoResponse {
   }
 
   static fromJson(j: JsonObject): ShareSozPhotoResponse {
-    return new ShareSozPhotoResponse({ showAd: reqBool(j, 'showAd') });
+    return new ShareSozPhotoResponse({ showAd: reqBool(j.showAd, 'showAd') });
   }
 }

@@ -9,6 +9,6 @@ export class SozPhotoListResponse {
   }
 
   static fromJson(j: JsonObject): SozPhotoListResponse {
-    return new SozPhotoListResponse({ listSozPhoto: reqList(j, 'listSozPhoto', SozPhoto.fromJson) });
+    return new SozPhotoListResponse({ listSozPhoto: reqList(j.listSozPhoto, 'listSozPhoto', SozPhoto.fromJson) });
   }
 }

@@ -8,6 +8,6 @@ export class UpdateUserDilResponse {
   }
 
   static fromJson(j: JsonObject): UpdateUserDilResponse {
-    return new UpdateUserDilResponse({ result: reqBool(j, 'result') });
+    return new UpdateUserDilResponse({ result: reqBool(j.result, 'result') });
   }
 }

@@ -8,6 +8,6 @@ export class UpdateUserInfoResponse {
   }
 
   static fromJson(j: JsonObject): UpdateUserInfoResponse {
-    return new UpdateUserInfoResponse({ isUpdated: reqBool(j, 'isUpdated') });
+    return new UpdateUserInfoResponse({ isUpdated: reqBool(j.isUpdated, 'isUpdated') });
   }
 }

@@ -11,8 +11,8 @@ export class UpdateUserProfilFotoResponse {
 
   static fromJson(j: JsonObject): UpdateUserProfilFotoResponse {
     return new UpdateUserProfilFotoResponse({
-      result: reqBool(j, 'result'),
-      profilFotoUrl: reqText(j, 'profilFotoUrl'),
+      result: reqBool(j.result, 'result'),
+      profilFotoUrl: reqText(j.profilFotoUrl, 'profilFotoUrl'),
     });
   }
 }

@@ -8,6 +8,6 @@ export class UpdateUserSozResponse {
   }
 
   static fromJson(j: JsonObject): UpdateUserSozResponse {
-    return new UpdateUserSozResponse({ isUpdated: reqBool(j, 'isUpdated') });
+    return new UpdateUserSozResponse({ isUpdated: reqBool(j.isUpdated, 'isUpdated') });
   }
 }

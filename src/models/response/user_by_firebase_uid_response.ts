@@ -10,7 +10,7 @@ export class UserByFirebaseUIdResponse {
 
   static fromJson(j: JsonObject): UserByFirebaseUIdResponse {
     return new UserByFirebaseUIdResponse({
-      registeredUser: reqObject(j, 'registeredUser', RegisteredUser.fromJson),
+      registeredUser: reqObject(j.registeredUser, 'registeredUser', RegisteredUser.fromJson),
     });
   }
 }

@@ -13,8 +13,8 @@ export class UserConfigurationResponse {
 
   static fromJson(j: JsonObject): UserConfigurationResponse {
     return new UserConfigurationResponse({
-      userAppConfiguration: reqObject(j, 'userAppConfiguration', UserAppConfiguration.fromJson),
-      userNavigationConfiguration: reqObject(j, 'userNavigationConfiguration', UserNavigationConfiguration.fromJson),
+      userAppConfiguration: reqObject(j.userAppConfiguration, 'userAppConfiguration', UserAppConfiguration.fromJson),
+      userNavigationConfiguration: reqObject(j.userNavigationConfiguration, 'userNavigationConfiguration', UserNavigationConfiguration.fromJson),
     });
   }
 }

@@ -9,6 +9,6 @@ export class UserFavoriPhotoListResponse {
   }
 
   static fromJson(j: JsonObject): UserFavoriPhotoListResponse {
-    return new UserFavoriPhotoListResponse({ listSozPhoto: reqList(j, 'listSozPhoto', SozPhoto.fromJson) });
+    return new UserFavoriPhotoListResponse({ listSozPhoto: reqList(j.listSozPhoto, 'listSozPhoto', SozPhoto.fromJson) });
   }
 }

@@ -9,6 +9,6 @@ export class UserSozListResponse {
   }
 
   static fromJson(j: JsonObject): UserSozListResponse {
-    return new UserSozListResponse({ listUserSoz: reqList(j, 'listUserSoz', UserSoz.fromJson) });
+    return new UserSozListResponse({ listUserSoz: reqList(j.listUserSoz, 'listUserSoz', UserSoz.fromJson) });
   }
 }

@@ -9,6 +9,6 @@ export class UstKategoriListResponse {
   }
 
   static fromJson(j: JsonObject): UstKategoriListResponse {
-    return new UstKategoriListResponse({ listUstKategori: reqList(j, 'listUstKategori', UstKategori.fromJson) });
+    return new UstKategoriListResponse({ listUstKategori: reqList(j.listUstKategori, 'listUstKategori', UstKategori.fromJson) });
   }
 }

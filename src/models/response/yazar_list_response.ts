@@ -9,6 +9,6 @@ export class YazarListResponse {
   }
 
   static fromJson(j: JsonObject): YazarListResponse {
-    return new YazarListResponse({ listYazar: reqList(j, 'listYazar', SozYazar.fromJson) });
+    return new YazarListResponse({ listYazar: reqList(j.listYazar, 'listYazar', SozYazar.fromJson) });
   }
 }

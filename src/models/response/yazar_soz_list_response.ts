@@ -9,6 +9,6 @@ export class YazarSozListResponse {
   }
 
   static fromJson(j: JsonObject): YazarSozListResponse {
-    return new YazarSozListResponse({ listSoz: reqList(j, 'listSoz', Soz.fromJson) });
+    return new YazarSozListResponse({ listSoz: reqList(j.listSoz, 'listSoz', Soz.fromJson) });
   }
 }

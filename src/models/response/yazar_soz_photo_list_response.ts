@@ -9,6 +9,6 @@ export class YazarSozPhotoListResponse {
   }
 
   static fromJson(j: JsonObject): YazarSozPhotoListResponse {
-    return new YazarSozPhotoListResponse({ listSozPhoto: reqList(j, 'listSozPhoto', SozPhoto.fromJson) });
+    return new YazarSozPhotoListResponse({ listSozPhoto: reqList(j.listSozPhoto, 'listSozPhoto', SozPhoto.fromJson) });
   }
 }
