@@ -185,8 +185,8 @@ describe('switching tabs', () => {
     expect(screen.getAllByTestId('kategori-tab')[2].props.accessibilityState.selected).toBe(true);
   });
 
-  it('each discover page keeps its own designs though they share one controller', async () => {
-    jest.spyOn(PhotoListController.prototype, 'GetFeaturedKategoriList').mockImplementation(async function (this: PhotoListController) {
+  it('each discover page keeps its own designs though they share one controller and one category request', async () => {
+    const kategoriler = jest.spyOn(PhotoListController.prototype, 'GetFeaturedKategoriList').mockImplementation(async function (this: PhotoListController) {
       this.featuredKategoriList = [kategoriFixture(5)];
     });
     jest
@@ -204,6 +204,7 @@ describe('switching tabs', () => {
     );
     await waitFor(() => expect(screen.getAllByTestId('design-card')).toHaveLength(2));
     expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri)).toEqual(['http://img.test/21.png', 'http://img.test/11.png']);
+    expect(kategoriler).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -44,6 +44,18 @@ function markFeedFirstImage(): void {
 
 type LoadFailure = 'kategori' | 'designs' | null;
 
+// The post and story pages start together on one shared controller: one
+// category request serves both.
+const kategoriLoads = new WeakMap<PhotoListController, Promise<void>>();
+function loadFeaturedKategoriList(controller: PhotoListController): Promise<void> {
+  let pending = kategoriLoads.get(controller);
+  if (!pending) {
+    pending = controller.GetFeaturedKategoriList().finally(() => kategoriLoads.delete(controller));
+    kategoriLoads.set(controller, pending);
+  }
+  return pending;
+}
+
 export class _DiscoverScreenState extends ScreenState<DiscoverScreenProps> {
   _photoListController: PhotoListController;
   _selectedIndex = -1;
@@ -91,7 +103,7 @@ export class _DiscoverScreenState extends ScreenState<DiscoverScreenProps> {
       this._loadFailed = null;
     });
     try {
-      await this._photoListController.GetFeaturedKategoriList();
+      await loadFeaturedKategoriList(this._photoListController);
     } catch {
       if (seq === this._requestSeq) {
         this.setState(() => {
