@@ -20,6 +20,10 @@ async function waitForLog(app: App, line: string, timeout = 15_000): Promise<voi
 async function openProfile(app: App): Promise<void> {
   await app.page.locator('[data-testid^="nav-item-"]').last().click();
   await app.page.getByTestId('profile-screen').waitFor();
+  // the page view slides the profile in
+  await app.page.waitForFunction(
+    () => Math.abs(document.querySelector('[data-testid="profile-screen"]')?.getBoundingClientRect().left ?? 1) < 1,
+  );
   await app.page.getByTestId('profile-name').waitFor();
 }
 
@@ -137,7 +141,12 @@ test('switching to Türkçe and back to English', () =>
     await openProfile(app);
     assert.ok(await page.getByText('Edit profile').isVisible());
 
-    await openMenuEntry(app, 'menu-language');
+    await page.getByTestId('settings-button').click();
+    await page.getByTestId('profile-menu').waitFor();
+    await app.shot('account-06a-bottom-menu');
+    await page.getByTestId('menu-language').click();
+    await page.getByTestId('language-row').nth(1).waitFor();
+    await app.shot('account-06b-language-list');
     await page.getByTestId('language-row').filter({ hasText: 'Türkçe' }).click();
     await waitForLog(app, 'User Language Update edildi');
     await page.getByTestId('main-screen').waitFor();
@@ -146,7 +155,7 @@ test('switching to Türkçe and back to English', () =>
     await openProfile(app);
     await page.getByText('Profili düzenle').waitFor();
     assert.equal(await page.getByText('Edit profile').count(), 0);
-    await app.shot('account-06-turkish');
+    await app.shot('account-06c-turkish');
 
     await openMenuEntry(app, 'menu-language');
     const english = page.getByTestId('language-row').filter({ hasText: 'English' });
@@ -174,13 +183,15 @@ test('signing out leaves the login screen alone on the stack', () =>
     await page.getByTestId('dialog-cancel').click();
     await page.getByTestId('profile-menu').waitFor();
     await page.getByTestId('menu-logout').click();
+    await page.getByTestId('confirm-logout').waitFor();
+    await app.shot('account-08a-sign-out-dialog');
     await page.getByTestId('confirm-logout').click();
     await page.getByTestId('google-sign-in-button').waitFor();
     await waitForLog(app, 'Kullanıcı çıkış yaptı');
     for (const id of ['main-screen', 'profile-screen', 'profile-menu', 'splash-screen']) {
       assert.equal(await page.getByTestId(id).count(), 0, `${id} is still there`);
     }
-    await app.shot('account-08-signed-out');
+    await app.shot('account-08b-signed-out');
 
     // a restart stays signed out
     await app.reload();
