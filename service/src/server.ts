@@ -203,7 +203,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   app.get<{ Params: { file: string } }>('/img/ust/:file', async (req, reply) => {
     const m = /^(\d{1,6})\.png$/.exec(req.params.file);
     if (!m || !store.ustKategoriler().some((u) => u.id === Number(m[1]))) return notFound(reply, 'such image');
-    return sendPng(reply, await images.get(`ust-${m[1]}`, () => tileSvg(Number(m[1]))));
+    return sendPng(reply, await images.get(`ust-${m[1]}`, () => tileSvg(Number(m[1]), 720, 400, Number(m[1]) - 1)));
   });
   app.get<{ Params: { file: string } }>('/img/kategori/:file', async (req, reply) => {
     const m = /^(\d{1,6})\.png$/.exec(req.params.file);

@@ -231,8 +231,25 @@ const TILE_PALETTES: [string, string, string][] = [
   ['#475569', '#1e293b', '#cbd5e1'],
 ];
 
+// Motifs of the parent categories, drawn around (0, 0) within about ±100.
+const MOTIFS: string[] = [
+  // love: a heart
+  '<path d="M0,-35 C-45,-95 -120,-35 -70,25 L0,95 L70,25 C120,-35 45,-95 0,-35 Z" fill="#fff"/>',
+  // life: a sun
+  '<circle r="42" fill="#fff"/>' +
+    Array.from({ length: 12 }, (_, i) => `<rect x="-5" y="-100" width="10" height="34" rx="5" fill="#fff" transform="rotate(${i * 30})"/>`).join(''),
+  // wisdom: an open book
+  '<path d="M-100,-55 Q-50,-75 0,-50 L0,70 Q-50,45 -100,65 Z M100,-55 Q50,-75 0,-50 L0,70 Q50,45 100,65 Z" fill="#fff"/>',
+  // literature and art: a quill
+  '<path d="M70,-95 C10,-70 -40,0 -55,70 L-45,75 C-10,20 30,-20 80,-85 Z" fill="#fff"/><path d="M-55,70 L-75,100" stroke="#fff" stroke-width="8" stroke-linecap="round"/>',
+  // nature and people: mountains
+  '<path d="M-110,80 L-40,-40 L0,20 L40,-70 L115,80 Z" fill="#fff"/><circle cx="-70" cy="-70" r="18" fill="#fff"/>',
+  // society and freedom: a bird in flight
+  '<path d="M-110,-10 Q-55,-70 0,0 Q55,-70 110,-10 Q55,-35 0,30 Q-55,-35 -110,-10 Z" fill="#fff"/>',
+];
+
 /** Picture of a (parent) category: a gradient with soft shapes; the app writes the name over it. */
-export function tileSvg(seed: number, width = 720, height = 400): string {
+export function tileSvg(seed: number, width = 720, height = 400, motif?: number): string {
   const [a, b, c] = TILE_PALETTES[seed % TILE_PALETTES.length];
   const rnd = seeded(seed + 3);
   let shapes = '';
@@ -241,7 +258,11 @@ export function tileSvg(seed: number, width = 720, height = 400): string {
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-<rect width="${width}" height="${height}" fill="url(#g)"/>${shapes}</svg>`;
+<rect width="${width}" height="${height}" fill="url(#g)"/>${shapes}${
+    motif !== undefined
+      ? `<g transform="translate(${width * 0.76} ${height * 0.55}) scale(${(height / 300).toFixed(3)})" opacity="0.55">${MOTIFS[motif % MOTIFS.length]}</g>`
+      : ''
+  }</svg>`;
 }
 
 /** A round avatar with initials, for dev accounts that come with a photo. */

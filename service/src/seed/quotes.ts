@@ -277,7 +277,6 @@ export const QUOTES: SeedQuote[] = [
   q('hugo', 'egitim', 'Sefiller', 'Ne kötü ot vardır ne de kötü insan; yalnızca kötü bahçıvanlar vardır.', 'There are no bad plants and no bad men; there are only bad cultivators.'),
   q('hugo', 'ask', 'Sefiller', 'Sevmek ya da sevmiş olmak, bu yeter. Başka bir şey isteme.', 'To love or to have loved, that is enough. Ask nothing further.'),
   q('hugo', 'ozgurluk', 'Bir Suçun Öyküsü', 'Orduların istilasına direnilir; fikirlerin istilasına direnilmez.', 'One resists the invasion of armies; one does not resist the invasion of ideas.'),
-  q('hugo', 'mutluluk', 'Sefiller', 'Kahkaha güneştir; insan yüzünden kışı kovar.', 'Laughter is sunshine; it chases winter from the human face.'),
   // Voltaire
   q('voltaire', 'is', 'Candide', 'Bahçemizi işlemeliyiz.', 'We must cultivate our garden.'),
   q('voltaire', 'ozdenetim', 'La Bégueule', 'En iyi, iyinin düşmanıdır.', 'The best is the enemy of the good.'),
@@ -300,7 +299,7 @@ export const QUOTES: SeedQuote[] = [
   q('shakespeare', 'hayal', 'Fırtına', 'Biz düşlerin yapıldığı kumaştanız; küçük hayatımızı bir uyku çevreler.', 'We are such stuff as dreams are made on, and our little life is rounded with a sleep.'),
   q('shakespeare', 'cesaret', 'Julius Caesar', 'Korkaklar ölmeden önce defalarca ölür; yiğit ise ölümü yalnızca bir kez tadar.', 'Cowards die many times before their deaths; the valiant never taste of death but once.'),
   q('shakespeare', 'insan', 'On İkinci Gece', 'Kimi büyük doğar, kimi büyüklüğe erişir, kimine de büyüklük dayatılır.', 'Some are born great, some achieve greatness, and some have greatness thrust upon them.'),
-  q('shakespeare', 'olum', 'Macbeth', 'Hayat, bir budalanın anlattığı, gürültü ve öfke dolu, hiçbir anlamı olmayan bir masaldır.', 'Life is a tale told by an idiot, full of sound and fury, signifying nothing.'),
+  q('shakespeare', 'olum', 'Macbeth', 'Hayat yürüyen bir gölgeden ibaret… bir budalanın anlattığı, gürültü ve öfke dolu, hiçbir anlamı olmayan bir masal.', 'Life’s but a walking shadow… it is a tale told by an idiot, full of sound and fury, signifying nothing.'),
   q('shakespeare', 'dil', 'Hamlet', 'Herkese kulak ver, ama sesini az kişiye ver.', 'Give every man thy ear, but few thy voice.'),
   q('shakespeare', 'erdem', 'Hamlet', 'Her şeyden önce kendine karşı dürüst ol.', 'This above all: to thine own self be true.'),
   // William Wordsworth
