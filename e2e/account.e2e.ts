@@ -76,7 +76,14 @@ test('two designs favourited in the feed show in the profile post tab', () =>
     await page.getByTestId('profile-empty').waitFor();
     await app.shot('account-02-favourites-story-tab-empty');
 
-    await page.getByTestId('profile-tab-0').click();
+    // a swipe to the right goes back to the post tab
+    const box = (await page.getByTestId('profile-empty').boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 160, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + 300, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await tiles.nth(1).waitFor();
     await tiles.nth(0).click();
     await page.getByText('Preview').first().waitFor();
   }));

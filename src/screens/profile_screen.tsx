@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image as CachedImage } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
 import LottieView from 'lottie-react-native';
@@ -272,6 +272,19 @@ export function ProfileScreen() {
   useController(s.favoriteController);
   const isLoading = useRx(s.favoriteController.isLoading);
   const tabIndex = s._tabController?.index ?? profileTabIndex;
+  // A horizontal swipe over the tab page moves to the neighbouring tab, as a tab view does.
+  const swipe = React.useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_e, g) => {
+          const tabs = s._tabController;
+          if (!tabs || Math.abs(g.dx) < 50) return;
+          tabs.animateTo(Math.max(0, Math.min(tabs.length - 1, tabs.index + (g.dx < 0 ? 1 : -1))));
+        },
+      }),
+    [s],
+  );
   const tabs = [
     { title: t('main.page_profile_tab_post'), placeholder: PLACEHOLDER_POST },
     { title: t('main.page_profile_tab_story'), placeholder: PLACEHOLDER_STORY },
@@ -341,7 +354,7 @@ export function ProfileScreen() {
             );
           })}
         </View>
-        <View style={styles.page}>
+        <View style={styles.page} {...swipe.panHandlers}>
           {s._favoritesFailed ? (
             <LoadErrorView onRetry={() => s.retryLoad()} />
           ) : (
