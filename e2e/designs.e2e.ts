@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, tempDbFile, type App } from './support';
+import { startApp, type App } from './support';
 
 async function withApp(options: Parameters<typeof startApp>[0], body: (app: App) => Promise<void>) {
   const app = await startApp(options);
@@ -20,15 +20,24 @@ function discover(page: Page, templateTipId: 1 | 2): Locator {
   return page.getByTestId(`discover-screen-${templateTipId}`);
 }
 
-/** The first card of a discover page once its image has loaded; its image address. */
-async function firstDesign(page: Locator): Promise<{ card: Locator; src: string; ratio: number }> {
+/** The first card of a discover page once its design image (not the placeholder) is shown. */
+async function firstDesign(page: Locator, notSrc?: string): Promise<{ card: Locator; src: string; ratio: number }> {
   const card = page.getByTestId('design-card').first();
   await card.waitFor({ timeout: 30_000 });
-  const img = card.locator('img').first();
-  await img.waitFor({ state: 'attached' });
-  await card.page().waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await img.elementHandle(), { timeout: 30_000 });
-  const box = (await img.boundingBox())!;
-  return { card, src: (await img.getAttribute('src')) ?? '', ratio: box.height / box.width };
+  const handle = await page.page().waitForFunction(
+    ([root, notSrc]) => {
+      const img = document.querySelector(`${root} [data-testid="design-card"] img`) as HTMLImageElement | null;
+      if (!img || !img.complete || img.naturalWidth === 0) return null;
+      const src = img.getAttribute('src') ?? '';
+      if (src.includes('/assets/') || src === notSrc) return null;
+      const box = img.getBoundingClientRect();
+      return { src, ratio: box.height / box.width };
+    },
+    [await page.evaluate((el) => `[data-testid="${el.getAttribute('data-testid')}"]`), notSrc ?? ''] as const,
+    { timeout: 30_000 },
+  );
+  const { src, ratio } = (await handle.jsonValue())!;
+  return { card, src, ratio };
 }
 
 test('the post and story discover pages show their designs', async () => {
@@ -41,6 +50,12 @@ test('the post and story discover pages show their designs', async () => {
 
     await app.page.getByTestId('nav-item-1').click();
     const story = await firstDesign(discover(app.page, 1));
+    // Let the page slide in completely before looking at it.
+    await app.page.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="discover-screen-1"] [data-testid="design-card"]');
+      const left = card?.getBoundingClientRect().left ?? -1;
+      return Math.abs(left - 8) < 1;
+    });
     assert.ok(Math.abs(story.ratio - 1920 / 1080) < 0.05, `story designs are tall, got ${story.ratio}`);
     assert.notEqual(story.src, post.src);
     await app.shot('designs-02-story-page');
@@ -56,23 +71,14 @@ test('switching category tabs loads that category\'s designs', async () => {
     assert.ok((await tabs.count()) >= 2, 'at least two featured categories');
     await tabs.nth(1).click();
     await page.getByTestId('kategori-tab').nth(1).and(page.locator('[aria-selected="true"]')).waitFor();
-    await app.page.waitForFunction(
-      ([sel, src]) => {
-        const img = document.querySelector(sel) as HTMLImageElement | null;
-        return !!img && img.getAttribute('src') !== src;
-      },
-      ['[data-testid="discover-screen-2"] [data-testid="design-card"] img', before.src] as const,
-      { timeout: 30_000 },
-    );
-    const after = await firstDesign(page);
+    const after = await firstDesign(page, before.src);
     assert.notEqual(after.src, before.src);
     await app.shot('designs-03-second-tab');
   });
 });
 
 test('a favourite survives a reload of the page', async () => {
-  const dbFile = tempDbFile();
-  await withApp({ dbFile }, async (app) => {
+  await withApp({}, async (app) => {
     await app.signIn(0);
     const page = discover(app.page, 2);
     const { card } = await firstDesign(page);

@@ -181,13 +181,13 @@ export function SliderPreviewImageUrlScreen(props: SliderProps) {
   };
 
   const renderPage = ({ item, index }: ListRenderItemInfo<SozPhoto>) => {
-    const scale = scrollX.interpolate({
-      inputRange: [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth],
-      outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
-      extrapolate: 'clamp',
-    });
+    const inputRange = [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth];
+    const scale = scrollX.interpolate({ inputRange, outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR], extrapolate: 'clamp' });
+    // A shrunk neighbour moves towards the centre so that it still peeks in at the side.
+    const pull = (ENLARGE_FACTOR * pageWidth) / 2;
+    const translateX = scrollX.interpolate({ inputRange, outputRange: [-pull, 0, pull], extrapolate: 'clamp' });
     return (
-      <Animated.View testID="carousel-page" style={[styles.pageWrap, { width: pageWidth, height, transform: [{ scale }] }, webSnap.page]}>
+      <Animated.View testID="carousel-page" style={[styles.pageWrap, { width: pageWidth, height, transform: [{ translateX }, { scale }] }, webSnap.page]}>
         <View style={styles.page}>
           <PageImage design={item} maxWidth={pageWidth - 24} maxHeight={height - 60} onPress={() => s.openDetail()} />
           <Text testID="liked-count" style={styles.liked}>
