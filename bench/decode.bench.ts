@@ -1,11 +1,11 @@
 // Answer decoding: our reader plus strict record decoding, against JSON.parse alone and
-// against JSON.parse plus an equivalent zod schema, on a list answer of 1,000 designs.
+// against JSON.parse plus an equivalent zod schema, on a list answer of 10,000 designs.
 import { z } from 'zod';
 import { parseJson, type JsonObject } from '../src/models/json';
 import { sozPhotoJson } from '../src/models/fixtures';
 import { SozPhotoListResponse } from '../src/models/response/soz_photo_list_response';
 
-const N = 1000;
+const N = 10_000;
 const body = JSON.stringify({
   listSozPhoto: Array.from({ length: N }, (_, i) =>
     sozPhotoJson({ sozPhotoId: i + 1, sozId: 1 + (i % 400), shareCount: i % 17, totalShareFavoriCount: i % 29, photoUrl: `http://127.0.0.1:8787/images/designs/${i + 1}.png` }),

@@ -16,16 +16,16 @@ class _ProbeState extends ScreenState<{ label: string }> {
   }
 }
 
-let last: _ProbeState | undefined;
+const probe: { last?: _ProbeState } = {};
 function Probe(props: { label: string }) {
   const state = useScreenState(() => new _ProbeState(), props);
-  last = state;
+  probe.last = state;
   return <Text>{`${props.label} ${state.value}`}</Text>;
 }
 
 it('runs initState once, re-renders on setState while mounted and ignores it afterwards', () => {
   const { unmount } = renderWithContext(<Probe label="a" />);
-  const state = last!;
+  const state = probe.last!;
   expect(state.events).toEqual(['init a']);
   act(() => state.setState(() => (state.value = 2)));
   expect(screen.getByText('a 2')).toBeTruthy();
