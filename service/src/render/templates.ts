@@ -194,7 +194,13 @@ export function textBox(templateId: number): { width: number; height: number; bo
 export function layoutDesign(templateId: number, quote: string, author: string): DesignLayout {
   const info = templateInfo(templateId);
   const { width, height, box } = textBox(templateId);
-  return layoutText(width, height, box, STYLES[info.style].fit, quote, author);
+  const fit = STYLES[info.style].fit;
+  // The tall story format has room for larger type.
+  const spec =
+    info.templateTipId === TEMPLATE_TIP_STORY
+      ? { ...fit, quoteMax: Math.round(fit.quoteMax * 1.2), authorMax: Math.round(fit.authorMax * 1.15) }
+      : fit;
+  return layoutText(width, height, box, spec, quote, author);
 }
 
 function textLines(block: TextBlock, cx: number, fill: string): string {
