@@ -13,6 +13,7 @@ import { getFileStore } from '../platform/files';
 import { getShareService } from '../platform/share';
 import { AppCommonFunc } from '../utils/app_common_func';
 import { LottieAnimation } from './animation';
+import { FONTS } from '../theme';
 
 export const SHARE_FILE_NAME = 'temp.png';
 
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
   animation: { width: 160, height: 160 },
   message: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: '#363636' },
   button: { alignSelf: 'stretch', marginTop: 8 },
-  buttonLabel: { fontFamily: 'Poppins_400Regular', fontSize: 22, lineHeight: 30, color: '#000000' },
+  buttonLabel: { fontFamily: FONTS.poppins, fontSize: 22, lineHeight: 30, color: '#000000' },
 });

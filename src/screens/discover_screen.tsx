@@ -24,6 +24,7 @@ import { DesignCard, designCardHeight } from '../widgets/design_card';
 import { FadingCircle } from '../widgets/fading_circle';
 import { KivraTabbar } from '../widgets/kivra_tabbar';
 import { LoadErrorView } from '../widgets/load_error_view';
+import { FONTS } from '../theme';
 
 const ERROR_ANIMATION = require('../../assets/lottie-animation/error.json') as AnimationObject;
 
@@ -307,7 +308,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { backgroundColor: '#FFFFFF', zIndex: 1 },
   toolbar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { fontFamily: 'Lobster_400Regular', fontSize: 28, fontWeight: 'bold', color: '#424242' },
+  title: { fontFamily: FONTS.lobster, fontSize: 28, fontWeight: 'bold', color: '#424242' },
   tabStrip: { height: 60, justifyContent: 'center' },
   body: { flex: 1 },
   item: { paddingBottom: FEED_GAP },

@@ -33,6 +33,7 @@ import { useScreenState } from '../state/use_screen_state';
 import { AppCommonFunc } from '../utils/app_common_func';
 import { debugLog } from '../utils/debug_log';
 import { imageAspect } from '../widgets/design_card';
+import { FONTS } from '../theme';
 
 const IC_FAVORITE = require('../../assets/icons/ic_favorite.png');
 const IC_SHARE = require('../../assets/icons/ic_share.png');
@@ -327,7 +328,7 @@ const appBar = StyleSheet.create({
     zIndex: 1,
   },
   side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: 'Raleway_700Bold', fontSize: 22, fontWeight: 'bold', color: '#424242' },
+  title: { flex: 1, textAlign: 'center', fontFamily: FONTS.ralewayBold, fontSize: 22, fontWeight: 'bold', color: '#424242' },
 });
 
 const styles = StyleSheet.create({
