@@ -12,6 +12,9 @@ export async function svgToPng(svg: string): Promise<Buffer> {
   return image.asPng();
 }
 
+/** Bump when templates change, so that images cached on disk by an older version are not served. */
+export const RENDER_VERSION = 'r2';
+
 /** Rendered images by key: on disk under a directory, or in memory (bounded) when none is given. */
 export class ImageCache {
   private memory = new Map<string, Buffer>();
@@ -28,7 +31,7 @@ export class ImageCache {
   private file(key: string): string {
     // Keys are made by the service from numbers and fixed words only.
     if (!/^[a-z0-9-]+$/.test(key)) throw new Error(`bad cache key ${key}`);
-    return path.join(this.dir, `${key}.png`);
+    return path.join(this.dir, `${RENDER_VERSION}-${key}.png`);
   }
 
   private read(key: string): Buffer | undefined {
@@ -92,7 +95,7 @@ export class ImageCache {
     }
     if (this.dir) {
       for (const f of fs.readdirSync(this.dir)) {
-        if (f.startsWith(prefix)) fs.rmSync(path.join(this.dir, f), { force: true });
+        if (f.startsWith(`${RENDER_VERSION}-${prefix}`)) fs.rmSync(path.join(this.dir, f), { force: true });
       }
     }
   }
