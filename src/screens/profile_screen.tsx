@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image as CachedImage } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
-import LottieView from 'lottie-react-native';
+import { LottieView } from '../widgets/lottie_view';
 import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { CommonEditorController, FavoriteController, UserDataController } from '../controller';
