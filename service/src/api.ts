@@ -6,14 +6,15 @@ import { LANG_TR } from './seed';
 import { contentLang, KategoriRow, PhotoRow, SozRow, Store, UserRow, UserSozRow } from './store';
 import { BadRequest, bool, int, isObject, Json, obj, optional, str } from './validate';
 
+// In the order of the app's DilEnum (tr, en, de, es, fr, ru, ar).
 export const LANGUAGES: { dilId: number; dilAdi: string }[] = [
   { dilId: 1, dilAdi: 'Türkçe' },
   { dilId: 2, dilAdi: 'English' },
   { dilId: 3, dilAdi: 'Deutsch' },
   { dilId: 4, dilAdi: 'Español' },
   { dilId: 5, dilAdi: 'Français' },
-  { dilId: 6, dilAdi: 'Italiano' },
-  { dilId: 7, dilAdi: 'Русский' },
+  { dilId: 6, dilAdi: 'Русский' },
+  { dilId: 7, dilAdi: 'العربية' },
 ];
 
 export interface Envelope {
