@@ -3,6 +3,7 @@
 // by itself after about five seconds). ?ad_ms=N changes the play time.
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Controller } from '../state/core';
 import { useController } from '../state/react';
 import type { AdService, InitializeCallbacks, LoadCallbacks, ShowCallbacks } from './ads';
@@ -132,6 +133,7 @@ function SimulatedPlayer({ service }: { service: SimulatedAdService }) {
 }
 
 function PlayerView({ show, service }: { show: ActiveShow; service: SimulatedAdService }) {
+  const { t } = useTranslation();
   const [ended, setEnded] = useState(false);
   const [elapsed, setElapsed] = useState(0);
   useEffect(() => {
@@ -155,7 +157,7 @@ function PlayerView({ show, service }: { show: ActiveShow; service: SimulatedAdS
       </Pressable>
       <View style={styles.bar}>
         {ended ? (
-          <Pressable testID="ad-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => service.finish(true)} style={styles.button}>
+          <Pressable testID="ad-close" accessibilityRole="button" accessibilityLabel={t('a11y.close')} onPress={() => service.finish(true)} style={styles.button}>
             <Text style={styles.buttonText}>✕</Text>
           </Pressable>
         ) : show.skippable ? (
