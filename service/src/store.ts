@@ -258,6 +258,13 @@ export class Store {
           .all(userId) as { id: number }[]
       ).map((r) => r.id);
       this.forgetPhotos(photos);
+      // The user's favourite marks go with the user; shares stay counted, they happened.
+      this.db
+        .prepare(
+          `UPDATE soz_photo SET favori_count = MAX(favori_count - 1, 0)
+           WHERE id IN (SELECT soz_photo_id FROM favori WHERE user_id = ?)`,
+        )
+        .run(userId);
       this.db.prepare('DELETE FROM soz_photo WHERE photo_type = 2 AND soz_id IN (SELECT id FROM user_soz WHERE user_id = ?)').run(userId);
       this.db.prepare('DELETE FROM users WHERE id = ?').run(userId);
       return photos;

@@ -238,7 +238,17 @@ describe('favourites, shares and own quotes', () => {
     signedInAs(s);
     await firebaseLogin(s);
     await new AddQuoteManager().addUserSoz('Silinecek', '');
+    const pl = new PhotoListController();
+    await pl.GetFeaturedKategoriList();
+    const kategoriId = pl.featuredKategoriList[1].kategoriId;
+    await pl.GetFeaturedKategoriSozPhotoList(kategoriId, 2);
+    const design = pl.featuredSozPhotoList[0];
+    await new FavoriteController().AddFavoriSozPhoto(design.sozPhotoId);
     expect(await new UserDataController().deleteUser()).toBe(true);
+    signedInAs(me);
+    await pl.GetFeaturedKategoriSozPhotoList(kategoriId, 2);
+    expect(pl.featuredSozPhotoList[0].favoriCount).toBe(design.favoriCount);
+    signedInAs(s);
     const te = new TextEditorController();
     await te.GetUserSozList();
     expect(te.userSozList).toEqual([]);
