@@ -60,6 +60,7 @@ test('own quotes: write one, open its post designs, edit it, delete it', async (
     const quote = `Sabır acıdır, meyvesi tatlıdır ${Date.now() % 10000}`;
     await visible(page, 'quote-field').fill(quote);
     await visible(page, 'author-field').fill('Rousseau');
+    assert.equal((await visible(page, 'save-quote-button').innerText()).trim(), 'Create');
     await app.shot('quotes-01-editor');
     await visible(page, 'save-quote-button').click();
 
@@ -84,6 +85,7 @@ test('own quotes: write one, open its post designs, edit it, delete it', async (
     const field = visible(page, 'quote-field');
     assert.equal(await field.inputValue(), quote);
     assert.equal(await visible(page, 'author-field').inputValue(), 'Rousseau');
+    assert.equal((await visible(page, 'save-quote-button').innerText()).trim(), 'Update');
     const edited = `${quote} (düzeltildi)`;
     await field.fill(edited);
     await visible(page, 'save-quote-button').click();

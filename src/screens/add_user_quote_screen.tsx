@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { t as translate } from 'i18next';
 import { AddQuoteManager, TextEditorController } from '../controller';
+import { i18n } from '../i18n';
 import { UserSozBasic } from '../models';
 import type { BuildContext, RootStackParamList } from '../navigation/types';
 import { put, ScreenState, useScreenState } from '../state';
@@ -31,9 +31,9 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
   override initState(): void {
     const userSoz = this.widget.userSoz;
     if (!userSoz) {
-      this._buttonText = translate('main.button_text_create');
+      this._buttonText = i18n.t('main.button_text_create');
     } else {
-      this._buttonText = translate('main.button_text_edit');
+      this._buttonText = i18n.t('main.button_text_edit');
       if (userSoz.soz != null) this._quoteController.text = userSoz.soz;
       if (userSoz.yazar != null) this._authorController.text = userSoz.yazar;
     }
@@ -56,7 +56,7 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
     try {
       if (!userSoz) {
         if (soz.length === 0) {
-          context.overlays.showToast(translate('main.dialog_message_alert_new_quote_not_empty'), {
+          context.overlays.showToast(i18n.t('main.dialog_message_alert_new_quote_not_empty'), {
             backgroundColor: '#F44336',
             textColor: '#FFFFFF',
           });

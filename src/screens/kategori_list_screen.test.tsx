@@ -1,11 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { use as i18nextWith } from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import en from '../../assets/lang/en-US.json';
 import { KategoriPageController } from '../controller';
 import { Kategori, UstKategori } from '../models';
 import { setAdService, type AdService, type InitializeCallbacks, type LoadCallbacks, type ShowCallbacks } from '../platform/ads';
+import { initLocalization } from '../i18n';
 import { TestServer } from '../services/test_server';
 import { configureSettings, resetSettings } from '../settings';
 import { put } from '../state/core';
@@ -49,7 +47,7 @@ let ads: FakeAds;
 beforeAll(async () => {
   // jest-expo's fetch is a stub; Node's own client talks to the scripted server.
   globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  await i18nextWith(initReactI18next).init({ lng: 'en-US', resources: { 'en-US': { translation: en } } });
+  await initLocalization();
   server = await TestServer.start();
 });
 afterAll(() => server.close());

@@ -1,8 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { use as i18nextWith } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import en from '../../assets/lang/en-US.json';
+import { initLocalization } from '../i18n';
 import { TestServer } from '../services/test_server';
 import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../testing/render';
@@ -22,7 +21,7 @@ let stopLog: () => void;
 beforeAll(async () => {
   // jest-expo's fetch is a stub; Node's own client talks to the scripted server.
   globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  await i18nextWith(initReactI18next).init({ lng: 'en-US', resources: { 'en-US': { translation: en } } });
+  await initLocalization();
   server = await TestServer.start();
 });
 afterAll(() => server.close());
