@@ -374,7 +374,8 @@ describe('sharing', () => {
     expect(screen.queryByTestId('share-dialog')).toBeNull();
     expect(share.downloads).toEqual(['http://img.test/2.png']);
     expect(share.sheets.map((s) => s.paths)).toEqual([['/documents/temp.png']]);
-    expect(share.sheets[0].anchor).toMatchObject({ left: 0, top: 0 });
+    // The popover anchor is the upper half of the screen (750 × 1334 in tests).
+    expect(share.sheets[0].anchor).toEqual({ left: 0, top: 0, width: 750, height: 667 });
     expect([...files.files.keys()]).toEqual(['/documents/temp.png']);
     // Nothing about the counts changes on a share.
     expect(screen.getAllByTestId('liked-count')[1]).toHaveTextContent('10 likes', { exact: true });
