@@ -1,7 +1,6 @@
 import React from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import en from '../../assets/lang/en-US.json';
 import { YazarlarPageController } from '../controller';
 import { SozYazar } from '../models';
 import { initLocalization } from '../i18n';
