@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontFamily: 'Raleway_700Bold', fontSize: 22, color: '#424242' },
   grid: { paddingHorizontal: 7, paddingBottom: 16 },
-  cell: { flex: 1 / 2, aspectRatio: 1.8, padding: 7 },
+  cell: { width: '50%', aspectRatio: 1.8, padding: 7 },
   tile: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 8 },
   tileText: {
     color: '#002989',

@@ -250,6 +250,58 @@ describe('design tabs of a category or an author', () => {
     await waitFor(() => expect(server.requests).toHaveLength(2));
   });
 
+  it('a favourite in the story tab marks that design, even when the post designs arrive later', async () => {
+    server.reply(KATEGORI, (req) =>
+      JSON.parse(req.body).templateTipId === 2
+        ? { body: { listSozPhoto: [design(1, 2)] }, delayMs: 60 }
+        : { body: { listSozPhoto: [design(7, 1)] } },
+    );
+    server.reply('/Favori/AddFavoriSozPhoto', { body: { isAdded: true } });
+    openBrowsing('kategoriPage');
+    fireEvent.press(screen.getByTestId('soz-list-tab-1'));
+    const story = screen.getByTestId('design-tab-1');
+    const card = await within(story).findByTestId('design-card');
+    await waitFor(() => expect(within(screen.getByTestId('design-tab-0', { includeHiddenElements: true })).getAllByTestId('design-card', { includeHiddenElements: true })).toHaveLength(1));
+    fireEvent.press(within(card).getByTestId('favourite-button'));
+    expect(within(card).getByTestId('liked-count')).toHaveTextContent('8 likes');
+    await waitFor(() => expect(within(card).getByLabelText('Remove from favourites')).toBeTruthy());
+    expect(server.bodies('/Favori/AddFavoriSozPhoto')).toEqual([expect.objectContaining({ sozPhotoId: 7 })]);
+  });
+
+  it('a double tap shows the heart and adds the favourite; on a favourite it sends nothing', async () => {
+    server.reply(KATEGORI, { body: { listSozPhoto: [design(1, 2), { ...design(2, 2), isFavori: true }] } });
+    server.reply('/Favori/AddFavoriSozPhoto', { body: { isAdded: true } });
+    openBrowsing('kategoriPage');
+    const post = screen.getByTestId('design-tab-0');
+    const [first, second] = await within(post).findAllByTestId('design-card');
+    fireEvent.press(within(second).getByTestId('design-image'));
+    fireEvent.press(within(second).getByTestId('design-image'));
+    expect(within(second).getByTestId('design-heart')).toHaveStyle({ opacity: 1 });
+    fireEvent.press(within(first).getByTestId('design-image'));
+    fireEvent.press(within(first).getByTestId('design-image'));
+    expect(within(first).getByTestId('design-heart')).toHaveStyle({ opacity: 1 });
+    expect(within(second).queryByTestId('design-heart')).toBeNull();
+    await waitFor(() => expect(within(first).getByLabelText('Remove from favourites')).toBeTruthy());
+    expect(server.bodies('/Favori/AddFavoriSozPhoto')).toEqual([expect.objectContaining({ sozPhotoId: 1 })]);
+  });
+
+  it('change template opens the carousel with all designs of the quote; a failed request opens nothing', async () => {
+    server.reply(KATEGORI, { body: { listSozPhoto: [design(1, 2)] } });
+    server.reply('/Photo/GetSozPhotoList', { status: 500, body: 'down', contentType: 'text/plain' }, { body: { listSozPhoto: [design(1, 2), design(5, 2)] } });
+    const { nav } = openBrowsing('kategoriPage');
+    const card = await within(screen.getByTestId('design-tab-0')).findByTestId('design-card');
+    await act(async () => fireEvent.press(within(card).getByTestId('change-template-button')));
+    await waitFor(() => expect(server.bodies('/Photo/GetSozPhotoList')).toHaveLength(1));
+    await act(async () => {});
+    expect(nav.calls).toEqual([]);
+    await act(async () => fireEvent.press(within(card).getByTestId('change-template-button')));
+    await waitFor(() => expect(nav.calls).toHaveLength(1));
+    expect(server.bodies('/Photo/GetSozPhotoList')[1]).toMatchObject({ sozId: 501, photoTypeId: 1, templateTipId: 2 });
+    const params = nav.calls[0].params as { sozPhotoList: { sozPhotoId: number }[] };
+    expect(nav.calls[0].name).toBe('SliderPreviewImageUrlScreen');
+    expect(params.sozPhotoList.map((d) => d.sozPhotoId)).toEqual([1, 5]);
+  });
+
   it('an unknown mode shows empty tabs and requests nothing', async () => {
     openBrowsing('somethingElse');
     expect(within(screen.getByTestId('design-tab-0', { includeHiddenElements: true })).getByTestId('designer-animation')).toBeTruthy();

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontFamily: 'Raleway_700Bold', fontSize: 22, color: '#424242' },
   grid: { paddingHorizontal: 7, paddingBottom: 16 },
-  cell: { flex: 1 / 2, aspectRatio: 1.8, padding: 7 },
+  cell: { width: '50%', aspectRatio: 1.8, padding: 7 },
   tile: { flex: 1, backgroundColor: '#ECEFF1', borderRadius: 10 },
   tileImage: { borderRadius: 10 },
   tileText: {
