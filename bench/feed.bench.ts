@@ -42,7 +42,8 @@ async function main() {
 
       // The same image alone, not from the cache: a fresh address.
       const bare = await context.newPage();
-      await bare.goto('about:blank');
+      // A page of the same origin: Chromium will not decode a loopback image from about:blank.
+      await bare.goto(`${service.url}/__blank`);
       const t = await bare.evaluate(async (url) => {
         const t0 = performance.now();
         const img = new Image();
