@@ -6,7 +6,7 @@ import { TextEditorController, YazarlarPageController } from '../controller';
 import type { SozYazar } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { AlphabetRail } from '../widgets/alphabet_rail';
-import { filterYazarList, firstIndexOfLetter, railLetters } from '../widgets/alphabet_rail_search';
+import { filterYazarList, firstIndexOfLetter, prepareYazarSearch, railLetters } from '../widgets/alphabet_rail_search';
 import { LoadingView } from '../widgets/fading_circle';
 import { LoadErrorView } from '../widgets/load_error_view';
 import { argbToCss, QuoteAppBar } from '../widgets/quote_card';
@@ -47,6 +47,7 @@ export class _YazarListScreenState extends ScreenState {
       this._filteredList = this.controller.yazarList.slice();
       this._loaded = true;
     });
+    prepareYazarSearch(this.controller.yazarList);
   }
 
   /** Drops the list left from an earlier visit; the running request fills it again. */
@@ -129,12 +130,13 @@ function YazarList({ s }: { s: _YazarListScreenState }) {
         ref={listRef}
         testID="author-list"
         data={filtered}
-        keyExtractor={(item, index) => `${item.yazarId}-${index}`}
+        keyExtractor={(item) => String(item.yazarId)}
         getItemLayout={getItemLayout}
         // A screenful of rows at once, more as the list scrolls.
         initialNumToRender={Math.ceil(height / YAZAR_ROW_HEIGHT) + 1}
         maxToRenderPerBatch={20}
-        windowSize={7}
+        // Rows for a screen above and below the view: a keystroke re-renders few rows.
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item, index }) => (
           <YazarRow yazar={item} color={s.tileColor(index)} onPress={() => s.openYazar(index)} />

@@ -12,6 +12,11 @@ function lowerName(yazar: SozYazar): string {
   return lower;
 }
 
+/** Lower-cases every name ahead of the first keystroke (run when a list arrives). */
+export function prepareYazarSearch(list: readonly SozYazar[]): void {
+  for (const yazar of list) lowerName(yazar);
+}
+
 /**
  * The authors whose name contains `query`, both lower-cased with the locale-independent mapping
  * (a capital I becomes i, never ı); no trimming, no folding of accents. Keeps the list's order.
@@ -52,11 +57,24 @@ export function compareRailLetters(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+// Initials by name: the author list repeats the same names on every keystroke.
+const initials = new Map<string, string | null>();
+
+function cachedInitial(name: string): string | null {
+  let letter = initials.get(name);
+  if (letter === undefined) {
+    letter = initialLetter(name);
+    if (initials.size > 100_000) initials.clear();
+    initials.set(name, letter);
+  }
+  return letter;
+}
+
 /** Every letter that begins at least one of `names`, in rail order. */
 export function railLetters(names: readonly string[]): string[] {
   const seen = new Set<string>();
   for (const name of names) {
-    const letter = initialLetter(name);
+    const letter = cachedInitial(name);
     if (letter !== null) seen.add(letter);
   }
   return [...seen].sort(compareRailLetters);
@@ -65,7 +83,7 @@ export function railLetters(names: readonly string[]): string[] {
 /** Position of the first name filed under `letter`, or -1. */
 export function firstIndexOfLetter(names: readonly string[], letter: string): number {
   for (let i = 0; i < names.length; i++) {
-    if (initialLetter(names[i]) === letter) return i;
+    if (cachedInitial(names[i]) === letter) return i;
   }
   return -1;
 }
