@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { AddQuoteManager, TextEditorController } from '../controller';
@@ -12,6 +12,8 @@ import { QuoteAppBar } from '../widgets/quote_card';
 import { refreshUserSozList } from './soz_list_screen';
 
 export const QUOTE_MAX_LENGTH = 300;
+/** Five lines of the quote field, with its padding. */
+const MIN_QUOTE_HEIGHT = 5 * 22 + 20;
 
 type Props = RootStackParamList['AddUserQuoteScreen'];
 
@@ -88,6 +90,11 @@ function QuoteField(props: {
   maxLength?: number;
 }) {
   const [focused, setFocused] = useState(false);
+  // The quote field grows with its text; the web reports the box's scroll height, padding included.
+  const [contentHeight, setContentHeight] = useState(0);
+  const grown = props.multiline
+    ? { height: Math.max(MIN_QUOTE_HEIGHT, contentHeight + (Platform.OS === 'web' ? 2 : 22)) }
+    : null;
   return (
     <TextInput
       testID={props.testID}
@@ -101,11 +108,13 @@ function QuoteField(props: {
       numberOfLines={props.multiline ? 5 : 1}
       maxLength={props.maxLength}
       accessibilityLabel={props.hint}
+      onContentSizeChange={props.multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined}
+      scrollEnabled={!props.multiline}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[
         styles.field,
-        props.multiline ? styles.fieldMultiline : null,
+        grown,
         { borderColor: focused ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.26)' },
       ]}
       textAlignVertical={props.multiline ? 'top' : 'center'}
@@ -192,7 +201,6 @@ const styles = StyleSheet.create({
     color: '#000000',
     backgroundColor: 'rgba(255,255,255,0.6)',
   },
-  fieldMultiline: { minHeight: 5 * 22 + 20 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: 'rgba(0,0,0,0.6)', marginTop: 4, marginRight: 4 },
   saveButton: { height: 50, borderRadius: 8, overflow: 'hidden' },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { AnimationObject } from 'lottie-react-native';
 import { useTranslation } from 'react-i18next';
 import { AddQuoteManager, PhotoListController, TextEditorController } from '../controller';
@@ -494,7 +494,7 @@ export function SozListScreen(props: Props) {
           onPress={() => s.openEditor()}
           style={({ pressed }) => [styles.fab, pressed ? { opacity: 0.9 } : null]}
         >
-          <MaterialIcons name="create-new-folder" size={24} color="#FFFFFF" />
+          <MaterialCommunityIcons name="folder-plus-outline" size={24} color="#FFFFFF" />
           <Text style={styles.fabText}>{t('main.button_text_add_new_quote')}</Text>
         </Pressable>
       ) : null}
