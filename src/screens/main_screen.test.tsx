@@ -38,7 +38,7 @@ function session(flags: Flag[]) {
 }
 
 function pageTexts(): string[] {
-  return screen.queryAllByTestId(/^main-page-\d+$/).map((page) => {
+  return screen.queryAllByTestId(/^main-page-\d+$/, { includeHiddenElements: true }).map((page) => {
     const texts = page.findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string');
     return texts.length ? String(texts[0].props.children) : '';
   });
@@ -158,6 +158,8 @@ describe('navigation bar', () => {
     expect(controller.pageViewIndex).toBe(3);
     expect(controller.bottomMainIndex).toBe(3);
     expect(keyboardHides).toBe(3);
+    // Only the page on screen is left to screen readers.
+    expect(screen.queryAllByTestId(/^main-page-\d+$/).map((p) => p.props.testID)).toEqual(['main-page-3']);
   });
 
   it('reopened with startAtFirstPage false shows the page and item of the last run; true resets both to 0', async () => {

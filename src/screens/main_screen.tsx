@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, useContext } from 'react';
 import {
   Animated,
+  Dimensions,
   Easing,
   Image,
   Pressable,
@@ -249,13 +250,29 @@ function QuitDialog({ onYes, onCancel }: { onYes: () => void; onCancel: () => vo
   );
 }
 
-function PageView({ pages, controller, width }: { pages: MainPage[]; controller: PageController; width: number }) {
+function PageView({
+  pages,
+  controller,
+  width,
+  shown,
+}: {
+  pages: MainPage[];
+  controller: PageController;
+  width: number;
+  shown: number;
+}) {
   const translateX = Animated.multiply(controller.position, -width);
   return (
     <View style={styles.viewport}>
       <Animated.View style={[styles.strip, { width: width * Math.max(pages.length, 1), transform: [{ translateX }] }]}>
         {pages.map((page, i) => (
-          <View key={page.key} testID={`main-page-${i}`} style={[styles.page, { width }]}>
+          <View
+            key={page.key}
+            testID={`main-page-${i}`}
+            style={[styles.page, { width }]}
+            // Pages off screen stay mounted but out of reach of screen readers.
+            aria-hidden={i !== shown}
+          >
             {page.render()}
           </View>
         ))}
@@ -306,7 +323,7 @@ export function MainScreenUI(props: Props) {
   const s = useScreenState(() => new _MainScreenUIState(), props);
   s.makePageController();
   const controller = useController(s.controller);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   useBackInterceptor(() => {
     void s.showExitFromEditor();
     return true;
@@ -324,7 +341,7 @@ export function MainScreenUI(props: Props) {
   return (
     <View testID="main-screen" style={styles.screen}>
       <View style={styles.body} onLayout={onLayout}>
-        {pages.length > 0 ? <PageView pages={pages} controller={s.pageController} width={width} /> : null}
+        {pages.length > 0 ? <PageView pages={pages} controller={s.pageController} width={width} shown={shown} /> : null}
       </View>
       {pages.length >= 2 ? (
         <NavigationBar
