@@ -196,3 +196,32 @@ test('authors: search, jump by the letter rail, open an author’s designs', asy
     await app.shot('quotes-14-author-designs');
   });
 });
+
+test('authors in Turkish: the rail offers Turkish initials and jumps to them', async () => {
+  await withApp({ locale: 'tr-TR' }, async (app) => {
+    const { page } = app;
+    await app.signIn(0);
+    const authors = await openMainPage(app, 3);
+    const rail = authors.getByTestId('letter-rail');
+    await rail.getByTestId('letter-rail-Ş').waitFor({ timeout: 30_000 });
+    const letters = await rail.locator('[data-testid^="letter-rail-"]').allInnerTexts();
+    for (const letter of ['Ç', 'İ', 'Ş']) assert.ok(letters.includes(letter), `${letter} is on the rail: ${letters.join(' ')}`);
+    // Each Turkish letter stands right after its base letter.
+    assert.ok(letters.indexOf('Ş') === letters.indexOf('S') + 1 || !letters.includes('S'), letters.join(' '));
+
+    const target = (await rail.getByTestId('letter-rail-Ş').boundingBox())!;
+    await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
+    // The list ends soon after Ş, so the first Ş row comes into view rather than to the top.
+    const first = authors.getByTestId('author-name').filter({ hasText: /^Ş/ }).first();
+    const list = (await authors.getByTestId('author-list').boundingBox())!;
+    await page.waitForFunction(
+      ([el, top, bottom]) => {
+        const box = (el as HTMLElement).getBoundingClientRect();
+        return box.top >= top && box.bottom <= bottom;
+      },
+      [await first.elementHandle(), list.y, list.y + list.height] as const,
+      { timeout: 10_000 },
+    );
+    await app.shot('quotes-15-turkish-rail');
+  });
+});
