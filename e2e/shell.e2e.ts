@@ -107,3 +107,19 @@ test('a tr-TR browser starts in Turkish', async () => {
     await app.shot('shell-09-main-turkish');
   });
 });
+
+test('standing in for an iPhone: Sign in with Apple with a dev Apple account', async () => {
+  await withApp({ query: 'platform=ios' }, async (app) => {
+    await app.page.getByTestId('apple-sign-in-button').click({ timeout: 30_000 });
+    await app.page.getByTestId('dev-account-chooser').waitFor({ timeout: 15_000 });
+    const rows = await app.page.locator('[data-testid^="dev-account-"][role="button"]').evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')).filter((id) => id !== 'dev-account-cancel'),
+    );
+    assert.ok(rows.length >= 1, 'an Apple account is offered');
+    await app.shot('shell-10-apple-chooser');
+    await app.page.getByTestId(rows[0]!).click();
+    await app.page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    assert.ok(app.logs.some((l) => l.startsWith('CURRENT VERSION ')));
+    assert.ok(app.logs.some((l) => l.endsWith(' Kullanıcı başarıyla eklendi')));
+  });
+});

@@ -1,7 +1,7 @@
 import { setAdService, type AdService } from './platform/ads';
 import { configureSettings, resetSettings } from './settings';
 import { onDebugLog } from './utils/debug_log';
-import { initializeAds } from './main';
+import { initializeAds, platformFromAddress } from './main';
 
 // Firebase is brought up by main(), which these tests do not run.
 jest.mock('./platform/firebase', () => ({ initFirebase: jest.fn() }));
@@ -49,4 +49,13 @@ it('another platform reports the failure and starts nothing', () => {
   expect(() => initializeAds()).not.toThrow();
   expect(seen).toEqual([]);
   expect(logs).toEqual(['Initialization Failed: UnsupportedError Unsupported platform']);
+});
+
+it.each([
+  ['?platform=ios', 'ios'],
+  ['?ads=skip&platform=android', 'android'],
+  ['?platform=windows', undefined],
+  ['', undefined],
+])('the web address %s makes the app stand in for %s', (search, platform) => {
+  expect(platformFromAddress(search)).toBe(platform);
 });

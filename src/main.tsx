@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { Provider as PaperProvider } from 'react-native-paper';
@@ -13,6 +13,7 @@ import { initFirebase } from './platform/firebase';
 import { Rx } from './state/core';
 import { useRx } from './state/react';
 import { FONT_FILES, WHITE_SWATCH, buildNavigationTheme, buildPaperTheme, type ColorSwatch } from './theme';
+import { configureSettings } from './settings';
 import { debugLog } from './utils/debug_log';
 
 export { Wrapper } from './screens/wrapper';
@@ -37,6 +38,12 @@ export function initializeAds(): void {
     const err = e as Error;
     onFailed(err.name || 'Error', err.message);
   }
+}
+
+/** The web build may be told which phone to stand in for: `?platform=ios` or `?platform=android`. */
+export function platformFromAddress(search: string): 'ios' | 'android' | undefined {
+  const value = new URLSearchParams(search).get('platform');
+  return value === 'ios' || value === 'android' ? value : undefined;
 }
 
 const started = new Rx(false);
@@ -83,6 +90,10 @@ export async function main(): Promise<void> {
   // The native side looks the root component up as soon as the bundle has run, so it is
   // registered at once and shows the app only after the steps below.
   registerRootComponent(Root);
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    const platform = platformFromAddress(window.location.search);
+    if (platform) configureSettings({ platform });
+  }
   try {
     await initLocalization();
   } catch (e) {
