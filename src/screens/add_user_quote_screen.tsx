@@ -22,6 +22,16 @@ export class TextEditingController {
   text = '';
 }
 
+export interface FieldDecoration {
+  placeholder: string;
+  placeholderTextColor: string;
+  selectionColor: string;
+  cursorColor: string;
+  borderRadius: number;
+  focusedBorderColor: string;
+  borderColor: string;
+}
+
 export class _AddUserQuoteScreenState extends ScreenState<Props> {
   _quoteController = new TextEditingController();
   _authorController = new TextEditingController();
@@ -40,6 +50,19 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
       if (userSoz.yazar != null) this._authorController.text = userSoz.yazar;
     }
     this.setState();
+  }
+
+  /** The common look of both fields: rounded outline, faint hint, purple cursor. */
+  _inputDecorationWithRoundedBorder(hint: string): FieldDecoration {
+    return {
+      placeholder: hint,
+      placeholderTextColor: 'rgba(0,0,0,0.26)',
+      selectionColor: '#9C27B0',
+      cursorColor: '#9C27B0',
+      borderRadius: 8,
+      focusedBorderColor: 'rgba(0,0,0,0.54)',
+      borderColor: 'rgba(0,0,0,0.26)',
+    };
   }
 
   setQuote(text: string): void {
@@ -84,7 +107,7 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
 function QuoteField(props: {
   value: string;
   onChangeText: (t: string) => void;
-  hint: string;
+  decoration: FieldDecoration;
   testID: string;
   multiline?: boolean;
   maxLength?: number;
@@ -100,14 +123,14 @@ function QuoteField(props: {
       testID={props.testID}
       value={props.value}
       onChangeText={props.onChangeText}
-      placeholder={props.hint}
-      placeholderTextColor="rgba(0,0,0,0.26)"
-      selectionColor="#9C27B0"
-      cursorColor="#9C27B0"
+      placeholder={props.decoration.placeholder}
+      placeholderTextColor={props.decoration.placeholderTextColor}
+      selectionColor={props.decoration.selectionColor}
+      cursorColor={props.decoration.cursorColor}
       multiline={props.multiline}
       numberOfLines={props.multiline ? 5 : 1}
       maxLength={props.maxLength}
-      accessibilityLabel={props.hint}
+      accessibilityLabel={props.decoration.placeholder}
       onContentSizeChange={props.multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined}
       scrollEnabled={!props.multiline}
       onFocus={() => setFocused(true)}
@@ -115,7 +138,10 @@ function QuoteField(props: {
       style={[
         styles.field,
         grown,
-        { borderColor: focused ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.26)' },
+        {
+          borderRadius: props.decoration.borderRadius,
+          borderColor: focused ? props.decoration.focusedBorderColor : props.decoration.borderColor,
+        },
       ]}
       textAlignVertical={props.multiline ? 'top' : 'center'}
     />
@@ -148,7 +174,7 @@ export function AddUserQuoteScreen(props: Props) {
             testID="quote-field"
             value={quote}
             onChangeText={(v) => s.setQuote(v)}
-            hint={t('main.edittext_hint_create_your_quote')}
+            decoration={s._inputDecorationWithRoundedBorder(t('main.edittext_hint_create_your_quote'))}
             multiline
             maxLength={QUOTE_MAX_LENGTH}
           />
@@ -158,7 +184,7 @@ export function AddUserQuoteScreen(props: Props) {
             testID="author-field"
             value={s._authorController.text}
             onChangeText={(v) => s.setAuthor(v)}
-            hint={t('main.edittext_hint_writers_name')}
+            decoration={s._inputDecorationWithRoundedBorder(t('main.edittext_hint_writers_name'))}
           />
           <View style={{ height: 16 }} />
           <Pressable
@@ -194,7 +220,6 @@ const styles = StyleSheet.create({
   description: { fontSize: 18, textAlign: 'center' },
   field: {
     borderWidth: 1,
-    borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,

@@ -64,6 +64,17 @@ export class _KategoriListScreenState extends ScreenState<Props> {
     return this._tileColors[index % 20];
   }
 
+  kategoriListWidget(): React.ReactElement {
+    return <KategoriGrid s={this} />;
+  }
+
+  /** The tile at `index`; whether it is locked is fixed when it is built. */
+  quotesCategoryData(index: number): React.ReactElement {
+    const item = this.controller.kategoriList[index];
+    const locked = isKategoriShownLocked(item);
+    return <KategoriTile item={item} color={this.tileColor(index)} locked={locked} onPress={() => this.onTileTap(index, locked)} />;
+  }
+
   onTileTap(index: number, shownLocked: boolean): void {
     if (shownLocked) void this.showRewardedQuestionDialog(index);
     else void this.openSozListScreen(index);
@@ -176,12 +187,7 @@ function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
       initialNumToRender={40}
       keyExtractor={(item, index) => `${item.kategoriId}-${index}`}
       contentContainerStyle={styles.grid}
-      renderItem={({ item, index }) => {
-        const locked = isKategoriShownLocked(item);
-        return (
-          <KategoriTile item={item} color={s.tileColor(index)} locked={locked} onPress={() => s.onTileTap(index, locked)} />
-        );
-      }}
+      renderItem={({ index }) => s.quotesCategoryData(index)}
     />
   );
 }
@@ -198,7 +204,7 @@ export function KategoriListScreen(props: Props) {
         backLabel={t('a11y.back')}
       />
       <View style={{ height: 20 }} />
-      <KategoriGrid s={s} />
+      {s.kategoriListWidget()}
     </View>
   );
 }

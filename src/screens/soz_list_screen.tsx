@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { AnimationObject } from 'lottie-react-native';
 import { useTranslation } from 'react-i18next';
 import { AddQuoteManager, PhotoListController, TextEditorController } from '../controller';
-import type { SozPhoto, UserSoz } from '../models';
+import type { Soz, SozPhoto, UserSoz } from '../models';
 import type { RootStackParamList } from '../navigation/types';
 import { Controller, put, Rx, ScreenState, useController, useRx, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
@@ -206,6 +206,33 @@ export class _SozListScreenState extends ScreenState<Props> {
     unityLoadAd(placementId);
   }
 
+  /** One design tab built from `list`. */
+  tasarimListWidget(list: SozPhoto[], templateTipId: number): React.ReactElement {
+    return <DesignTab key={templateTipId} s={this} list={list} templateTipId={templateTipId} />;
+  }
+
+  /** The card of the user's quote at `index` of `userSozList`. */
+  widgetQuotesItems(index: number, _sozList: Soz[], userSozList: UserSoz[]): React.ReactElement {
+    const q = userSozList[index];
+    return <QuoteCard userSoz={q} color={this.widget.color} onPress={() => void this.openBottomMenu(q.userSozId, q)} />;
+  }
+
+  /** One entry of the bottom menu. */
+  bottomSheetListTile(onTap: () => void, icon: number, title: string, testID?: string): React.ReactElement {
+    return (
+      <Pressable
+        key={testID ?? title}
+        testID={testID}
+        onPress={onTap}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.menuRow, pressed ? styles.menuRowPressed : null]}
+      >
+        <Image source={icon} style={styles.menuIcon} />
+        <Text style={styles.menuText}>{title}</Text>
+      </Pressable>
+    );
+  }
+
   openBottomMenu(userSozId: number, userSoz: UserSoz): Promise<unknown> {
     return this.context.overlays.showBottomSheet((close) => (
       <UserSozMenu s={this} userSozId={userSozId} userSoz={userSoz} closeSheet={() => close()} />
@@ -266,21 +293,6 @@ function DeleteQuestion({ onCancel, onDelete }: { onCancel: () => void; onDelete
   );
 }
 
-function bottomSheetListTile(onTap: () => void, icon: number, title: string, testID: string) {
-  return (
-    <Pressable
-      key={testID}
-      testID={testID}
-      onPress={onTap}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.menuRow, pressed ? styles.menuRowPressed : null]}
-    >
-      <Image source={icon} style={styles.menuIcon} />
-      <Text style={styles.menuText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 function UserSozMenu({
   s,
   userSozId,
@@ -294,7 +306,7 @@ function UserSozMenu({
 }) {
   const { t } = useTranslation();
   const entries = [
-    bottomSheetListTile(
+    s.bottomSheetListTile(
       () => {
         closeSheet();
         s.openDesigns(userSozId, 2);
@@ -303,7 +315,7 @@ function UserSozMenu({
       t('main.bottom_sheet_title_create_post'),
       'menu-create-post',
     ),
-    bottomSheetListTile(
+    s.bottomSheetListTile(
       () => {
         closeSheet();
         s.openDesigns(userSozId, 1);
@@ -312,7 +324,7 @@ function UserSozMenu({
       t('main.bottom_sheet_title_create_story'),
       'menu-create-story',
     ),
-    bottomSheetListTile(
+    s.bottomSheetListTile(
       () => {
         closeSheet();
         s.openEditor(userSoz);
@@ -321,7 +333,7 @@ function UserSozMenu({
       t('main.bottom_sheet_title_edit_quote'),
       'menu-edit-quote',
     ),
-    bottomSheetListTile(
+    s.bottomSheetListTile(
       () => void s.confirmDelete(userSozId, closeSheet),
       require('../../assets/icons/ic_delete.png'),
       t('main.bottom_sheet_title_delete_quote'),
@@ -363,15 +375,9 @@ function UserSozPage({ s }: { s: _SozListScreenState }) {
       data={c.userSozList}
       keyExtractor={(item) => String(item.userSozId)}
       contentContainerStyle={styles.quoteList}
-      renderItem={({ item, index }) => widgetQuotesItems(s, index, c.sozList, c.userSozList)}
+      renderItem={({ index }) => s.widgetQuotesItems(index, c.sozList, c.userSozList)}
     />
   );
-}
-
-/** The card of the user's quote at `index`. */
-function widgetQuotesItems(s: _SozListScreenState, index: number, _sozList: unknown[], userSozList: UserSoz[]) {
-  const q = userSozList[index];
-  return <QuoteCard userSoz={q} color={s.widget.color} onPress={() => void s.openBottomMenu(q.userSozId, q)} />;
 }
 
 function EmptyDesigns() {
@@ -384,10 +390,6 @@ function EmptyDesigns() {
       <Text style={styles.emptyDesignsText}>{t('main.no_data_text_no_design')}</Text>
     </View>
   );
-}
-
-function tasarimListWidget(s: _SozListScreenState, list: SozPhoto[], templateTipId: number) {
-  return <DesignTab key={templateTipId} s={s} list={list} templateTipId={templateTipId} />;
 }
 
 function DesignTab({ s, list, templateTipId }: { s: _SozListScreenState; list: SozPhoto[]; templateTipId: number }) {
@@ -481,7 +483,7 @@ export function SozListScreen(props: Props) {
         <View style={styles.body}>
           {[0, 1].map((tab) => (
             <View key={tab} testID={`design-tab-${tab}`} style={[styles.body, tabs.index === tab ? null : styles.hidden]}>
-              {tasarimListWidget(s, s._categoryPhotoLists[tab], tab === 0 ? 2 : 1)}
+              {s.tasarimListWidget(s._categoryPhotoLists[tab], tab === 0 ? 2 : 1)}
             </View>
           ))}
         </View>

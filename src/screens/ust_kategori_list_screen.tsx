@@ -26,6 +26,16 @@ export class _UstKategoriListScreenState extends ScreenState {
     }
   }
 
+  ustKategoriWidget(): React.ReactElement {
+    return <UstKategoriGrid s={this} />;
+  }
+
+  /** The parent tile at `index`. */
+  quotesCategoryData(index: number): React.ReactElement {
+    const item = this.controller.ustKategoriList[index];
+    return <ParentTile item={item} onPress={() => this.openKategoriList(item)} />;
+  }
+
   openKategoriList(ustKategori: UstKategori): void {
     void this.context.navigator.push('KategoriListScreen', { ustKategori });
   }
@@ -63,7 +73,7 @@ function UstKategoriGrid({ s }: { s: _UstKategoriListScreenState }) {
       numColumns={2}
       keyExtractor={(item) => String(item.ustKategoriId)}
       contentContainerStyle={styles.grid}
-      renderItem={({ item }) => <ParentTile item={item} onPress={() => s.openKategoriList(item)} />}
+      renderItem={({ index }) => s.quotesCategoryData(index)}
     />
   );
 }
@@ -75,7 +85,7 @@ export function UstKategoriListScreen() {
     <View style={styles.page}>
       <QuoteAppBar title={t('main.appbar_title_categories')} titleStyle={styles.title} />
       <View style={{ height: 20 }} />
-      <UstKategoriGrid s={s} />
+      {s.ustKategoriWidget()}
     </View>
   );
 }

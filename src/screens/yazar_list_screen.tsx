@@ -67,6 +67,11 @@ export class _YazarListScreenState extends ScreenState {
     return this._tileColors[index % 20];
   }
 
+  /** The observed author list with its letter rail. */
+  yazarListWidget(controller: YazarlarPageController): React.ReactElement {
+    return <YazarList s={this} controller={controller} />;
+  }
+
   openYazar(index: number): void {
     const yazar = this._filteredList[index];
     if (!yazar) return;
@@ -106,9 +111,9 @@ const getItemLayout = (_: unknown, index: number) => ({
   index,
 });
 
-function YazarList({ s }: { s: _YazarListScreenState }) {
+function YazarList({ s, controller }: { s: _YazarListScreenState; controller: YazarlarPageController }) {
   const { t } = useTranslation();
-  const c = useController(s.controller);
+  const c = useController(controller);
   const loading = useRx(c.isLoadingYazarList);
   const listRef = useRef<FlatList<SozYazar>>(null);
   const { height } = useWindowDimensions();
@@ -171,7 +176,7 @@ export function YazarListScreen() {
           style={styles.searchInput}
         />
       </View>
-      <YazarList s={s} />
+      {s.yazarListWidget(s.controller)}
     </View>
   );
 }
