@@ -20,7 +20,7 @@ import { getKeyboard } from '../platform/keyboard';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { getQuit } from '../platform/quit';
 import { put } from '../state/core';
-import { useController } from '../state/react';
+import { useController, useOnce } from '../state/react';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { AppSession } from '../utils/app_session';
@@ -321,6 +321,8 @@ function NavigationBar({
 /** The home screen: the configured pages in a page view with a bottom navigation bar. */
 export function MainScreenUI(props: Props) {
   const s = useScreenState(() => new _MainScreenUIState(), props);
+  // Start of the feed's time-to-first-image figure (bench/feed.bench.ts).
+  useOnce(() => globalThis.performance?.mark?.('main-first-render'));
   s.makePageController();
   const controller = useController(s.controller);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
