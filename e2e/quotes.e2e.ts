@@ -134,6 +134,15 @@ test('a locked category opens through the rewarded advertisement and shows its d
     assert.ok(app.logs.includes('Kilit açma LogUnlockedKategori api başarılı'), 'the unlock is reported');
     await app.shot('quotes-10-unlocked-designs');
 
+    // The story tab holds the tall designs of the same category.
+    await visible(list, 'soz-list-tab-1').click();
+    const story = visible(list, 'design-tab-1');
+    const storyCard = visible(story, 'design-card').first();
+    await storyCard.waitFor({ timeout: 30_000 });
+    const storyBox = (await storyCard.getByTestId('design-image').boundingBox())!;
+    assert.ok(Math.abs(storyBox.height / storyBox.width - 1920 / 1080) < 0.05, `story designs are tall, got ${storyBox.height / storyBox.width}`);
+    await app.shot('quotes-10b-unlocked-stories');
+
     // Back with the arrow: the categories are fetched again and the unlocked one has no lock now.
     await visible(page, 'back-button').click();
     const again = visible(page, 'category-tile').and(page.getByLabel(name, { exact: true }));
