@@ -39,15 +39,19 @@ async function openMainPage(app: App, index: number): Promise<Locator> {
   return app.page.getByTestId(`main-page-${index}`);
 }
 
-/** Waits until every image inside `scope` that is in view has loaded. */
+/** Waits until the first image inside `scope` that is not a placeholder has loaded. */
 async function imagesLoaded(scope: Locator): Promise<void> {
-  const img = scope.locator('img').first();
-  await img.waitFor({ state: 'attached', timeout: 30_000 });
+  await scope.locator('img').first().waitFor({ state: 'attached', timeout: 30_000 });
   await scope.page().waitForFunction(
-    (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
-    await img.elementHandle(),
+    (el) =>
+      Array.from((el as HTMLElement).querySelectorAll('img')).some(
+        (img) => !/placeholder/.test(img.src) && img.complete && img.naturalWidth > 0,
+      ),
+    await scope.elementHandle(),
     { timeout: 30_000 },
   );
+  // The loader swaps the placeholder for the image on the next frames.
+  await scope.page().waitForTimeout(300);
 }
 
 test('own quotes: write one, open its post designs, edit it, delete it', async () => {
@@ -139,6 +143,7 @@ test('a locked category opens through the rewarded advertisement and shows its d
     const story = visible(list, 'design-tab-1');
     const storyCard = visible(story, 'design-card').first();
     await storyCard.waitFor({ timeout: 30_000 });
+    await imagesLoaded(storyCard);
     const storyBox = (await storyCard.getByTestId('design-image').boundingBox())!;
     assert.ok(Math.abs(storyBox.height / storyBox.width - 1920 / 1080) < 0.05, `story designs are tall, got ${storyBox.height / storyBox.width}`);
     await app.shot('quotes-10b-unlocked-stories');
