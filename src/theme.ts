@@ -1,12 +1,5 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
-import {
-  Lato_300Light,
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_900Black,
-} from '@expo-google-fonts/lato';
 import { Lobster_400Regular } from '@expo-google-fonts/lobster';
 import {
   Poppins_300Light,
@@ -38,11 +31,12 @@ export const FONTS = {
 
 /** Every font file the app ships, for expo-font. */
 export const FONT_FILES = {
-  Lato_300Light,
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_900Black,
+  // Lato 2.0 (assets/fonts, subset to Latin with its extensions): the packaged Lato lacks ğ, ş and İ.
+  Lato_300Light: require('../assets/fonts/Lato_300Light.ttf'),
+  Lato_400Regular: require('../assets/fonts/Lato_400Regular.ttf'),
+  Lato_400Regular_Italic: require('../assets/fonts/Lato_400Regular_Italic.ttf'),
+  Lato_700Bold: require('../assets/fonts/Lato_700Bold.ttf'),
+  Lato_900Black: require('../assets/fonts/Lato_900Black.ttf'),
   Poppins_300Light,
   Poppins_400Regular,
   Poppins_500Medium,
