@@ -82,7 +82,8 @@ export class TabController extends Controller {
 export class _SozListScreenState extends ScreenState<Props> {
   _photoListController = put(PhotoListController, () => new PhotoListController());
   _textEditorController = put(TextEditorController, () => new TextEditorController());
-  _tabController!: TabController;
+  /** Opens on the tab chosen last on any quote list. */
+  _tabController = new TabController(2, sozListTabIndex);
   _categoryPhotoLists: [SozPhoto[], SozPhoto[]] = [[], []];
   _selectedIndex = -1;
   _showHeart = false;
@@ -104,7 +105,6 @@ export class _SozListScreenState extends ScreenState<Props> {
   override initState(): void {
     this._categoryPhotoLists = [[], []];
     void this._fetchData();
-    this._tabController = new TabController(2, sozListTabIndex);
     this.unsubscribeTab = this._tabController.subscribe(() => {
       this.setState(() => setSozListTabIndex(this._tabController.index));
     });
@@ -473,13 +473,13 @@ export function SozListScreen(props: Props) {
         onBack={userPage ? undefined : () => s.context.navigator.pop('reload')}
         backLabel={t('a11y.back')}
       >
-        {!userPage && tabs ? <TabBar controller={tabs} /> : null}
+        {userPage ? null : <TabBar controller={tabs} />}
       </QuoteAppBar>
       {userPage ? (
         <View style={styles.userBody}>
           <UserSozPage s={s} />
         </View>
-      ) : tabs ? (
+      ) : (
         <View style={styles.body}>
           {[0, 1].map((tab) => (
             <View key={tab} testID={`design-tab-${tab}`} style={[styles.body, tabs.index === tab ? null : styles.hidden]}>
@@ -487,7 +487,7 @@ export function SozListScreen(props: Props) {
             </View>
           ))}
         </View>
-      ) : null}
+      )}
       {userPage ? (
         <Pressable
           testID="add-quote-button"
