@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   dialogWrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 420 },
   sheetWrap: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 8 },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 8 },
   toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center' },
   toast: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, marginTop: 6, maxWidth: '90%' },
   toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
