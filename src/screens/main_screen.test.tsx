@@ -11,11 +11,19 @@ import { AppSession, resetAppSession, type AppSessionState } from '../utils/app_
 import { onDebugLog } from '../utils/debug_log';
 import { MainScreenUI, _MainScreenUIState } from './main_screen';
 
-// The pages are other screens; here each only names itself.
+// The pages are other screens; here each only names itself and logs when it is built and disposed.
+const mockLifecycle: string[] = [];
 function mockPage(text: (props: Record<string, unknown>) => string) {
   const { Text } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
   return function MockPage(props: Record<string, unknown>) {
-    return <Text>{text(props)}</Text>;
+    const name = text(props);
+    useEffect(() => {
+      mockLifecycle.push(`mount ${name}`);
+      return () => void mockLifecycle.push(`unmount ${name}`);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <Text>{name}</Text>;
   };
 }
 jest.mock('./discover_screen', () => ({ DiscoverScreen: mockPage((p) => `discover ${p.templateTipId}`) }));
@@ -53,6 +61,21 @@ function selected(testID: string): boolean {
   return props.accessibilityState?.selected ?? props['aria-selected'];
 }
 
+/** Runs the clock a frame at a time, letting React render each frame as a browser would. */
+async function frames(ms: number) {
+  for (let t = 0; t < ms; t += 16) {
+    await act(async () => {
+      jest.advanceTimersByTime(16);
+    });
+  }
+}
+
+/** Taps item `index` and lets the page animation run to its end. */
+async function goTo(index: number) {
+  fireEvent.press(screen.getByTestId(`nav-item-${index}`));
+  await frames(600);
+}
+
 async function flush() {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -63,6 +86,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetAppSession();
   logs = [];
+  mockLifecycle.length = 0;
   keyboardHides = 0;
   unsubscribe = onDebugLog((l) => logs.push(l));
   setPreferences(new MemoryPreferences());
@@ -95,8 +119,14 @@ describe('pages from the configuration flags', () => {
     session(flags);
     renderWithContext(<MainScreenUI startAtFirstPage={false} />);
     await flush();
-    expect(pageTexts()).toEqual(pages);
     expect(itemLabels()).toHaveLength(pages.length);
+    // Only the page in view is built; each item leads to its own page.
+    const visited = [pageTexts()];
+    for (let i = 1; i < pages.length; i++) {
+      await goTo(i);
+      visited.push(pageTexts());
+    }
+    expect(visited).toEqual(pages.map((page) => [page]));
   });
 
   it('labels the items with their translation keys in the table order', async () => {
@@ -151,15 +181,50 @@ describe('navigation bar', () => {
     expect(selected('nav-item-3')).toBe(true);
     expect(logs).toEqual(['Bottomindex====3']);
 
-    await act(async () => {
-      jest.advanceTimersByTime(600);
-    });
+    await frames(600);
     expect(logs.filter((l) => l.startsWith('pageviewindex'))).toEqual(['pageviewindex====1', 'pageviewindex====2', 'pageviewindex====3']);
     expect(controller.pageViewIndex).toBe(3);
     expect(controller.bottomMainIndex).toBe(3);
     expect(keyboardHides).toBe(3);
-    // Only the page on screen is left to screen readers.
-    expect(screen.queryAllByTestId(/^main-page-\d+$/).map((p) => p.props.testID)).toEqual(['main-page-3']);
+    // The pages passed were built as they came into view and disposed once left behind.
+    expect(mockLifecycle).toEqual([
+      'mount discover 2',
+      'mount discover 1',
+      'unmount discover 2',
+      'mount categories',
+      'unmount discover 1',
+      'mount writers',
+      'unmount categories',
+    ]);
+    expect(screen.queryAllByTestId(/^main-page-\d+$/, { includeHiddenElements: true }).map((p) => p.props.testID)).toEqual([
+      'main-page-3',
+    ]);
+  });
+
+  it('halfway between two pages builds both, the one not yet shown out of reach of screen readers', async () => {
+    session(ALL);
+    renderWithContext(<MainScreenUI startAtFirstPage />);
+    await flush();
+    fireEvent.press(screen.getByTestId('nav-item-1'));
+    await frames(112);
+    expect(pageTexts()).toEqual(['discover 2', 'discover 1']);
+    expect(screen.queryAllByTestId(/^main-page-\d+$/).map((p) => p.props.testID)).toEqual(['main-page-0']);
+  });
+
+  it('a page left and shown again is built afresh', async () => {
+    session(['showTabPost', 'showTabProfil']);
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    await flush();
+    await goTo(1);
+    await goTo(0);
+    expect(mockLifecycle).toEqual([
+      'mount discover 2',
+      'mount profile',
+      'unmount discover 2',
+      'mount discover 2',
+      'unmount profile',
+    ]);
+    expect(pageTexts()).toEqual(['discover 2']);
   });
 
   it('reopened with startAtFirstPage false shows the page and item of the last run; true resets both to 0', async () => {

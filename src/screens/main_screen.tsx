@@ -111,13 +111,18 @@ export class PageController {
   private animation?: Animated.CompositeAnimation;
   pageCount = 0;
 
+  /** The position as last set or animated to, in pages. */
+  value: number;
+
   constructor(
     initialPage: number,
     private readonly onPageChanged: (index: number) => void,
   ) {
     this.position = new Animated.Value(initialPage);
     this.reported = initialPage;
+    this.value = initialPage;
     this.position.addListener(({ value }) => {
+      this.value = value;
       const page = Math.round(value);
       if (page !== this.reported) {
         this.reported = page;
@@ -145,6 +150,7 @@ export class PageController {
   jumpTo(index: number): void {
     this.animation?.stop();
     this.reported = index;
+    this.value = index;
     this.position.setValue(index);
   }
 
@@ -250,6 +256,14 @@ function QuitDialog({ onYes, onCancel }: { onYes: () => void; onCancel: () => vo
   );
 }
 
+/** The pages a strip at `position` shows at least in part: one when it rests on a page, two between pages. */
+type Span = readonly [number, number];
+const spanAt = (position: number): Span => [Math.floor(position), Math.ceil(position)];
+
+/**
+ * Only the pages in view are built: the one the strip rests on, and while it moves the ones it passes
+ * as they come in. A page that leaves the view is unmounted and built afresh when it comes back.
+ */
 function PageView({
   pages,
   controller,
@@ -261,19 +275,32 @@ function PageView({
   width: number;
   shown: number;
 }) {
+  const [span, setSpan] = useState<Span>(() => spanAt(controller.value));
+  useEffect(() => {
+    const follow = (position: number) => {
+      const next = spanAt(position);
+      setSpan((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+    };
+    const id = controller.position.addListener(({ value }) => follow(value));
+    follow(controller.value);
+    return () => controller.position.removeListener(id);
+  }, [controller]);
+
+  const built: number[] = [];
+  for (let i = clampPage(span[0], pages.length); i <= clampPage(span[1], pages.length); i++) built.push(i);
   const translateX = Animated.multiply(controller.position, -width);
   return (
     <View style={styles.viewport}>
       <Animated.View style={[styles.strip, { width: width * Math.max(pages.length, 1), transform: [{ translateX }] }]}>
-        {pages.map((page, i) => (
+        {built.map((i) => (
           <View
-            key={page.key}
+            key={pages[i].key}
             testID={`main-page-${i}`}
-            style={[styles.page, { width }]}
-            // Pages off screen stay mounted but out of reach of screen readers.
+            style={[styles.page, { width, left: i * width }]}
+            // A page passing by during the page animation is out of reach of screen readers.
             aria-hidden={i !== shown}
           >
-            {page.render()}
+            {pages[i].render()}
           </View>
         ))}
       </Animated.View>
@@ -360,8 +387,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   viewport: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
-  page: { height: '100%' },
+  strip: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

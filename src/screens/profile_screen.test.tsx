@@ -10,9 +10,17 @@ import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { initLocalization } from '../i18n';
 import { ProfileScreen, masonryColumns, profileTabIndex, setProfileTabIndex } from './profile_screen';
+import { MainScreenUI } from './main_screen';
 import { SozPhoto } from '../models';
 import { CommonEditorController } from '../controller';
+import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state';
+
+// The main screen's other pages stand in as empty views.
+jest.mock('./discover_screen', () => ({ DiscoverScreen: () => null }));
+jest.mock('./ust_kategori_list_screen', () => ({ UstKategoriListScreen: () => null }));
+jest.mock('./yazar_list_screen', () => ({ YazarListScreen: () => null }));
+jest.mock('./soz_list_screen', () => ({ SozListScreen: () => null }));
 
 let server: TestServer;
 let logs: string[];
@@ -95,6 +103,7 @@ afterEach(() => {
   unsubscribe();
   resetSettings();
   setUrlLauncher(undefined);
+  setPreferences(undefined);
 });
 
 async function renderProfile() {
@@ -162,16 +171,38 @@ describe('ProfileScreen content', () => {
     expect(server.requests.length).toBe(after);
   });
 
-  it('loads again each time the main screen brings the profile page into view', async () => {
-    Object.assign(AppSession, { showTabPost: true, showTabStory: true, showTabProfil: true });
+  it('is built afresh and loads again when the main screen shows it again', async () => {
+    Object.assign(AppSession, {
+      showTabPost: true,
+      showTabStory: false,
+      showTabKategoriler: false,
+      showTabYazarlar: false,
+      showTabOlustur: false,
+      showTabProfil: true,
+    });
+    setPreferences(new MemoryPreferences());
     const editor = put(CommonEditorController, () => new CommonEditorController());
-    await renderProfile();
-    favourites(4, 0);
+    editor.pageViewIndex = 1;
+    editor.bottomMainIndex = 1;
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    await screen.findByText('Ada Lovelace');
+    await waitFor(() => expect(screen.getAllByTestId('favourite-tile')).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('profile-tab-1'));
+
+    fireEvent.press(screen.getByTestId('nav-item-0'));
+    // A boolean, so that a poll does not print the whole page.
+    const profileBuilt = () => screen.queryByTestId('profile-screen', { includeHiddenElements: true }) !== null;
+    await waitFor(() => expect(profileBuilt()).toBe(false));
+    // Favourited and renamed meanwhile.
+    favourites(3, 2);
+    server.reply('/User/GetUserByFirebaseUId', { body: user('Grace Hopper', 'http://img.test/me2.png') });
     const before = server.requests.length;
-    act(() => editor.updatePageViewIndex(1));
-    expect(server.requests.length).toBe(before);
-    await act(async () => editor.updatePageViewIndex(2));
-    await waitFor(() => expect(screen.getAllByTestId('favourite-tile')).toHaveLength(4));
+
+    fireEvent.press(screen.getByTestId('nav-item-1'));
+    await screen.findByText('Grace Hopper');
+    // Opens on the tab chosen before, now with the new favourites.
+    expect(screen.getByTestId('profile-tab-1').props.accessibilityState).toEqual({ selected: true });
+    await waitFor(() => expect(screen.getAllByTestId('favourite-tile')).toHaveLength(2));
     expect(paths().slice(before).sort()).toEqual(
       ['/Photo/GetUserFavoriPhotoList', '/Photo/GetUserFavoriPhotoList', '/User/GetUserByFirebaseUId'].sort(),
     );

@@ -5,7 +5,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LottieView } from '../widgets/lottie_view';
 import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
-import { CommonEditorController, FavoriteController, UserDataController } from '../controller';
+import { FavoriteController, UserDataController } from '../controller';
 import type { SozPhoto } from '../models';
 import type { BuildContext } from '../navigation/types';
 import { getAccountAuth } from '../platform/account_auth';
@@ -31,12 +31,6 @@ export let profileTabIndex = 0;
 /** Tests start each case from the first tab. */
 export function setProfileTabIndex(index: number): void {
   profileTabIndex = index;
-}
-
-/** Where the main screen puts the profile: the last of its pages, or -1 when it has none. */
-export function profilePageIndex(): number {
-  if (!AppSession.showTabProfil) return -1;
-  return [AppSession.showTabPost, AppSession.showTabStory, AppSession.showTabKategoriler, AppSession.showTabYazarlar, AppSession.showTabOlustur].filter(Boolean).length;
 }
 
 /** The two tabs' controller: the index shown and who to tell when it changes. */
@@ -70,7 +64,6 @@ export class _ProfileScreenState extends ScreenState<object> {
   readonly userDataController = put(UserDataController, () => new UserDataController());
   /** Closes the bottom menu while it is open. */
   private _closeMenu: (() => void) | undefined;
-  private _stopWatchingPage: (() => void) | undefined;
 
   override initState(): void {
     void this.getUserProfileInfo();
@@ -82,30 +75,6 @@ export class _ProfileScreenState extends ScreenState<object> {
       this.setState(() => {
         profileTabIndex = this._tabController.index;
       });
-    });
-    this._watchPage();
-  }
-
-  override dispose(): void {
-    this._stopWatchingPage?.();
-  }
-
-  /**
-   * The main screen keeps every page built, so this state outlives a visit to another page. Each time
-   * the profile page comes into view it loads again, as a newly built page would: designs favourited
-   * in the feed meanwhile then show up.
-   */
-  private _watchPage(): void {
-    const editor = put(CommonEditorController, () => new CommonEditorController());
-    let shown = editor.pageViewIndex;
-    this._stopWatchingPage = editor.subscribe(() => {
-      const index = editor.pageViewIndex;
-      if (index === shown) return;
-      shown = index;
-      if (index === profilePageIndex() && this.mounted) {
-        void this.getUserProfileInfo();
-        void this._fetchData();
-      }
     });
   }
 
