@@ -1,10 +1,10 @@
 // Shared setup for unit and component tests.
 import { configure } from '@testing-library/react-native';
-import { useNodeFetch } from './src/services/test_server';
+import { useNodeFetch as restoreNodeFetch } from './src/services/test_server';
 import { resetRegistry } from './src/state/core';
 
 // Tests talk to real local servers: Node's fetch, not the preset's native stub.
-useNodeFetch();
+restoreNodeFetch();
 
 // Screens wait on real local HTTP servers; leave room for a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
