@@ -159,7 +159,6 @@ export function AddUserQuoteScreen(props: Props) {
         title={t('main.appbar_title_create_design')}
         titleStyle={styles.appBarTitle}
         onBack={() => context.navigator.pop()}
-        backLabel={t('a11y.back')}
         backColor="#5B4AF8"
       />
       <ImageBackground

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { getImagePicker, pickedImageUri, type ImagePicker, type ImageSource } from '../platform/image_picker';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
+import { AppBar, TOOLBAR_HEIGHT } from '../widgets/app_bar';
 import { FadingCircle } from '../widgets/fading_circle';
 
 type Props = RootStackParamList['EditProfileScreen'];
@@ -141,21 +142,25 @@ export function EditProfileScreen(props: Props) {
 
   return (
     <View style={styles.screen} testID="edit-profile-screen">
-      <View style={styles.appBar}>
-        <View style={styles.leading}>
-          <Pressable testID="cancel-button" accessibilityRole="button" onPress={() => s.cancel()} hitSlop={8}>
-            <Text style={styles.cancelText}>{t('main.button_text_cancel')}</Text>
-          </Pressable>
-        </View>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {t('main.appbar_title_edit_profile')}
-        </Text>
-        <View style={styles.trailing}>
-          <Pressable testID="save-profile-button" accessibilityRole="button" onPress={() => void s._saveChanges()} hitSlop={8}>
-            <Text style={[styles.saveText, { color: s._isChanged ? BLUE : GREY_800 }]}>{t('main.button_text_save')}</Text>
-          </Pressable>
-        </View>
-      </View>
+      <AppBar
+        title={t('main.appbar_title_edit_profile')}
+        titleStyle={styles.title}
+        leading={
+          <View style={styles.leading}>
+            <Pressable testID="cancel-button" accessibilityRole="button" onPress={() => s.cancel()} hitSlop={8}>
+              <Text style={styles.cancelText}>{t('main.button_text_cancel')}</Text>
+            </Pressable>
+          </View>
+        }
+        trailing={
+          <View style={styles.trailing}>
+            <Pressable testID="save-profile-button" accessibilityRole="button" onPress={() => void s._saveChanges()} hitSlop={8}>
+              <Text style={[styles.saveText, { color: s._isChanged ? BLUE : GREY_800 }]}>{t('main.button_text_save')}</Text>
+            </Pressable>
+          </View>
+        }
+        height={TOOLBAR_HEIGHT}
+      />
       <View style={styles.body}>
         <Pressable
           testID="change-photo-button"
@@ -224,21 +229,11 @@ function PhotoSourceSheet({ onPick }: { onPick: (source: ImageSource) => void })
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.12)',
-    elevation: 0.4,
-    zIndex: 1,
-  },
   leading: { width: 80, alignItems: 'center', justifyContent: 'center' },
   trailing: { minWidth: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   cancelText: { color: GREY_800, fontSize: 16, fontWeight: '500' },
   saveText: { fontSize: 16, fontWeight: '500' },
-  title: { flex: 1, textAlign: 'center', color: GREY_800, fontSize: 22, fontWeight: 'bold' },
+  title: { fontSize: 22, fontWeight: 'bold' },
   body: { padding: 16, alignItems: 'stretch' },
   photoArea: { alignItems: 'center' },
   avatar: {

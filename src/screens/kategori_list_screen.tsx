@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { AnimationObject } from 'lottie-react-native';
-import { useTranslation } from 'react-i18next';
 import { KategoriPageController } from '../controller';
 import { AdHelper } from '../helper/ad_helper';
 import type { Kategori } from '../models';
@@ -194,14 +193,12 @@ function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
 
 export function KategoriListScreen(props: Props) {
   const s = useScreenState(() => new _KategoriListScreenState(), props);
-  const { t } = useTranslation();
   return (
     <View style={styles.page}>
       <QuoteAppBar
         title={props.ustKategori.ustKategoriAdi}
         titleStyle={styles.title}
         onBack={() => s.context.navigator.pop()}
-        backLabel={t('a11y.back')}
       />
       <View style={{ height: 20 }} />
       {s.kategoriListWidget()}

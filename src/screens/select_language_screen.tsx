@@ -7,6 +7,7 @@ import type { Dil } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { AppSession } from '../utils/app_session';
 import { OnLoadChecker } from '../utils/on_load_checker';
+import { AppBar, TOOLBAR_HEIGHT } from '../widgets/app_bar';
 import { FadingCircle } from '../widgets/fading_circle';
 import { LoadErrorView } from '../widgets/load_error_view';
 
@@ -99,26 +100,13 @@ export function SelectLanguageScreen() {
 
   return (
     <View style={styles.screen} testID="select-language-screen">
-      <View style={styles.appBar}>
-        {s.context?.navigator.canPop() ? (
-          <Pressable
-            testID="back-button"
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.back')}
-            onPress={() => s.context.navigator.pop()}
-            hitSlop={8}
-            style={styles.appBarSide}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={GREY_800} />
-          </Pressable>
-        ) : (
-          <View style={styles.appBarSide} />
-        )}
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {t('main.appbar_title_language')}
-        </Text>
-        <View style={styles.appBarSide} />
-      </View>
+      <AppBar
+        title={t('main.appbar_title_language')}
+        titleStyle={styles.title}
+        onBack={s.context?.navigator.canPop() ? () => s.context.navigator.pop() : undefined}
+        sideWidth={56}
+        height={TOOLBAR_HEIGHT}
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -152,18 +140,7 @@ export function languageRowItem(dil: Dil, onTap: () => void): React.ReactElement
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.12)',
-    elevation: 0.4,
-    zIndex: 1,
-  },
-  appBarSide: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: GREY_800, fontSize: 20, fontWeight: '500' },
+  title: { fontWeight: '500' },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },

@@ -32,6 +32,7 @@ import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { AppCommonFunc } from '../utils/app_common_func';
 import { debugLog } from '../utils/debug_log';
+import { AppBar, TOOLBAR_HEIGHT } from '../widgets/app_bar';
 import { imageAspect } from '../widgets/design_card';
 import { FONTS } from '../theme';
 
@@ -41,30 +42,16 @@ const IC_SHARE = require('../../assets/icons/ic_share.png');
 export const VIEWPORT_FRACTION = 0.8;
 export const ENLARGE_FACTOR = 0.3;
 
-/** The white app bar of the design screens: back button, centred Raleway title. */
+/** The app bar of the design screens: back arrow, centred Raleway title. */
 export function DesignAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
-  const { t } = useTranslation();
   return (
-    <View style={appBar.bar}>
-      {onBack ? (
-        <Pressable
-          testID="back-button"
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.back')}
-          hitSlop={8}
-          style={appBar.side}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#424242" />
-        </Pressable>
-      ) : (
-        <View style={appBar.side} />
-      )}
-      <Text style={appBar.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={appBar.side} />
-    </View>
+    <AppBar
+      title={title}
+      titleStyle={designTitle.title}
+      onBack={onBack}
+      backIcon={<MaterialCommunityIcons name="arrow-left" size={24} color="#424242" />}
+      height={TOOLBAR_HEIGHT}
+    />
   );
 }
 
@@ -316,19 +303,8 @@ const webSnap = StyleSheet.create(
     : { list: {}, page: {} },
 );
 
-const appBar = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.12)',
-    elevation: 0.4,
-    zIndex: 1,
-  },
-  side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: FONTS.ralewayBold, fontSize: 22, fontWeight: 'bold', color: '#424242' },
+const designTitle = StyleSheet.create({
+  title: { fontFamily: FONTS.ralewayBold, fontSize: 22, fontWeight: 'bold' },
 });
 
 const styles = StyleSheet.create({

@@ -471,7 +471,6 @@ export function SozListScreen(props: Props) {
         title={userPage ? t('main.appbar_title_my_quotes') : props.title}
         titleStyle={styles.title}
         onBack={userPage ? undefined : () => s.context.navigator.pop('reload')}
-        backLabel={t('a11y.back')}
       >
         {userPage ? null : <TabBar controller={tabs} />}
       </QuoteAppBar>

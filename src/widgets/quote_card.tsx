@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { UserSoz } from '../models';
+import { AppBar, type AppBarProps } from './app_bar';
 
 /** 0xAARRGGBB as a CSS colour. */
 export function argbToCss(argb: number): string {
@@ -52,46 +53,14 @@ export function QuoteCard({ userSoz, color, onPress }: { userSoz: UserSoz; color
   );
 }
 
-/** The plain white app bar of the quote screens: optional leading button, centred title, optional bottom part. */
+/** The app bar of the quote screens: the iOS-style back chevron, optional part under the title row. */
 export function QuoteAppBar({
-  title,
-  titleStyle,
-  onBack,
-  backLabel,
   backColor = '#424242',
   children,
-}: {
-  title: string;
-  titleStyle?: object;
-  onBack?: () => void;
-  backLabel?: string;
-  backColor?: string;
-  children?: React.ReactNode;
-}) {
+  ...bar
+}: Pick<AppBarProps, 'title' | 'titleStyle' | 'onBack'> & { backColor?: string; children?: React.ReactNode }) {
   return (
-    <View style={styles.appBar}>
-      <View style={styles.appBarRow}>
-        {onBack ? (
-          <Pressable
-            testID="back-button"
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel={backLabel}
-            hitSlop={8}
-            style={styles.appBarSide}
-          >
-            <MaterialCommunityIcons name="chevron-left" size={30} color={backColor} />
-          </Pressable>
-        ) : (
-          <View style={styles.appBarSide} />
-        )}
-        <Text style={[styles.appBarTitle, titleStyle]} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.appBarSide} />
-      </View>
-      {children}
-    </View>
+    <AppBar {...bar} backIcon={<MaterialCommunityIcons name="chevron-left" size={30} color={backColor} />} bottom={children} />
   );
 }
 
@@ -112,14 +81,4 @@ const styles = StyleSheet.create({
   markTop: { left: 50, top: 10 },
   markBottom: { right: 10, bottom: 10 },
   heart: { position: 'absolute', width: 20, height: 20, top: 20, right: 5, pointerEvents: 'none' },
-  appBar: {
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.12)',
-    elevation: 0.4,
-    zIndex: 1,
-  },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  appBarSide: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, textAlign: 'center', fontSize: 20, color: '#424242' },
 });
