@@ -13,10 +13,9 @@ import { RegisteredUser, SozPhoto, UserSozBasic } from '../models';
 import type { BuildContext } from '../navigation/types';
 import { HttpStatusError, setIdTokenProvider } from '../services/api_manager';
 import { NotSignedInError } from '../services/operations';
-import { TestServer, useNodeFetch } from '../services/test_server';
-import { configureSettings, resetSettings } from '../settings';
+import { configureSettings } from '../settings';
 import { AppSession, resetAppSession } from '../utils/app_session';
-import { onDebugLog } from '../utils/debug_log';
+import { captureDebugLog, setupTestServer } from '../testing/test_setup';
 import {
   AdDataManager,
   AddQuoteManager,
@@ -36,25 +35,10 @@ const envelope = (uid = 'uid-1') =>
   `{"appId":1,"appPlatformId":1,"appToken":"${TOKEN}","appVersionCode":17,"langId":1,"firebaseUId":"${uid}"}`;
 const withoutToken = (body: string) => body.replace(`"appToken":"${TOKEN}",`, '');
 
-let server: TestServer;
-let lines: string[];
-let stopLog: () => void;
+const server = setupTestServer();
+const lines = captureDebugLog();
 
-beforeAll(async () => {
-  useNodeFetch();
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  configureSettings({ apiBaseUrl: server.baseUrl });
-  lines = [];
-  stopLog = onDebugLog((line) => lines.push(line));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
-  stopLog();
-  resetSettings();
   resetAppSession();
   setIdTokenProvider(() => null);
   setLanguageHandOver(undefined);

@@ -2,42 +2,16 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextEditorController } from '../controller';
 import { UserSoz } from '../models';
-import { initLocalization } from '../i18n';
-import { TestServer } from '../services/test_server';
-import { configureSettings, resetSettings } from '../settings';
 import { put } from '../state/core';
 import { renderWithContext } from '../testing/render';
-import { AppSession, resetAppSession } from '../utils/app_session';
-import { onDebugLog } from '../utils/debug_log';
+import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
+import { AppSession } from '../utils/app_session';
 import { AddUserQuoteScreen, QUOTE_MAX_LENGTH } from './add_user_quote_screen';
 
 jest.mock('../engagement/animation', () => ({ LottieAnimation: () => null }));
 
-let server: TestServer;
-let logs: string[];
-let stopLog: () => void;
-
-beforeAll(async () => {
-  // jest-expo's fetch is a stub; Node's own client talks to the scripted server.
-  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  await initLocalization();
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  configureSettings({ apiBaseUrl: server.baseUrl });
-  AppSession.currentFirebaseUId = 'uid-1';
-  logs = [];
-  stopLog = onDebugLog((line) => logs.push(line));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  stopLog();
-  resetSettings();
-  resetAppSession();
-  jest.restoreAllMocks();
-});
+const server = setupScreenTest();
+const logs = captureDebugLog();
 
 const userSozJson = (id: number, soz: string, yazar: string) => ({
   userSozId: id,

@@ -2,7 +2,7 @@ import React from 'react';
 import { createHash, randomBytes } from 'node:crypto';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UserDataController } from '../controller/user_data_controller';
-import { UserConfigurationResponse } from '../models';
+import type { UserConfigurationResponse } from '../models';
 import type { RegisteredUser } from '../models/registered_user';
 import { MemoryAccountAuth, setAccountAuth, type AuthUser } from '../platform/account_auth';
 import { setCrypto } from '../platform/crypto';
@@ -10,9 +10,10 @@ import { setDevice, type DeviceInfo } from '../platform/device';
 import { setSocialSignIn, type SocialSignIn } from '../platform/social_sign_in';
 import { configureSettings, resetSettings } from '../settings';
 import { put } from '../state/core';
+import { userConfigurationResponse } from '../testing/fixtures';
 import { makeTestContext, renderWithContext } from '../testing/render';
+import { captureDebugLog } from '../testing/test_setup';
 import { AppSession, resetAppSession } from '../utils/app_session';
-import { onDebugLog } from '../utils/debug_log';
 import { AuthService, NONCE_CHARSET, buildRegisteredUser } from './auth_service';
 import { Authenticate, _AuthenticateState } from './login_screen';
 
@@ -20,39 +21,15 @@ const sha256 = (s: string) => createHash('sha256').update(s, 'utf8').digest('hex
 
 const ADA: AuthUser = { uid: 'uid-ada', displayName: 'Ada Test', email: 'ada@example.test', photoURL: null };
 
-let logs: string[];
-let unsubscribe: () => void;
+const logs = captureDebugLog();
 let auth: MemoryAccountAuth;
 let social: { calls: string[]; appleNonce?: string } & SocialSignIn;
 let registered: RegisteredUser[];
 let loginAnswer: () => Promise<boolean>;
 let configAnswer: () => Promise<UserConfigurationResponse | undefined>;
 
-function configuration(flags: Record<string, boolean>) {
-  const app: Record<string, unknown> = {
-    showMenuTavsiyeEt: false,
-    showMenuUygulamayiDegerlendir: false,
-    showTabKategoriler: false,
-    showTabKesfet: false,
-    showTabKutuphane: false,
-    showTabOlustur: false,
-    showTabSayfalar: false,
-    showTabYazarlar: false,
-    showTabProfil: false,
-    showKategoriLock: false,
-    showMenuDil: false,
-    appInstagramUrl: 'https://instagram.example/lumavo',
-    showTabPost: false,
-    showTabStory: false,
-    ...flags,
-  };
-  return UserConfigurationResponse.fromJson({ userAppConfiguration: app, userNavigationConfiguration: { navigateToLogout: false } } as never);
-}
-
 beforeEach(() => {
   resetAppSession();
-  logs = [];
-  unsubscribe = onDebugLog((l) => logs.push(l));
   setCrypto({ randomBytes: (n) => new Uint8Array(randomBytes(n)), sha256Hex: async (s) => sha256(s) });
   auth = new MemoryAccountAuth();
   auth.accounts.set('google-id-token', ADA);
@@ -74,13 +51,12 @@ beforeEach(() => {
   setSocialSignIn(social);
   registered = [];
   loginAnswer = async () => true;
-  configAnswer = async () => configuration({ showTabPost: true, showTabProfil: true });
+  configAnswer = async () => userConfigurationResponse({ showTabPost: true, showTabProfil: true });
   const users = put(UserDataController, () => new UserDataController());
   users.firebaseLogin = async (user) => (registered.push(user), loginAnswer());
   users.GetUserConfiguration = () => configAnswer();
 });
 afterEach(() => {
-  unsubscribe();
   setCrypto(undefined);
   setAccountAuth(undefined);
   setSocialSignIn(undefined);

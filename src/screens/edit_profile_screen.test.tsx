@@ -1,12 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { initLocalization } from '../i18n';
 import { setImagePicker, type PickedImage } from '../platform/image_picker';
-import { TestServer, useNodeFetch } from '../services/test_server';
-import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../testing/render';
-import { AppSession, resetAppSession } from '../utils/app_session';
-import { onDebugLog } from '../utils/debug_log';
+import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
 import { EditProfileScreen, NAME_MAX_LENGTH } from './edit_profile_screen';
 
 const INFO = '/User/UpdateUserInfo';
@@ -15,27 +11,12 @@ const PHOTO = '/User/UpdateUserProfilFoto';
 const FILE_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00, 0xfe, 0x80]);
 const PICKED: PickedImage = { base64: FILE_BYTES.toString('base64'), mimeType: 'image/png' };
 
-let server: TestServer;
-let logs: string[];
-let unsubscribe: () => void;
+const server = setupScreenTest();
+const logs = captureDebugLog();
 let pickerCalls: string[];
 let pickerAnswer: PickedImage | null;
 
-beforeAll(async () => {
-  useNodeFetch();
-  await initLocalization();
-  server = await TestServer.start();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
-  configureSettings({ apiBaseUrl: server.baseUrl });
-  resetAppSession();
-  AppSession.currentFirebaseUId = 'uid-1';
-  logs = [];
-  unsubscribe = onDebugLog((line) => logs.push(line));
   pickerCalls = [];
   pickerAnswer = PICKED;
   setImagePicker({
@@ -48,12 +29,7 @@ beforeEach(() => {
   server.reply(PHOTO, { body: { result: true, profilFotoUrl: 'http://img.test/new.png' } });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  unsubscribe();
-  resetSettings();
-  setImagePicker(undefined);
-});
+afterEach(() => setImagePicker(undefined));
 
 function renderEditor(profileImageUrl = 'http://img.test/me.png') {
   return renderWithContext(<EditProfileScreen userName="Ada" profileImageUrl={profileImageUrl} />);

@@ -3,13 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { KategoriPageController } from '../controller';
 import { Kategori, UstKategori } from '../models';
 import { setAdService, type AdService, type InitializeCallbacks, type LoadCallbacks, type ShowCallbacks } from '../platform/ads';
-import { initLocalization } from '../i18n';
-import { TestServer } from '../services/test_server';
-import { configureSettings, resetSettings } from '../settings';
 import { put } from '../state/core';
 import { renderWithContext } from '../testing/render';
-import { AppSession, resetAppSession } from '../utils/app_session';
-import { onDebugLog } from '../utils/debug_log';
+import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
+import { AppSession } from '../utils/app_session';
 import { KategoriListScreen, REWARDED_DIALOG_MESSAGE } from './kategori_list_screen';
 
 jest.mock('../engagement/animation', () => ({ LottieAnimation: () => null }));
@@ -39,36 +36,16 @@ class FakeAds implements AdService {
   }
 }
 
-let server: TestServer;
-let logs: string[];
-let stopLog: () => void;
+const server = setupScreenTest({ settings: { platform: 'ios', unityGameIdIos: '7654321' } });
+const logs = captureDebugLog();
 let ads: FakeAds;
 
-beforeAll(async () => {
-  // jest-expo's fetch is a stub; Node's own client talks to the scripted server.
-  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  await initLocalization();
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  configureSettings({ apiBaseUrl: server.baseUrl, platform: 'ios', unityGameIdIos: '7654321' });
-  AppSession.currentFirebaseUId = 'uid-1';
   AppSession.showKategoriLock = true;
   ads = new FakeAds();
   setAdService(ads);
-  logs = [];
-  stopLog = onDebugLog((line) => logs.push(line));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  stopLog();
-  setAdService(undefined);
-  resetSettings();
-  resetAppSession();
-  jest.restoreAllMocks();
-});
+afterEach(() => setAdService(undefined));
 
 const LIST = '/Kategori/GetKategoriList';
 const UNLOCK = '/Kategori/LogUnlockedKategori';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { currentLocale, initLocalization, setLocale } from '../i18n';
-import { TestServer, useNodeFetch } from '../services/test_server';
-import { configureSettings, resetSettings } from '../settings';
+import { currentLocale, setLocale } from '../i18n';
+import { userAppConfigurationJson } from '../models/fixtures';
 import { renderWithContext } from '../testing/render';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { setupScreenTest } from '../testing/test_setup';
+import { AppSession } from '../utils/app_session';
 import { SelectLanguageScreen } from './select_language_screen';
 
 const LIST = '/User/GetDilListByKullanici';
@@ -21,51 +21,24 @@ const languages = {
 
 function configuration(appInstagramUrl: string) {
   return {
-    userAppConfiguration: {
+    userAppConfiguration: userAppConfigurationJson({
       showMenuTavsiyeEt: false,
       showMenuUygulamayiDegerlendir: false,
-      showTabKategoriler: true,
-      showTabKesfet: true,
-      showTabKutuphane: false,
-      showTabOlustur: true,
-      showTabSayfalar: false,
-      showTabYazarlar: true,
-      showTabProfil: true,
       showKategoriLock: false,
-      showMenuDil: true,
       appInstagramUrl,
-      showTabPost: true,
-      showTabStory: true,
-    },
+    }),
     userNavigationConfiguration: { navigateToLogout: false },
   };
 }
 
-let server: TestServer;
-
-beforeAll(async () => {
-  useNodeFetch();
-  await initLocalization();
-  server = await TestServer.start();
-});
-
-afterAll(() => server.close());
+const server = setupScreenTest();
 
 beforeEach(() => {
-  server.reset();
-  configureSettings({ apiBaseUrl: server.baseUrl });
-  resetAppSession();
-  AppSession.currentFirebaseUId = 'uid-1';
   AppSession.currentLangId = 2;
   AppSession.appInstagramUrl = 'https://www.instagram.com/old/';
   server.reply(LIST, { body: languages });
   server.reply(UPDATE, { body: { result: true } });
   server.reply(CONFIG, { body: configuration('https://www.instagram.com/new/') });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetSettings();
 });
 
 const paths = () => server.requests.map((r) => r.path);

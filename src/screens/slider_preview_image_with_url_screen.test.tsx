@@ -9,8 +9,8 @@ import { MemoryFileStore, setFileStore } from '../platform/files';
 import { setShareService, type ShareService } from '../platform/share';
 import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../testing/render';
+import { captureDebugLog } from '../testing/test_setup';
 import { AppSession, resetAppSession } from '../utils/app_session';
-import { onDebugLog } from '../utils/debug_log';
 import { DetailScreen, SliderPreviewImageUrlScreen, VIEWPORT_FRACTION } from './slider_preview_image_with_url_screen';
 
 jest.mock('lottie-react-native', () => {
@@ -47,8 +47,7 @@ class FakeShare implements ShareService {
 
 let ads: FakeAds;
 let share: FakeShare;
-let lines: string[];
-let stopLog: () => void;
+const lines = captureDebugLog();
 
 beforeAll(() => initTestI18n());
 
@@ -61,12 +60,9 @@ beforeEach(() => {
   setAdService(ads);
   setShareService(share);
   setFileStore(new MemoryFileStore());
-  lines = [];
-  stopLog = onDebugLog((l) => lines.push(l));
 });
 
 afterEach(() => {
-  stopLog();
   jest.restoreAllMocks();
   resetSettings();
   resetAppSession();

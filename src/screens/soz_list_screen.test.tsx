@@ -1,12 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import en from '../../assets/lang/en-US.json';
-import { initLocalization } from '../i18n';
-import { TestServer } from '../services/test_server';
-import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../testing/render';
-import { AppSession, resetAppSession } from '../utils/app_session';
-import { onDebugLog } from '../utils/debug_log';
+import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
 import { setSozListTabIndex, SozListScreen, sozListTabIndex, userSozListLoadFailed } from './soz_list_screen';
 
 jest.mock('../engagement/animation', () => {
@@ -14,32 +10,12 @@ jest.mock('../engagement/animation', () => {
   return { LottieAnimation: ({ testID }: { testID?: string }) => <View testID={testID} /> };
 });
 
-let server: TestServer;
-let logs: string[];
-let stopLog: () => void;
+const server = setupScreenTest();
+const logs = captureDebugLog();
 
-beforeAll(async () => {
-  // jest-expo's fetch is a stub; Node's own client talks to the scripted server.
-  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  await initLocalization();
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  configureSettings({ apiBaseUrl: server.baseUrl });
-  AppSession.currentFirebaseUId = 'uid-1';
   setSozListTabIndex(0);
   userSozListLoadFailed.value = false;
-  logs = [];
-  stopLog = onDebugLog((line) => logs.push(line));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  stopLog();
-  resetSettings();
-  resetAppSession();
-  jest.restoreAllMocks();
 });
 
 const quote = (id: number, soz: string, yazar: string, isFavori = false) => ({

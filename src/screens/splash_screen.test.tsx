@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppDataManager } from '../controller/app_data_manager';
 import { LanguageController } from '../controller/language_controller';
 import { UserDataController } from '../controller/user_data_controller';
-import { CheckForceUpdateResponse, DilListResponse, UserConfigurationResponse } from '../models';
+import { CheckForceUpdateResponse, DilListResponse, type UserConfigurationResponse } from '../models';
 import { MemoryAccountAuth, setAccountAuth } from '../platform/account_auth';
 import { setUrlLauncher } from '../platform/launcher';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state/core';
+import { userConfigurationResponse } from '../testing/fixtures';
 import { renderWithContext } from '../testing/render';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
@@ -31,27 +32,6 @@ function updateAnswer(kind: Update): Promise<CheckForceUpdateResponse | undefine
   );
 }
 
-function configAnswer(flags: Record<string, boolean>, instagram = 'https://instagram.example/lumavo') {
-  const app: Record<string, unknown> = {
-    showMenuTavsiyeEt: false,
-    showMenuUygulamayiDegerlendir: false,
-    showTabKategoriler: false,
-    showTabKesfet: false,
-    showTabKutuphane: false,
-    showTabOlustur: false,
-    showTabSayfalar: false,
-    showTabYazarlar: false,
-    showTabProfil: false,
-    showKategoriLock: false,
-    showMenuDil: false,
-    appInstagramUrl: instagram,
-    showTabPost: false,
-    showTabStory: false,
-    ...flags,
-  };
-  return UserConfigurationResponse.fromJson({ userAppConfiguration: app, userNavigationConfiguration: { navigateToLogout: false } } as never);
-}
-
 interface Setup {
   signedIn: boolean;
   update: Update;
@@ -71,7 +51,7 @@ function setup({ signedIn, update, config }: Setup) {
   app.CheckForceUpdate = () => (calls.push('CheckForceUpdate'), updateAnswer(update));
   app.GetAppConfiguration = () => (calls.push('GetAppConfiguration'), Promise.resolve(undefined));
   const user = put(UserDataController, () => new UserDataController());
-  user.GetUserConfiguration = () => (calls.push('GetUserConfiguration'), (config ?? (() => Promise.resolve(configAnswer({ showTabPost: true }))))());
+  user.GetUserConfiguration = () => (calls.push('GetUserConfiguration'), (config ?? (() => Promise.resolve(userConfigurationResponse({ showTabPost: true }))))());
   const lang = put(LanguageController, () => new LanguageController());
   lang.getLanguageList = () => (calls.push('getLanguageList'), Promise.resolve(new DilListResponse({ listDil: [] })));
 
@@ -190,7 +170,7 @@ describe('user configuration at start', () => {
     await advance(2000);
     expect(context.navigator.calls).toHaveLength(1);
     expect(AppSession.showTabProfil).toBe(false);
-    await act(async () => answer(configAnswer({ showTabProfil: true, showTabYazarlar: true })));
+    await act(async () => answer(userConfigurationResponse({ showTabProfil: true, showTabYazarlar: true })));
     expect(AppSession.showTabProfil).toBe(true);
     expect(AppSession.showTabYazarlar).toBe(true);
     expect(AppSession.appInstagramUrl).toBe('https://instagram.example/lumavo');

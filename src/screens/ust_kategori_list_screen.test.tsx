@@ -1,33 +1,11 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { initLocalization } from '../i18n';
-import { TestServer } from '../services/test_server';
-import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../testing/render';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { setupScreenTest } from '../testing/test_setup';
 import { UstKategoriListScreen } from './ust_kategori_list_screen';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  // jest-expo's fetch is a stub; Node's own client talks to the scripted server.
-  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  await initLocalization();
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  configureSettings({ apiBaseUrl: server.baseUrl });
-  AppSession.currentFirebaseUId = 'uid-1';
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  resetSettings();
-  resetAppSession();
-  jest.restoreAllMocks();
-});
+const server = setupScreenTest();
 
 const LIST = '/Kategori/GetUstKategoriList';
 const ust = (id: number, name: string) => ({ ustKategoriId: id, ustKategoriAdi: name, photoUrl: `http://images.test/ust${id}.png` });

@@ -3,34 +3,12 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { YazarlarPageController } from '../controller';
 import { SozYazar } from '../models';
-import { initLocalization } from '../i18n';
-import { TestServer } from '../services/test_server';
-import { configureSettings, resetSettings } from '../settings';
 import { put } from '../state/core';
 import { renderWithContext } from '../testing/render';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { setupScreenTest } from '../testing/test_setup';
 import { YazarListScreen } from './yazar_list_screen';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  // jest-expo's fetch is a stub; Node's own client talks to the scripted server.
-  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  await initLocalization();
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  configureSettings({ apiBaseUrl: server.baseUrl });
-  AppSession.currentFirebaseUId = 'uid-1';
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  resetSettings();
-  resetAppSession();
-  jest.restoreAllMocks();
-});
+const server = setupScreenTest();
 
 const LIST = '/Yazar/GetYazarList';
 const NAMES = ['Ahmet Haşim', 'Cicero', 'Çuang Tzu', 'İbn Haldun', 'Isaac Newton', 'Mark Twain', 'Şeyh Galip', 'victor Hugo'];

@@ -1,28 +1,12 @@
 /** @jest-environment node */
-import { configureSettings, resetSettings } from '../settings';
-import { onDebugLog } from '../utils/debug_log';
+import { captureDebugLog, setupTestServer } from '../testing/test_setup';
 import { ApiManager, HttpStatusError, postDirect, setIdTokenProvider } from './api_manager';
-import { TestServer, useNodeFetch } from './test_server';
+import { TestServer } from './test_server';
 
-let server: TestServer;
-let lines: string[];
-let stopLog: () => void;
+const server = setupTestServer();
+const lines = captureDebugLog();
 
-beforeAll(async () => {
-  useNodeFetch();
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  configureSettings({ apiBaseUrl: server.baseUrl });
-  lines = [];
-  stopLog = onDebugLog((line) => lines.push(line));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
-  stopLog();
-  resetSettings();
   setIdTokenProvider(() => null);
   jest.restoreAllMocks();
 });
