@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { PhotoListController } from '../controller';
 import type { SozPhoto } from '../models';
@@ -8,7 +7,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { put } from '../state/core';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
-import { imageAspect, placeholderFor } from '../widgets/design_card';
+import { DesignImage, imageAspect } from '../widgets/design_card';
 import { FadingCircle } from '../widgets/fading_circle';
 import { LoadErrorView } from '../widgets/load_error_view';
 import { DesignAppBar } from './slider_preview_image_with_url_screen';
@@ -73,16 +72,7 @@ export class _SozPhotoListScreenState extends ScreenState<Props> {
     const h = Math.round(w / imageAspect(tip));
     return (
       <Pressable testID="design-grid-card" accessibilityRole="imagebutton" onPress={() => this.openCarousel()} style={[styles.card, { width: w, height: h }]}>
-        <Image
-          source={{ uri: design.photoUrl }}
-          placeholder={placeholderFor(tip)}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={String(design.sozPhotoId)}
-          transition={0}
-          style={{ width: w, height: h }}
-        />
+        <DesignImage sozPhoto={design} templateTipId={tip} width={w} height={h} />
       </Pressable>
     );
   }

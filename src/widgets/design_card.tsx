@@ -23,6 +23,35 @@ export function imageAspect(templateTipId: number): number {
   return templateTipId === 2 ? 1 : 1080 / 1920;
 }
 
+/** A design's image through the image cache, its template's placeholder until it has loaded. */
+export function DesignImage({
+  sozPhoto,
+  templateTipId,
+  width,
+  height,
+  onLoad,
+}: {
+  sozPhoto: SozPhoto;
+  templateTipId: number;
+  width: number;
+  height: number;
+  onLoad?: () => void;
+}) {
+  return (
+    <Image
+      source={{ uri: sozPhoto.photoUrl }}
+      placeholder={placeholderFor(templateTipId)}
+      placeholderContentFit="cover"
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      recyclingKey={String(sozPhoto.sozPhotoId)}
+      transition={0}
+      style={{ width, height }}
+      onLoad={onLoad}
+    />
+  );
+}
+
 /** Margin on each side of a card in a list. */
 export const CARD_SIDE_MARGIN = 8;
 /** The button row: a 24 icon with 18 around it. */
@@ -96,17 +125,7 @@ export function DesignCard({
   return (
     <View testID="design-card" style={[styles.card, { width }]}>
       <Pressable testID="design-image" onPress={onImagePress} accessible={false} style={{ width, height: imageHeight }}>
-        <Image
-          source={{ uri: sozPhoto.photoUrl }}
-          placeholder={placeholderFor(tip)}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={String(sozPhoto.sozPhotoId)}
-          transition={0}
-          style={{ width, height: imageHeight }}
-          onLoad={onImageLoad}
-        />
+        <DesignImage sozPhoto={sozPhoto} templateTipId={tip} width={width} height={imageHeight} onLoad={onImageLoad} />
         {heartSelected ? (
           <View testID="design-heart" style={[styles.heartArea, styles.heart, { opacity: showHeart ? 1 : 0 }]} pointerEvents="none">
             <MaterialCommunityIcons name="heart" size={80} color="#FFFFFF" />
