@@ -13,6 +13,7 @@ import { debugLog } from '../utils/debug_log';
 import { LoadingView } from '../widgets/fading_circle';
 import { LoadErrorView } from '../widgets/load_error_view';
 import { argbToCss, QuoteAppBar } from '../widgets/quote_card';
+import { categoryGridStyles } from './ust_kategori_list_screen';
 import { LottieAnimation, unityInitialize, unityLoadAd, unityShowRewardedAd } from '../engagement';
 
 type Props = RootStackParamList['KategoriListScreen'];
@@ -159,7 +160,7 @@ function KategoriTile({
       accessibilityLabel={item.kategoriAdi}
       accessibilityState={{ disabled: false }}
       onPress={onPress}
-      style={styles.cell}
+      style={categoryGridStyles.cell}
     >
       <View testID="category-tile-box" style={[styles.tile, { backgroundColor: argbToCss(color) }]}>
         <Text style={styles.tileText}>{item.kategoriAdi}</Text>
@@ -185,7 +186,7 @@ function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
       // A parent holds a few dozen categories at most: lay them all out at once.
       initialNumToRender={40}
       keyExtractor={(item, index) => `${item.kategoriId}-${index}`}
-      contentContainerStyle={styles.grid}
+      contentContainerStyle={categoryGridStyles.grid}
       renderItem={({ index }) => s.quotesCategoryData(index)}
     />
   );
@@ -194,10 +195,10 @@ function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
 export function KategoriListScreen(props: Props) {
   const s = useScreenState(() => new _KategoriListScreenState(), props);
   return (
-    <View style={styles.page}>
+    <View style={categoryGridStyles.page}>
       <QuoteAppBar
         title={props.ustKategori.ustKategoriAdi}
-        titleStyle={styles.title}
+        titleStyle={categoryGridStyles.title}
         onBack={() => s.context.navigator.pop()}
       />
       <View style={{ height: 20 }} />
@@ -207,10 +208,6 @@ export function KategoriListScreen(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontFamily: 'Raleway_700Bold', fontSize: 22, color: '#424242' },
-  grid: { paddingHorizontal: 7, paddingBottom: 16 },
-  cell: { width: '50%', aspectRatio: 1.8, padding: 7 },
   tile: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 8 },
   tileText: {
     color: '#002989',

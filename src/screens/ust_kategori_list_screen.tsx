@@ -48,7 +48,7 @@ function ParentTile({ item, onPress }: { item: UstKategori; onPress: () => void 
       accessibilityRole="button"
       accessibilityLabel={item.ustKategoriAdi}
       onPress={onPress}
-      style={styles.cell}
+      style={categoryGridStyles.cell}
     >
       <ImageBackground
         source={item.photoUrl ? { uri: item.photoUrl } : undefined}
@@ -72,7 +72,7 @@ function UstKategoriGrid({ s }: { s: _UstKategoriListScreenState }) {
       data={c.ustKategoriList}
       numColumns={2}
       keyExtractor={(item) => String(item.ustKategoriId)}
-      contentContainerStyle={styles.grid}
+      contentContainerStyle={categoryGridStyles.grid}
       renderItem={({ index }) => s.quotesCategoryData(index)}
     />
   );
@@ -82,19 +82,23 @@ export function UstKategoriListScreen() {
   const s = useScreenState(() => new _UstKategoriListScreenState(), {});
   const { t } = useTranslation();
   return (
-    <View style={styles.page}>
-      <QuoteAppBar title={t('main.appbar_title_categories')} titleStyle={styles.title} />
+    <View style={categoryGridStyles.page}>
+      <QuoteAppBar title={t('main.appbar_title_categories')} titleStyle={categoryGridStyles.title} />
       <View style={{ height: 20 }} />
       {s.ustKategoriWidget()}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** Shared with the categories of a parent, whose screen looks the same. */
+export const categoryGridStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontFamily: 'Raleway_700Bold', fontSize: 22, color: '#424242' },
   grid: { paddingHorizontal: 7, paddingBottom: 16 },
   cell: { width: '50%', aspectRatio: 1.8, padding: 7 },
+});
+
+const styles = StyleSheet.create({
   tile: { flex: 1, backgroundColor: '#ECEFF1', borderRadius: 10 },
   tileImage: { borderRadius: 10 },
   tileText: {
