@@ -1,30 +1,15 @@
-import { setAdService, type AdService, type InitializeCallbacks, type LoadCallbacks, type ShowCallbacks } from '../platform/ads';
+import { setAdService, type ShowCallbacks } from '../platform/ads';
 import { configureSettings, resetSettings } from '../settings';
 import { onDebugLog } from '../utils/debug_log';
 import { unityInitializeAndLoad, unityLoadAd, unityShowAd, unityShowRewardedAd } from './ads';
+import { RecordingAds } from './test_fixtures';
 
-/** Records every call; the test plays the SDK's callbacks. */
-class FakeAds implements AdService {
-  inits: [string, boolean, InitializeCallbacks][] = [];
-  loads: [string, LoadCallbacks][] = [];
-  shows: [string, ShowCallbacks][] = [];
-  initialize(gameId: string, testMode: boolean, cb: InitializeCallbacks) {
-    this.inits.push([gameId, testMode, cb]);
-  }
-  load(placementId: string, cb: LoadCallbacks) {
-    this.loads.push([placementId, cb]);
-  }
-  show(placementId: string, cb: ShowCallbacks) {
-    this.shows.push([placementId, cb]);
-  }
-}
-
-let ads: FakeAds;
+let ads: RecordingAds;
 let lines: string[];
 let stop: () => void;
 
 beforeEach(() => {
-  ads = new FakeAds();
+  ads = new RecordingAds();
   setAdService(ads);
   configureSettings({ platform: 'android', unityGameIdAndroid: '1234567' });
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -3,6 +3,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import enUS from '../../assets/lang/en-US.json';
 import { Kategori, SozPhoto } from '../models';
+import type { AdService, InitializeCallbacks, LoadCallbacks, ShowCallbacks } from '../platform/ads';
 
 export function designFixture(over: Partial<SozPhoto> = {}): SozPhoto {
   const id = over.sozPhotoId ?? 1;
@@ -41,4 +42,20 @@ export function initTestI18n(): Promise<unknown> {
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
   });
+}
+
+/** An ad service that records every call; the test plays the SDK's callbacks. */
+export class RecordingAds implements AdService {
+  inits: [string, boolean, InitializeCallbacks][] = [];
+  loads: [string, LoadCallbacks][] = [];
+  shows: [string, ShowCallbacks][] = [];
+  initialize(gameId: string, testMode: boolean, cb: InitializeCallbacks) {
+    this.inits.push([gameId, testMode, cb]);
+  }
+  load(placementId: string, cb: LoadCallbacks) {
+    this.loads.push([placementId, cb]);
+  }
+  show(placementId: string, cb: ShowCallbacks) {
+    this.shows.push([placementId, cb]);
+  }
 }

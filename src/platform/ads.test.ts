@@ -1,16 +1,5 @@
-import { NativeAdService, type ShowCallbacks } from './ads';
-
-function recorder() {
-  const events: string[] = [];
-  const cb: ShowCallbacks = {
-    onStart: (p) => events.push(`start ${p}`),
-    onClick: (p) => events.push(`click ${p}`),
-    onSkipped: (p) => events.push(`skipped ${p}`),
-    onComplete: (p) => events.push(`completed ${p}`),
-    onFailed: (p, k, m) => events.push(`failed ${p} ${k} ${m}`),
-  };
-  return { events, cb };
-}
+import { showRecorder } from '../testing/fixtures';
+import { NativeAdService } from './ads';
 
 describe('phone adapter without the native module', () => {
   it('reports every operation as failed, later and with a clear message', () => {
@@ -18,7 +7,7 @@ describe('phone adapter without the native module', () => {
     const ads = new NativeAdService(undefined);
     const seen: string[] = [];
     ads.initialize('1', false, { onComplete: () => seen.push('init ok'), onFailed: (k, m) => seen.push(`init ${k}: ${m}`) });
-    ads.show('P', { ...recorder().cb, onFailed: (p, k, m) => seen.push(`show ${p} ${k}: ${m}`) });
+    ads.show('P', { ...showRecorder().cb, onFailed: (p, k, m) => seen.push(`show ${p} ${k}: ${m}`) });
     expect(seen).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(seen).toEqual([
@@ -39,7 +28,7 @@ describe('phone adapter without the native module', () => {
     const ads = new NativeAdService(bridge);
     const seen: string[] = [];
     ads.load('P', { onComplete: () => seen.push('loaded'), onFailed: (p, k, m) => seen.push(`load ${p} ${k} ${m}`) });
-    const { events, cb } = recorder();
+    const { events, cb } = showRecorder();
     ads.show('P', cb);
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(['load P noFill No fill']);

@@ -1,18 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AdPlayerHost, SimulatedAdService, type AdMode, type ShowCallbacks } from './ads.web';
-
-function recorder() {
-  const events: string[] = [];
-  const cb: ShowCallbacks = {
-    onStart: (p) => events.push(`start ${p}`),
-    onClick: (p) => events.push(`click ${p}`),
-    onSkipped: (p) => events.push(`skipped ${p}`),
-    onComplete: (p) => events.push(`completed ${p}`),
-    onFailed: (p, k, m) => events.push(`failed ${p} ${k} ${m}`),
-  };
-  return { events, cb };
-}
+import { showRecorder } from '../testing/fixtures';
+import { AdPlayerHost, SimulatedAdService, type AdMode } from './ads.web';
 
 function setup(mode: AdMode, ms = 5000) {
   const service = new SimulatedAdService(() => mode, () => ms);
@@ -26,7 +15,7 @@ afterEach(() => jest.useRealTimers());
 describe('simulated advertisement player', () => {
   it('default: skippable at once, and after the play time only a close button that completes', () => {
     const service = setup('default');
-    const { events, cb } = recorder();
+    const { events, cb } = showRecorder();
     act(() => service.show('Interstitial_Android', cb));
     act(() => jest.advanceTimersByTime(10));
     expect(events).toEqual(['start Interstitial_Android']);
@@ -41,7 +30,7 @@ describe('simulated advertisement player', () => {
 
   it('skip: the skip button ends the show as skipped', () => {
     const service = setup('skip');
-    const { events, cb } = recorder();
+    const { events, cb } = showRecorder();
     act(() => service.show('P', cb));
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.queryByTestId('ad-close')).toBeNull();
@@ -52,7 +41,7 @@ describe('simulated advertisement player', () => {
 
   it('complete: no skip button; closes as completed after the play time', () => {
     const service = setup('complete', 1000);
-    const { events, cb } = recorder();
+    const { events, cb } = showRecorder();
     act(() => service.show('P', cb));
     expect(screen.queryByTestId('ad-skip')).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
@@ -62,7 +51,7 @@ describe('simulated advertisement player', () => {
 
   it('fail: the show fails without a player, and loads fail too', () => {
     const service = setup('fail');
-    const { events, cb } = recorder();
+    const { events, cb } = showRecorder();
     const loads: string[] = [];
     act(() => {
       service.show('P', cb);
@@ -76,8 +65,8 @@ describe('simulated advertisement player', () => {
 
   it('a second show while one plays fails at once and leaves the first alone', () => {
     const service = setup('skip');
-    const first = recorder();
-    const second = recorder();
+    const first = showRecorder();
+    const second = showRecorder();
     act(() => {
       service.show('A', first.cb);
       service.show('B', second.cb);

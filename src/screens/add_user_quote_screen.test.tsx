@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextEditorController } from '../controller';
 import { UserSoz } from '../models';
 import { put } from '../state/core';
+import { userSozAnswer } from '../testing/fixtures';
 import { renderWithContext } from '../testing/render';
 import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
 import { AppSession } from '../utils/app_session';
@@ -13,19 +14,7 @@ jest.mock('../engagement/animation', () => ({ LottieAnimation: () => null }));
 const server = setupScreenTest();
 const logs = captureDebugLog();
 
-const userSozJson = (id: number, soz: string, yazar: string) => ({
-  userSozId: id,
-  userId: 7,
-  uygulamaId: 1,
-  dilId: 1,
-  soz,
-  yazar,
-  insertedDate: '2026-12-01T10:00:00Z',
-  isDeleted: false,
-  isFavori: false,
-});
-
-const existing = UserSoz.fromJson(userSozJson(42, 'Eski söz', 'Eski yazar'));
+const existing = UserSoz.fromJson(userSozAnswer(42, 'Eski söz', 'Eski yazar'));
 
 function open(userSoz?: UserSoz) {
   const view = renderWithContext(<AddUserQuoteScreen userSoz={userSoz} />);
@@ -93,7 +82,7 @@ describe('saving', () => {
   ])('%s; a confirmed save reloads the shared list and closes', async (_label, userSoz, quote, author, path, sent) => {
     const flag = userSoz ? 'isUpdated' : 'isAdded';
     server.reply(path, { body: { [flag]: true } });
-    server.reply('/UserSoz/GetUserSozList', { body: { listUserSoz: [userSozJson(1, quote, author)] } });
+    server.reply('/UserSoz/GetUserSozList', { body: { listUserSoz: [userSozAnswer(1, quote, author)] } });
     const shared = put(TextEditorController, () => new TextEditorController());
     const flags: boolean[] = [];
     shared.isLoading.subscribe(() => flags.push(shared.isLoading.value));

@@ -3,8 +3,8 @@ import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AdDataManager, FavoriteController } from '../controller';
 import type { SozPhoto } from '../models';
-import { designsFixture, initTestI18n } from '../engagement/test_fixtures';
-import { setAdService, type AdService, type InitializeCallbacks, type LoadCallbacks, type ShowCallbacks } from '../platform/ads';
+import { designsFixture, initTestI18n, RecordingAds } from '../engagement/test_fixtures';
+import { setAdService } from '../platform/ads';
 import { MemoryFileStore, setFileStore } from '../platform/files';
 import { setShareService, type ShareService } from '../platform/share';
 import { configureSettings, resetSettings } from '../settings';
@@ -18,21 +18,6 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
-class FakeAds implements AdService {
-  inits: [string, boolean, InitializeCallbacks][] = [];
-  loads: [string, LoadCallbacks][] = [];
-  shows: [string, ShowCallbacks][] = [];
-  initialize(gameId: string, testMode: boolean, cb: InitializeCallbacks) {
-    this.inits.push([gameId, testMode, cb]);
-  }
-  load(p: string, cb: LoadCallbacks) {
-    this.loads.push([p, cb]);
-  }
-  show(p: string, cb: ShowCallbacks) {
-    this.shows.push([p, cb]);
-  }
-}
-
 class FakeShare implements ShareService {
   downloads: string[] = [];
   sheets: string[][] = [];
@@ -45,7 +30,7 @@ class FakeShare implements ShareService {
   }
 }
 
-let ads: FakeAds;
+let ads: RecordingAds;
 let share: FakeShare;
 const lines = captureDebugLog();
 
@@ -55,7 +40,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   configureSettings({ platform: 'android', unityGameIdAndroid: '7654321' });
   AppSession.currentFirebaseUId = 'uid-1';
-  ads = new FakeAds();
+  ads = new RecordingAds();
   share = new FakeShare();
   setAdService(ads);
   setShareService(share);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import en from '../../assets/lang/en-US.json';
+import { userSozAnswer } from '../testing/fixtures';
 import { renderWithContext } from '../testing/render';
 import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
 import { setSozListTabIndex, SozListScreen, sozListTabIndex, userSozListLoadFailed } from './soz_list_screen';
@@ -18,17 +19,7 @@ beforeEach(() => {
   userSozListLoadFailed.value = false;
 });
 
-const quote = (id: number, soz: string, yazar: string, isFavori = false) => ({
-  userSozId: id,
-  userId: 7,
-  uygulamaId: 1,
-  dilId: 1,
-  soz,
-  yazar,
-  insertedDate: '2026-12-01T10:00:00Z',
-  isDeleted: false,
-  isFavori,
-});
+const quote = userSozAnswer;
 
 const design = (id: number, templateTipId: number) => ({
   sozPhotoId: id,
