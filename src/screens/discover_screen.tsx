@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Image as CachedImage } from 'expo-image';
 import type { AnimationObject } from 'lottie-react-native';
 import { FavoriteController, PhotoListController } from '../controller';
 import type { Kategori, SozPhoto } from '../models';
@@ -41,6 +42,20 @@ function markFeedFirstImage(): void {
   if (feedFirstImageMarked) return;
   feedFirstImageMarked = true;
   globalThis.performance?.mark?.('feed-first-image');
+}
+
+/**
+ * The first card's image is what the user waits for: ask for it as soon as the list is here, while the
+ * feed is still being built (its card then finds it loaded or on the way, not asked for again).
+ */
+function prefetchFirstImage(list: SozPhoto[]): void {
+  const url = list[0]?.photoUrl;
+  if (!url) return;
+  try {
+    void CachedImage.prefetch(url).catch(() => false);
+  } catch {
+    // Only a head start: the card loads the image itself.
+  }
 }
 
 type LoadFailure = 'kategori' | 'designs' | null;
@@ -145,6 +160,7 @@ export class _DiscoverScreenState extends ScreenState<DiscoverScreenProps> {
     // Read at once: the operation completes right after storing its own answer.
     const list = this._photoListController.featuredSozPhotoList;
     if (seq !== this._requestSeq) return;
+    prefetchFirstImage(list);
     this.setState(() => {
       this.featuredSozPhotoList = list;
       this._isLoading = false;
