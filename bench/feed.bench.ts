@@ -19,17 +19,22 @@ async function main() {
   let heapEnd = 0;
   let cards = 0;
   try {
-    // One browser profile (the sign-in persists), a fresh page and no HTTP cache per run.
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    // Sign in once (a warm-up run, not counted), then every run starts in a fresh browser
+    // context restored from that sign-in: no HTTP or memory cache carries over between runs.
+    const viewport = { width: 412, height: 860 };
+    const setup = await browser.newContext({ viewport });
+    const first = await setup.newPage();
+    await first.goto(`${service.url}/`);
+    await first.getByTestId('google-sign-in-button').click({ timeout: 60_000 });
+    await first.getByTestId('dev-account-0').click();
+    await first.getByTestId('main-screen').waitFor({ timeout: 60_000 });
+    await first.waitForFunction(() => performance.getEntriesByName('feed-first-image').length > 0, null, { timeout: 60_000 });
+    const signedIn = await setup.storageState({ indexedDB: true });
+    await setup.close();
     for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport, storageState: signedIn });
       const page = await context.newPage();
-      const net = await context.newCDPSession(page);
-      await net.send('Network.setCacheDisabled', { cacheDisabled: true });
       await page.goto(`${service.url}/`);
-      if (run === 0) {
-        await page.getByTestId('google-sign-in-button').click({ timeout: 60_000 });
-        await page.getByTestId('dev-account-0').click();
-      }
       await page.getByTestId('main-screen').waitFor({ timeout: 60_000 });
       await page.waitForFunction(() => performance.getEntriesByName('feed-first-image').length > 0, null, { timeout: 60_000 });
       const { feed, src } = await page.evaluate(() => {
@@ -91,7 +96,7 @@ async function main() {
         });
         heapEnd = await heap();
       }
-      await page.close();
+      await context.close();
     }
   } finally {
     await browser.close();
