@@ -4,13 +4,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const dir = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+const dist = process.env.LUMAVO_WEB_DIST ?? path.join(__dirname, '..', 'dist');
+const dir = path.join(dist, '_expo', 'static', 'js', 'web');
 const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
 if (files.length === 0) {
   console.error('no web build in dist/: run `npm run build:web` first');
   process.exit(1);
 }
-const html = fs.readFileSync(path.join(dir, '..', '..', '..', '..', 'index.html'), 'utf8');
+const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
 let main = 0;
 for (const f of files) {
   const raw = fs.readFileSync(path.join(dir, f));
