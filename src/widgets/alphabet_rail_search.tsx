@@ -1,20 +1,27 @@
 // Plain helpers of the alphabetical author list (no React Native here, so benchmarks run them under Node).
 import type { SozYazar } from '../models';
 
-// Lower-cased names, computed once per record and name: typing then costs one substring test per author.
-const lowered = new WeakMap<SozYazar, { name: string; lower: string }>();
+// Lower-cased names, computed once per list: typing then costs one substring test per author.
+// Each entry also keeps the name it was made from, so a record renamed in place is lowered again.
+interface Lowered {
+  names: string[];
+  lower: string[];
+}
+const lowered = new WeakMap<readonly SozYazar[], Lowered>();
 
-function lowerName(yazar: SozYazar): string {
-  const hit = lowered.get(yazar);
-  if (hit && hit.name === yazar.yazarAdi) return hit.lower;
-  const lower = yazar.yazarAdi.toLowerCase();
-  lowered.set(yazar, { name: yazar.yazarAdi, lower });
-  return lower;
+function loweredNames(list: readonly SozYazar[]): Lowered {
+  let hit = lowered.get(list);
+  if (!hit || hit.names.length !== list.length) {
+    const names = list.map((y) => y.yazarAdi);
+    hit = { names, lower: names.map((n) => n.toLowerCase()) };
+    lowered.set(list, hit);
+  }
+  return hit;
 }
 
 /** Lower-cases every name ahead of the first keystroke (run when a list arrives). */
 export function prepareYazarSearch(list: readonly SozYazar[]): void {
-  for (const yazar of list) lowerName(yazar);
+  loweredNames(list);
 }
 
 /**
@@ -24,9 +31,15 @@ export function prepareYazarSearch(list: readonly SozYazar[]): void {
 export function filterYazarList(list: readonly SozYazar[], query: string): SozYazar[] {
   if (query.length === 0) return list.slice();
   const q = query.toLowerCase();
+  const { names, lower } = loweredNames(list);
   const out: SozYazar[] = [];
-  for (const yazar of list) {
-    if (lowerName(yazar).includes(q)) out.push(yazar);
+  for (let i = 0; i < list.length; i++) {
+    const yazar = list[i];
+    if (names[i] !== yazar.yazarAdi) {
+      names[i] = yazar.yazarAdi;
+      lower[i] = yazar.yazarAdi.toLowerCase();
+    }
+    if (lower[i].includes(q)) out.push(yazar);
   }
   return out;
 }
