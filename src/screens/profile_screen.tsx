@@ -14,6 +14,7 @@ import { put, ScreenState, useController, useRx, useScreenState } from '../state
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
 import { launchInBrowser } from '../utils/launch_in_browser';
+import { AppBar, TOOLBAR_HEIGHT } from '../widgets/app_bar';
 import { FadingCircle } from '../widgets/fading_circle';
 import { LoadErrorView } from '../widgets/load_error_view';
 import { UserProfileInfo } from '../widgets/user_profile_info';
@@ -261,22 +262,25 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.screen} testID="profile-screen">
-      <View style={styles.appBar}>
-        <View style={styles.appBarSide} />
-        <Text style={styles.appBarTitle} accessibilityRole="header" numberOfLines={1}>
-          {t('main.appbar_title_profile')}
-        </Text>
-        <Pressable
-          testID="settings-button"
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.settings')}
-          onPress={() => void s.openBottomMenu()}
-          hitSlop={8}
-          style={styles.appBarSide}
-        >
-          <MaterialIcons name="settings" size={24} color={GREY_800} />
-        </Pressable>
-      </View>
+      <AppBar
+        title={t('main.appbar_title_profile')}
+        titleStyle={styles.appBarTitle}
+        sideWidth={56}
+        height={TOOLBAR_HEIGHT}
+        elevation={0.3}
+        trailing={
+          <Pressable
+            testID="settings-button"
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.settings')}
+            onPress={() => void s.openBottomMenu()}
+            hitSlop={8}
+            style={styles.appBarSide}
+          >
+            <MaterialIcons name="settings" size={24} color={GREY_800} />
+          </Pressable>
+        }
+      />
       <ScrollView style={styles.body} stickyHeaderIndices={[1]}>
         <View style={styles.header}>
           <View style={styles.headerPhoto}>
@@ -548,18 +552,8 @@ function ConfirmDialog({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.12)',
-    elevation: 0.3,
-    zIndex: 1,
-  },
   appBarSide: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: GREY_800 },
+  appBarTitle: { fontWeight: '500', color: GREY_800 },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerPhoto: { justifyContent: 'center' },

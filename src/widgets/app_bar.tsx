@@ -26,6 +26,8 @@ export type AppBarProps = {
   height?: number;
   /** Under the toolbar row, inside the bar (a tab bar, say); only without `height`. */
   bottom?: React.ReactNode;
+  /** The bar's shadow on Android (default 0.4). */
+  elevation?: number;
 };
 
 /** The white app bar of the screens: a centred title between a leading and a trailing slot, a hairline below. */
@@ -39,6 +41,7 @@ export function AppBar({
   sideWidth = 48,
   height,
   bottom,
+  elevation,
 }: AppBarProps) {
   const { t } = useTranslation();
   const side = [styles.side, { width: sideWidth }];
@@ -67,9 +70,10 @@ export function AppBar({
       {trailing ?? <View style={side} />}
     </>
   );
-  if (height !== undefined) return <View style={[styles.bar, styles.row, { height }]}>{row}</View>;
+  const bar = elevation === undefined ? styles.bar : [styles.bar, { elevation }];
+  if (height !== undefined) return <View style={[bar, styles.row, { height }]}>{row}</View>;
   return (
-    <View style={styles.bar}>
+    <View style={bar}>
       <View style={[styles.row, { height: TOOLBAR_HEIGHT }]}>{row}</View>
       {bottom}
     </View>
