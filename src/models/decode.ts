@@ -2,7 +2,11 @@
 // null or of another JSON type fails the whole answer; optional fields give their default.
 // Records read their fields by name (`j.kategoriId`) and pass the value with its key, which
 // keeps every property read monomorphic.
-import { JsonFloat, type JsonObject, type JsonValue, isJsonObject, parseJson } from './json';
+import * as json from './json';
+import type { JsonObject, JsonValue } from './json';
+
+// Bound once: a CommonJS build would read each import through an export getter per call.
+const { JsonFloat, isJsonObject, parseJson } = json;
 
 export type { JsonObject, JsonValue };
 

@@ -42,6 +42,34 @@ describe('parseJson', () => {
     expect(zero).toBeInstanceOf(JsonFloat);
   });
 
+  it.each([
+    ['3.0', true],
+    ['  3.0\n', true],
+    ['-0.0', true],
+    ['{"a":\n  3.0\n}', true],
+    ['[[1,[2e0]]]', true],
+    ['[1.5e1]', true],
+    ['[5E-0 ]', true],
+    // A fraction that rounds to a whole number is still written as a float.
+    ['[0.99999999999999999]', true],
+    ['[1.0000000000000001]', true],
+    ['[1.5, 2.25, -3.75e-1]', false],
+    ['{"s":"3.0","t":"a\\"b:1e3,"}', false],
+    ['{"s":"x \\" 2.0,","n":2}', false],
+    ['{"url":"http://127.0.0.1/1.png","at":"2024-05-01T09:30:00.5Z","n":7}', false],
+  ])('reads %j with a whole float: %s', (text, whole) => {
+    const found: unknown[] = [];
+    const walk = (v: unknown): void => {
+      if (v instanceof JsonFloat) found.push(v);
+      else if (Array.isArray(v)) v.forEach(walk);
+      else if (v !== null && typeof v === 'object') Object.values(v).forEach(walk);
+    };
+    const value = parseJson(text);
+    walk(value);
+    expect(found.length > 0).toBe(whole);
+    expect(plain(value)).toEqual(JSON.parse(text));
+  });
+
   it('keeps the text of a whole float', () => {
     expect(String(parseJson('[3.00]') as unknown[])).toBe('3.00');
   });

@@ -24,20 +24,57 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-// JSON.parse is exact except for numbers written as floats whose value is whole ("3.0",
-// "1e3"): only those would pass for integers. Outside strings they sit before ',', '}', ']'
-// or the end; when nothing in the text looks like that, JSON.parse alone is exact (a float
-// with a fraction stays a fraction). Otherwise the careful reader below decides; texts inside
-// strings that merely look like such a number only cost that slower path.
-const WHOLE_FLOAT_CANDIDATE = /(?:\.0+|[eE][+-]?\d+)[ \t\n\r]*(?:[,}\]]|$)/;
+// JSON.parse is exact except for numbers written with a fraction or an exponent whose value
+// is whole ("3.0", "1e3", "0.99999999999999999"): only those would pass for integers. When no
+// such number can be in the text, JSON.parse alone is exact; otherwise the careful reader
+// below decides. The check looks only at the places where a number can carry a fraction or
+// an exponent ('.', 'e', 'E'), found with indexOf; a look-alike inside a string only costs
+// the slower path.
 
 /**
  * Parses JSON text; throws SyntaxError on text that is not JSON. A number is an integer
  * literal exactly when it comes back as a plain number that is a whole number.
  */
 export function parseJson(text: string): JsonValue {
-  if (!WHOLE_FLOAT_CANDIDATE.test(text)) return JSON.parse(text) as JsonValue;
-  return new Reader(text).document();
+  if (mayHoldWholeFloat(text, '.') || mayHoldWholeFloat(text, 'e') || mayHoldWholeFloat(text, 'E')) {
+    return new Reader(text).document();
+  }
+  return JSON.parse(text) as JsonValue;
+}
+
+/**
+ * Whether some `mark` in the text may end a number written as a float whose value is whole.
+ * A float's last mark (its exponent's, else its point) follows a digit and is followed by
+ * digits (after the exponent's sign), then white space and ',', '}', ']' or the end.
+ */
+function mayHoldWholeFloat(t: string, mark: string): boolean {
+  const len = t.length;
+  for (let at = t.indexOf(mark); at >= 0; at = t.indexOf(mark, at + 1)) {
+    if (!isDigit(t.charCodeAt(at - 1))) continue;
+    let end = at + 1;
+    let c = t.charCodeAt(end);
+    if (c === 0x2b /* + */ || c === 0x2d /* - */) c = t.charCodeAt(++end);
+    if (!isDigit(c)) continue;
+    do c = t.charCodeAt(++end);
+    while (isDigit(c));
+    let after = end;
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = t.charCodeAt(++after);
+    if (after < len && c !== 0x2c /* , */ && c !== 0x7d /* } */ && c !== 0x5d /* ] */) continue;
+    // A number that is not whole reads the same either way.
+    let start = at - 1;
+    while (start > 0 && isNumberChar(t.charCodeAt(start - 1))) start--;
+    const value = Number(t.slice(start, end));
+    if (Number.isNaN(value) || Number.isInteger(value)) return true;
+  }
+  return false;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+function isNumberChar(c: number): boolean {
+  return isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
 }
 
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;

@@ -75,6 +75,7 @@ describe('record decoding', () => {
   it.each([
     ['"shareCount": 3.0', SozPhoto.fromJson, text(sozPhotoJson()).replace('"shareCount":3', '"shareCount":3.0')],
     ['"sozPhotoId": 1e1', SozPhoto.fromJson, text(sozPhotoJson()).replace('"sozPhotoId":11', '"sozPhotoId":1e1')],
+    ['"shareCount": 1.0000000000000001', SozPhoto.fromJson, text(sozPhotoJson()).replace('"shareCount":3', '"shareCount":1.0000000000000001')],
     ['"favoriCount": 2.5', SozPhoto.fromJson, text(sozPhotoJson()).replace('"favoriCount":2', '"favoriCount":2.5')],
     ['an integer as text', SozPhoto.fromJson, text(sozPhotoJson({ templateId: '3' }))],
     ['a required null', SozPhoto.fromJson, text(sozPhotoJson({ photoUrl: null }))],

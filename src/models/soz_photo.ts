@@ -1,4 +1,9 @@
-import { type JsonObject, type RecordInit, optInt, reqBool, reqDate, reqInt, reqText } from './decode';
+import * as read from './decode';
+import type { JsonObject, RecordInit } from './decode';
+
+// Answers carry thousands of designs. Bound once here: a CommonJS build (Node, tsx) would
+// otherwise read each imported reader through an export getter on every field.
+const { optInt, reqBool, reqDate, reqInt, reqText } = read;
 
 /** A design: a quote set on a template (templateTipId 2 post, 1 story). */
 export class SozPhoto {
