@@ -136,22 +136,22 @@ const MIN_AUTHOR = 14;
  * Picks the largest quote size at which the quote and the author line(s) both fit the box,
  * and returns the lines with their positions (the block is centred vertically).
  */
-export function layoutText(width: number, height: number, box: Box, spec: FitSpec, quote: string, author: string): DesignLayout {
-  const qFont = loadFont(spec.quoteFace);
-  const aFont = loadFont(spec.authorFace);
+export function layoutText(width: number, height: number, box: Box, fit: FitSpec, quote: string, author: string): DesignLayout {
+  const qFont = loadFont(fit.quoteFace);
+  const aFont = loadFont(fit.authorFace);
   const maxW = box.width * WIDTH_SAFETY;
   const authorText = author.trim() ? `— ${author.trim()}` : '';
 
   const attempt = (qs: number) => {
     const qLines = wrap(qFont, quote, qs, maxW);
-    const qlh = qs * Math.max(spec.quoteLineHeight, extent(qFont));
-    const as = Math.max(MIN_AUTHOR, Math.min(spec.authorMax, Math.round(qs * spec.authorRatio)));
+    const qlh = qs * Math.max(fit.quoteLineHeight, extent(qFont));
+    const as = Math.max(MIN_AUTHOR, Math.min(fit.authorMax, Math.round(qs * fit.authorRatio)));
     const aLines = authorText ? wrap(aFont, authorText, as, maxW) : [];
     const alh = as * Math.max(1.25, extent(aFont));
     const gap = qLines.length && aLines.length ? as * 1.1 : 0;
     const total = qLines.length * qlh + gap + aLines.length * alh;
     const q: TextBlock = {
-      face: spec.quoteFace,
+      face: fit.quoteFace,
       lines: qLines,
       size: qs,
       lineHeight: qlh,
@@ -159,7 +159,7 @@ export function layoutText(width: number, height: number, box: Box, spec: FitSpe
       top: 0,
     };
     const a: TextBlock = {
-      face: spec.authorFace,
+      face: fit.authorFace,
       lines: aLines,
       size: as,
       lineHeight: alh,
@@ -171,7 +171,7 @@ export function layoutText(width: number, height: number, box: Box, spec: FitSpe
 
   // The largest size that fits (the height needed grows with the size): a binary search.
   let lo = MIN_QUOTE;
-  let hi = spec.quoteMax;
+  let hi = fit.quoteMax;
   let best = attempt(lo);
   while (lo <= hi) {
     const mid = Math.floor((lo + hi) / 2);

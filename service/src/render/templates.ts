@@ -196,11 +196,11 @@ export function layoutDesign(templateId: number, quote: string, author: string):
   const { width, height, box } = textBox(templateId);
   const fit = STYLES[info.style].fit;
   // The tall story format has room for larger type.
-  const spec =
+  const sized =
     info.templateTipId === TEMPLATE_TIP_STORY
       ? { ...fit, quoteMax: Math.round(fit.quoteMax * 1.2), authorMax: Math.round(fit.authorMax * 1.15) }
       : fit;
-  return layoutText(width, height, box, spec, quote, author);
+  return layoutText(width, height, box, sized, quote, author);
 }
 
 function textLines(block: TextBlock, cx: number, fill: string): string {
