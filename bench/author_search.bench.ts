@@ -66,11 +66,11 @@ async function browserBench(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
     const page = await context.newPage();
     await page.goto(`${service.url}/`);
-    await page.getByTestId('google-sign-in-button').click({ timeout: 60_000 });
-    await page.getByTestId('dev-account-0').click();
+    await page.getByTestId('google-sign-in').click({ timeout: 60_000 });
+    await page.locator('#dev-account-0').click();
     await page.getByTestId('main-screen').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1200);
-    await page.getByTestId('nav-item-3').click();
+    await page.getByTestId('bottom-nav-item').nth(3).click();
     const authors = page.getByTestId('main-page-3');
     await authors.getByTestId('author-row').first().waitFor({ timeout: 60_000 });
     // Counted from the list's height: only the rows near the view are in the page.

@@ -25,8 +25,8 @@ async function main() {
     const setup = await browser.newContext({ viewport });
     const first = await setup.newPage();
     await first.goto(`${service.url}/`);
-    await first.getByTestId('google-sign-in-button').click({ timeout: 60_000 });
-    await first.getByTestId('dev-account-0').click();
+    await first.getByTestId('google-sign-in').click({ timeout: 60_000 });
+    await first.locator('#dev-account-0').click();
     await first.getByTestId('main-screen').waitFor({ timeout: 60_000 });
     await first.waitForFunction(() => performance.getEntriesByName('feed-first-image').length > 0, null, { timeout: 60_000 });
     const signedIn = await setup.storageState({ indexedDB: true });

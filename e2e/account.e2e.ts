@@ -18,7 +18,7 @@ async function waitForLog(app: App, line: string, timeout = 15_000): Promise<voi
 
 /** The profile is the last page of the bottom navigation. */
 async function openProfile(app: App): Promise<void> {
-  await app.page.locator('[data-testid^="nav-item-"]').last().click();
+  await app.page.locator('[data-testid="bottom-nav-item"]').last().click();
   await app.page.getByTestId('profile-screen').waitFor();
   // the page view slides the profile in
   await app.page.waitForFunction(
@@ -193,7 +193,7 @@ test('signing out leaves the login screen alone on the stack', () =>
     await page.getByTestId('confirm-logout').waitFor();
     await app.shot('account-08a-sign-out-dialog');
     await page.getByTestId('confirm-logout').click();
-    await page.getByTestId('google-sign-in-button').waitFor();
+    await page.getByTestId('google-sign-in').waitFor();
     await waitForLog(app, 'Kullanıcı çıkış yaptı');
     for (const id of ['main-screen', 'profile-screen', 'profile-menu', 'splash-screen']) {
       assert.equal(await page.getByTestId(id).count(), 0, `${id} is still there`);
@@ -202,7 +202,7 @@ test('signing out leaves the login screen alone on the stack', () =>
 
     // a restart stays signed out
     await app.reload();
-    await page.getByTestId('google-sign-in-button').waitFor({ timeout: 30_000 });
+    await page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
   }));
 
 test('deleting the account goes through the splash to the login screen; signing in again makes a new user', () =>
@@ -219,7 +219,7 @@ test('deleting the account goes through the splash to the login screen; signing 
     await page.getByTestId('confirm-delete-account').click();
     await waitForLog(app, 'User deleted succesfuly');
     await page.getByTestId('splash-screen').waitFor();
-    await page.getByTestId('google-sign-in-button').waitFor({ timeout: 30_000 });
+    await page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
     for (const id of ['main-screen', 'profile-screen', 'splash-screen']) {
       assert.equal(await page.getByTestId(id).count(), 0, `${id} is still there`);
     }

@@ -48,7 +48,7 @@ test('the post and story discover pages show their designs', async () => {
     assert.match(await post.card.getByTestId('liked-count').innerText(), /^\d+ likes$/);
     await app.shot('designs-01-post-page');
 
-    await app.page.getByTestId('nav-item-1').click();
+    await app.page.getByTestId('bottom-nav-item').nth(1).click();
     const story = await firstDesign(discover(app.page, 1));
     // Let the page slide in completely before looking at it.
     await app.page.waitForFunction(() => {

@@ -26,10 +26,10 @@ function visible(page: Page | Locator, testId: string): Locator {
 async function openMainPage(app: App, index: number): Promise<Locator> {
   // The main screen finishes its start-up step a second after it appears.
   await app.page.waitForTimeout(1200);
-  await app.page.getByTestId(`nav-item-${index}`).click();
+  await app.page.getByTestId('bottom-nav-item').nth(index).click();
   await app.page.waitForFunction(
     (i) => {
-      const item = document.querySelector(`[data-testid="nav-item-${i}"]`);
+      const item = document.querySelectorAll('[data-testid="bottom-nav-item"]')[i];
       const box = document.querySelector(`[data-testid="main-page-${i}"]`)?.getBoundingClientRect();
       return item?.getAttribute('aria-selected') === 'true' && !!box && Math.abs(box.left) < 1;
     },

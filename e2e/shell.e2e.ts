@@ -16,7 +16,7 @@ async function withApp(options: Parameters<typeof startApp>[0], body: (app: App)
 }
 
 async function navLabels(app: App): Promise<string[]> {
-  const items = app.page.locator('[data-testid^="nav-item-"]');
+  const items = app.page.locator('[data-testid="bottom-nav-item"]');
   return items.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
 
@@ -24,9 +24,9 @@ test('a signed-out start shows the splash, then the login screen', async () => {
   await withApp({}, async (app) => {
     await app.page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
     await app.shot('shell-01-splash');
-    await app.page.getByTestId('google-sign-in-button').waitFor({ timeout: 30_000 });
+    await app.page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
     // Android is the default stand-in: no Apple button.
-    assert.equal(await app.page.getByTestId('apple-sign-in-button').count(), 0);
+    assert.equal(await app.page.getByTestId('apple-sign-in').count(), 0);
     assert.ok(await app.page.getByText('Sign in with Google').isVisible());
     await app.shot('shell-02-login');
   });
@@ -34,17 +34,17 @@ test('a signed-out start shows the splash, then the login screen', async () => {
 
 test('signing in with a dev Google account opens the configured tabs; the next start goes straight there', async () => {
   await withApp({ flags: ['--tabs', 'post,authors,profile'] }, async (app) => {
-    await app.page.getByTestId('google-sign-in-button').click({ timeout: 30_000 });
-    await app.page.getByTestId('dev-account-0').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('google-sign-in').click({ timeout: 30_000 });
+    await app.page.locator('#dev-account-0').waitFor({ timeout: 15_000 });
     await app.shot('shell-03-account-chooser');
-    await app.page.getByTestId('dev-account-0').click();
+    await app.page.locator('#dev-account-0').click();
     await app.page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
     assert.deepEqual(await navLabels(app), ['Posts', 'Authors', 'Profile']);
     await app.shot('shell-04-main-screen');
 
-    await app.page.getByTestId('nav-item-2').click();
+    await app.page.getByTestId('bottom-nav-item').nth(2).click();
     await app.page.waitForFunction(
-      () => document.querySelector('[data-testid="nav-item-2"]')?.getAttribute('aria-selected') === 'true',
+      () => document.querySelectorAll('[data-testid="bottom-nav-item"]')[2]?.getAttribute('aria-selected') === 'true',
       undefined,
       { timeout: 5_000 },
     );
@@ -60,10 +60,10 @@ test('signing in with a dev Google account opens the configured tabs; the next s
 
 test('cancelling the account chooser leaves the login screen as it was', async () => {
   await withApp({}, async (app) => {
-    await app.page.getByTestId('google-sign-in-button').click({ timeout: 30_000 });
+    await app.page.getByTestId('google-sign-in').click({ timeout: 30_000 });
     await app.page.getByTestId('dev-account-cancel').click({ timeout: 15_000 });
     await app.page.getByTestId('dev-account-chooser').waitFor({ state: 'detached' });
-    assert.ok(await app.page.getByTestId('google-sign-in-button').isVisible());
+    assert.ok(await app.page.getByTestId('google-sign-in').isVisible());
     assert.equal(await app.page.getByTestId('main-screen').count(), 0);
   });
 });
@@ -75,7 +75,7 @@ test('an optional update can be passed', async () => {
     assert.ok(await app.page.getByText('Daha Sonra', { exact: true }).isVisible());
     assert.ok(await app.page.getByText('Güncelle', { exact: true }).isVisible());
     await app.page.getByTestId('update-later').click();
-    await app.page.getByTestId('google-sign-in-button').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('google-sign-in').waitFor({ timeout: 15_000 });
   });
 });
 
@@ -99,7 +99,7 @@ test('a mandatory update cannot be passed', async () => {
 
 test('a tr-TR browser starts in Turkish', async () => {
   await withApp({ locale: 'tr-TR' }, async (app) => {
-    await app.page.getByTestId('google-sign-in-button').waitFor({ timeout: 30_000 });
+    await app.page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
     assert.ok(await app.page.getByText('Google ile giriş yap').isVisible());
     await app.shot('shell-08-login-turkish');
     await app.signIn(1);
@@ -110,14 +110,12 @@ test('a tr-TR browser starts in Turkish', async () => {
 
 test('standing in for an iPhone: Sign in with Apple with a dev Apple account', async () => {
   await withApp({ query: 'platform=ios' }, async (app) => {
-    await app.page.getByTestId('apple-sign-in-button').click({ timeout: 30_000 });
+    await app.page.getByTestId('apple-sign-in').click({ timeout: 30_000 });
     await app.page.getByTestId('dev-account-chooser').waitFor({ timeout: 15_000 });
-    const rows = await app.page.locator('[data-testid^="dev-account-"][role="button"]').evaluateAll((els) =>
-      els.map((el) => el.getAttribute('data-testid')).filter((id) => id !== 'dev-account-cancel'),
-    );
+    const rows = await app.page.getByTestId('dev-account').evaluateAll((els) => els.map((el) => el.id));
     assert.ok(rows.length >= 1, 'an Apple account is offered');
     await app.shot('shell-10-apple-chooser');
-    await app.page.getByTestId(rows[0]!).click();
+    await app.page.locator(`#${rows[0]}`).click();
     await app.page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
     assert.ok(app.logs.some((l) => l.startsWith('CURRENT VERSION ')));
     assert.ok(app.logs.some((l) => l.endsWith(' Kullanıcı başarıyla eklendi')));

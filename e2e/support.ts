@@ -136,8 +136,8 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     url,
     logs,
     async signIn(index = 0) {
-      await page.getByTestId('google-sign-in-button').click({ timeout: 30_000 });
-      await page.getByTestId(`dev-account-${index}`).click({ timeout: 15_000 });
+      await page.getByTestId('google-sign-in').click({ timeout: 30_000 });
+      await page.locator(`#dev-account-${index}`).click({ timeout: 15_000 });
       await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
     },
     async shot(name) {

@@ -34,7 +34,8 @@ export function DevAccountChooser({
         {accounts.map((account) => (
           <Pressable
             key={account.index}
-            testID={`dev-account-${account.index}`}
+            testID="dev-account"
+            nativeID={`dev-account-${account.index}`}
             accessibilityRole="button"
             accessibilityLabel={`${account.name} ${account.email}`}
             onPress={() => onChoose(account)}

@@ -194,8 +194,8 @@ describe('login screen', () => {
     deviceOf({ kind: 'android', sdkInt: 34, device: 'd', id: 'i', model: 'm', androidId: 'a' });
     renderWithContext(<Authenticate />);
     await act(async () => {});
-    expect(screen.getByTestId('google-sign-in-button')).toBeTruthy();
-    expect(screen.queryByTestId('apple-sign-in-button')).toBeNull();
+    expect(screen.getByTestId('google-sign-in')).toBeTruthy();
+    expect(screen.queryByTestId('apple-sign-in')).toBeNull();
     expect(screen.getByText('Lumavo')).toBeTruthy();
   });
 
@@ -210,7 +210,7 @@ describe('login screen', () => {
     renderWithContext(<Authenticate />);
     await act(async () => {});
     await act(async () => {
-      fireEvent.press(screen.getByTestId('apple-sign-in-button'));
+      fireEvent.press(screen.getByTestId('apple-sign-in'));
     });
     expect(logs).toContain(line);
     expect(social.calls).toEqual(starts ? ['apple'] : []);

@@ -83,7 +83,7 @@ function GoogleButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
     <Pressable
-      testID="google-sign-in-button"
+      testID="google-sign-in"
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.googleButton, pressed && styles.pressed]}
@@ -98,7 +98,7 @@ function AppleButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
     <Pressable
-      testID="apple-sign-in-button"
+      testID="apple-sign-in"
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.appleButton, pressed && styles.applePressed]}

@@ -53,11 +53,11 @@ function pageTexts(): string[] {
 }
 
 function itemLabels(): string[] {
-  return screen.queryAllByTestId(/^nav-item-\d+$/).map((item) => String(item.props.accessibilityLabel));
+  return screen.queryAllByTestId('bottom-nav-item').map((item) => String(item.props.accessibilityLabel));
 }
 
-function selected(testID: string): boolean {
-  const props = screen.getByTestId(testID).props;
+function selected(index: number): boolean {
+  const props = screen.getAllByTestId('bottom-nav-item')[index].props;
   return props.accessibilityState?.selected ?? props['aria-selected'];
 }
 
@@ -72,7 +72,7 @@ async function frames(ms: number) {
 
 /** Taps item `index` and lets the page animation run to its end. */
 async function goTo(index: number) {
-  fireEvent.press(screen.getByTestId(`nav-item-${index}`));
+  fireEvent.press(screen.getAllByTestId('bottom-nav-item')[index]);
   await frames(600);
 }
 
@@ -176,9 +176,9 @@ describe('navigation bar', () => {
     const controller = put(CommonEditorController, () => new CommonEditorController());
     logs.length = 0;
 
-    fireEvent.press(screen.getByTestId('nav-item-3'));
+    fireEvent.press(screen.getAllByTestId('bottom-nav-item')[3]);
     expect(controller.bottomMainIndex).toBe(3);
-    expect(selected('nav-item-3')).toBe(true);
+    expect(selected(3)).toBe(true);
     expect(logs).toEqual(['Bottomindex====3']);
 
     await frames(600);
@@ -205,7 +205,7 @@ describe('navigation bar', () => {
     session(ALL);
     renderWithContext(<MainScreenUI startAtFirstPage />);
     await flush();
-    fireEvent.press(screen.getByTestId('nav-item-1'));
+    fireEvent.press(screen.getAllByTestId('bottom-nav-item')[1]);
     await frames(112);
     expect(pageTexts()).toEqual(['discover 2', 'discover 1']);
     expect(screen.queryAllByTestId(/^main-page-\d+$/).map((p) => p.props.testID)).toEqual(['main-page-0']);
@@ -234,14 +234,14 @@ describe('navigation bar', () => {
     controller.bottomMainIndex = 1;
     const first = renderWithContext(<MainScreenUI startAtFirstPage={false} />);
     await flush();
-    expect(selected('nav-item-1')).toBe(true);
+    expect(selected(1)).toBe(true);
     first.unmount();
 
     renderWithContext(<MainScreenUI startAtFirstPage />);
     await flush();
     expect(controller.pageViewIndex).toBe(0);
     expect(controller.bottomMainIndex).toBe(0);
-    expect(selected('nav-item-0')).toBe(true);
+    expect(selected(0)).toBe(true);
   });
 
   it('keeps an index beyond the pages stored, showing the last page', async () => {
@@ -251,7 +251,7 @@ describe('navigation bar', () => {
     controller.bottomMainIndex = 5;
     renderWithContext(<MainScreenUI startAtFirstPage={false} />);
     await flush();
-    expect(selected('nav-item-1')).toBe(true);
+    expect(selected(1)).toBe(true);
     expect(controller.pageViewIndex).toBe(5);
     expect(controller.bottomMainIndex).toBe(5);
   });

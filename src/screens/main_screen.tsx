@@ -327,7 +327,7 @@ function NavigationBar({
         return (
           <Pressable
             key={page.key}
-            testID={`nav-item-${i}`}
+            testID="bottom-nav-item"
             role="tab"
             aria-selected={on}
             accessibilityLabel={t(page.labelKey)}

@@ -189,7 +189,7 @@ describe('ProfileScreen content', () => {
     await waitFor(() => expect(screen.getAllByTestId('favourite-tile')).toHaveLength(3));
     fireEvent.press(screen.getByTestId('profile-tab-1'));
 
-    fireEvent.press(screen.getByTestId('nav-item-0'));
+    fireEvent.press(screen.getAllByTestId('bottom-nav-item')[0]);
     // A boolean, so that a poll does not print the whole page.
     const profileBuilt = () => screen.queryByTestId('profile-screen', { includeHiddenElements: true }) !== null;
     await waitFor(() => expect(profileBuilt()).toBe(false));
@@ -198,7 +198,7 @@ describe('ProfileScreen content', () => {
     server.reply('/User/GetUserByFirebaseUId', { body: user('Grace Hopper', 'http://img.test/me2.png') });
     const before = server.requests.length;
 
-    fireEvent.press(screen.getByTestId('nav-item-1'));
+    fireEvent.press(screen.getAllByTestId('bottom-nav-item')[1]);
     await screen.findByText('Grace Hopper');
     // Opens on the tab chosen before, now with the new favourites.
     expect(screen.getByTestId('profile-tab-1').props.accessibilityState).toEqual({ selected: true });
