@@ -207,6 +207,17 @@ function updateTexts(lang: number) {
 
 // ---- the operations
 
+// A category's designs of one template type: the featured feed and the category page ask the same.
+const kategoriPhotoList: Operation = {
+    handle(ctx, deps) {
+      const id = int(ctx.body, 'kategoriId');
+      const tip = templateTip(ctx.body);
+      const uid = userIdOf(ctx, deps);
+      if (!kategoriVisible(deps.store.kategori(uid, id), deps.options.locks)) return { listSozPhoto: [] };
+      return { listSozPhoto: deps.store.kategoriPhotos(uid, id, tip, ctx.env.langId).map((p) => photoJson(p, ctx.origin)) };
+    },
+};
+
 export const OPERATIONS: Record<string, Operation> = {
   '/App/CheckForceUpdate': {
     blankUid: true,
@@ -391,24 +402,8 @@ export const OPERATIONS: Record<string, Operation> = {
       return { listSoz: deps.store.sozByKategori(uid, id, ctx.env.langId).map((s) => sozJson(s, deps, uid, ctx.origin)) };
     },
   },
-  '/Photo/GetFeaturedKategoriSozPhotoList': {
-    handle(ctx, deps) {
-      const id = int(ctx.body, 'kategoriId');
-      const tip = templateTip(ctx.body);
-      const uid = userIdOf(ctx, deps);
-      if (!kategoriVisible(deps.store.kategori(uid, id), deps.options.locks)) return { listSozPhoto: [] };
-      return { listSozPhoto: deps.store.kategoriPhotos(uid, id, tip, ctx.env.langId).map((p) => photoJson(p, ctx.origin)) };
-    },
-  },
-  '/Photo/GetKategoriSozPhotoList': {
-    handle(ctx, deps) {
-      const id = int(ctx.body, 'kategoriId');
-      const tip = templateTip(ctx.body);
-      const uid = userIdOf(ctx, deps);
-      if (!kategoriVisible(deps.store.kategori(uid, id), deps.options.locks)) return { listSozPhoto: [] };
-      return { listSozPhoto: deps.store.kategoriPhotos(uid, id, tip, ctx.env.langId).map((p) => photoJson(p, ctx.origin)) };
-    },
-  },
+  '/Photo/GetFeaturedKategoriSozPhotoList': kategoriPhotoList,
+  '/Photo/GetKategoriSozPhotoList': kategoriPhotoList,
   '/Photo/GetYazarSozPhotoList': {
     handle(ctx, deps) {
       const id = int(ctx.body, 'yazarId');
