@@ -169,13 +169,7 @@ function BackButton({ shell }: { shell: ShellContextValue }) {
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const { overlays, stack, interceptors } = shell;
-      const dialogs = overlays.entries.filter((e) => e.kind === 'dialog');
-      const top = dialogs[dialogs.length - 1];
-      if (top) {
-        // A dialog that a tap outside may not close is not closed by back either.
-        if (top.options.barrierDismissible !== false) top.close(undefined);
-        return true;
-      }
+      if (overlays.dismissTop()) return true;
       for (const [key, intercept] of interceptors) {
         if (stack.isTop(key) && intercept()) return true;
       }

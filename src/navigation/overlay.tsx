@@ -50,16 +50,15 @@ export class OverlayStore extends Controller implements Overlays {
     setTimeout(() => this.remove(id), options.duration ?? 2000);
   }
 
-  /** Closes the top dialog as a back press would; false when none is open. */
+  /**
+   * A back press while a dialog is open: closes the top dialog unless a tap outside may not close
+   * it either. True when a dialog was open (the press is used up).
+   */
   dismissTop(): boolean {
     const top = [...this.entries].reverse().find((e) => e.kind === 'dialog');
     if (!top) return false;
-    top.close(undefined);
+    if (top.options.barrierDismissible !== false) top.close(undefined);
     return true;
-  }
-
-  hasDialog(): boolean {
-    return this.entries.some((e) => e.kind === 'dialog');
   }
 
   private remove(id: number): void {
