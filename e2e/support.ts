@@ -2,7 +2,6 @@
 // and a Chromium page on it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -152,9 +151,4 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     },
   };
   return app;
-}
-
-/** A temporary database file for journeys that restart the service. */
-export function tempDbFile(): string {
-  return path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumavo-e2e-')), 'lumavo.db');
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { MemoryAccountAuth, setAccountAuth } from '../platform/account_auth';
 import { setSocialSignIn, type SocialSignIn } from '../platform/social_sign_in';
 import { setUrlLauncher } from '../platform/launcher';
-import { TestServer, useNodeFetch } from '../services/test_server';
+import { TestServer } from '../services/test_server';
 import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../testing/render';
 import { AppSession, resetAppSession } from '../utils/app_session';
@@ -73,7 +73,6 @@ function favourites(posts: number, stories: number) {
 }
 
 beforeAll(async () => {
-  useNodeFetch();
   await initLocalization();
   server = await TestServer.start();
 });
