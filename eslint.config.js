@@ -1,15 +1,100 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+// Code that also runs under plain Node (the dev service's contract tests, the benchmarks).
+const PLAIN_NODE = [
+  'src/models/**',
+  'src/services/**',
+  'src/controller/**',
+  'src/state/**',
+  'src/session/**',
+  'src/utils/app_session.ts',
+  'src/utils/debug_log.ts',
+  'src/enums/**',
+  'src/settings.ts',
+];
+
+// react-native, react-native-*, @react-native*/…, *-react-native, expo, expo-*, @expo/…
+const NATIVE_MODULE = String.raw`^(@expo/|@react-native(-[\w.-]+)?/|(expo|react-native)(-[\w.-]+)?(/|$)|[\w.-]+-react-native(/|$))`;
+
+// Imports between screens that predate the rule; each goes when the piece it borrows moves to
+// src/ui, src/session or a page table in src/navigation. Add none.
+const SCREEN_IMPORTS_TO_REMOVE = {
+  main_screen: ['discover_screen', 'profile_screen', 'soz_list_screen', 'ust_kategori_list_screen', 'yazar_list_screen'],
+  wrapper: ['splash_screen'],
+  add_user_quote_screen: ['soz_list_screen'],
+  kategori_list_screen: ['ust_kategori_list_screen'],
+  soz_photo_list_screen: ['slider_preview_image_with_url_screen'],
+};
+
+/**
+ * One zone per screen: its entry file and its folder may not import any other screen's.
+ * A screen is a .tsx entry of src/screens or a folder there; .ts files are plain modules.
+ */
+function screenZones() {
+  const dir = path.join(__dirname, 'src/screens');
+  const names = [
+    ...new Set(
+      fs
+        .readdirSync(dir, { withFileTypes: true })
+        .filter((e) => e.isDirectory() || (/\.tsx$/.test(e.name) && !/\.test\.tsx$/.test(e.name)))
+        .map((e) => e.name.replace(/\.tsx$/, '')),
+    ),
+  ];
+  const files = (name) => `src/screens/${name}{.tsx,/**}`;
+  return names.map((name) => ({
+    target: files(name),
+    from: names.filter((other) => other !== name && !SCREEN_IMPORTS_TO_REMOVE[name]?.includes(other)).map(files),
+    message: 'A screen does not import another screen; move what both need to src/ui, src/session or src/navigation.',
+  }));
+}
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.data/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*', 'bench/results/*'] },
   {
+    // Packages are not parsed for their exports: the cycle check would otherwise walk all of
+    // node_modules, and the compiler already checks what is imported from them.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       // Screen state classes are mutable objects that re-render through setState;
       // the compiler-oriented rules do not model that.
       'react-hooks/immutability': 'off',
       'react-hooks/refs': 'off',
+      // Type-only imports do not count; packages are not followed.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: PLAIN_NODE,
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: NATIVE_MODULE,
+              message: 'This folder runs under plain Node: no React Native or Expo here (put it behind src/platform).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: screenZones() }],
     },
   },
 ]);

@@ -1,6 +1,19 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { MemoryPreferences, setPreferences } from './platform/preferences';
 import { setDevice, type DeviceService } from './platform/device';
-import { currentLocale, i18n, initLocalization, matchLocale, resetLocalizationForTests, setLocale, startLocale } from './i18n';
+import {
+  currentLocale,
+  i18n,
+  initLocalization,
+  matchLocale,
+  resetLocalizationForTests,
+  setLocale,
+  startLocale,
+  SUPPORTED_LOCALES,
+  type SupportedLocale,
+  type TranslationKey,
+} from './i18n';
 
 function deviceWithLocale(tag: string | null): DeviceService {
   return {
@@ -67,6 +80,63 @@ describe('localisation', () => {
     setDevice(deviceWithLocale('tr-TR'));
     await initLocalization();
     i18n.addResource('en-US', 'translation', 'only.in_english', 'English only');
-    expect(i18n.t('only.in_english')).toBe('only.in_english');
+    expect(i18n.t('only.in_english' as TranslationKey)).toBe('only.in_english');
+  });
+});
+
+describe('translation files', () => {
+  const root = path.resolve(__dirname, '..');
+  const files = Object.fromEntries(
+    SUPPORTED_LOCALES.map((l) => [l, JSON.parse(fs.readFileSync(path.join(root, 'assets/lang', `${l}.json`), 'utf8'))]),
+  ) as Record<SupportedLocale, object>;
+
+  function valueAt(data: object, key: string): unknown {
+    return key.split('.').reduce<unknown>((node, part) => (node && typeof node === 'object' ? (node as Record<string, unknown>)[part] : undefined), data);
+  }
+
+  function keysOf(data: object, prefix = ''): string[] {
+    return Object.entries(data).flatMap(([k, v]) => (v && typeof v === 'object' ? keysOf(v, `${prefix}${k}.`) : [`${prefix}${k}`]));
+  }
+
+  function sourceFiles(dir: string): string[] {
+    return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) return sourceFiles(p);
+      return /\.tsx?$/.test(e.name) && !/\.(test|d)\.tsx?$/.test(e.name) ? [p] : [];
+    });
+  }
+
+  // Keys as the code writes them: the literal given to t() / i18n.t() / translate(), and any
+  // literal under one of the files' sections ('main.…'), which covers keys held in tables and props.
+  const sections = Object.keys(files['en-US']).join('|');
+  const keyPattern = new RegExp(
+    String.raw`\b(?:t|translate)\(\s*(['"])([^'"\n]+)\1|(['"\`])((?:${sections})\.[\w.]+)\3`,
+    'g',
+  );
+  const used = new Map<string, string>();
+  for (const file of sourceFiles(path.join(root, 'src'))) {
+    for (const m of fs.readFileSync(file, 'utf8').matchAll(keyPattern)) {
+      const key = m[2] ?? m[4];
+      if (!used.has(key)) used.set(key, path.relative(root, file));
+    }
+  }
+
+  it('finds the keys the code uses', () => {
+    expect(used.get('common.retry')).toBeDefined();
+    expect(used.size).toBeGreaterThan(50);
+  });
+
+  it.each(SUPPORTED_LOCALES)('%s has a text for every key the code uses', (locale) => {
+    const missing = [...used]
+      .filter(([key]) => {
+        const value = valueAt(files[locale], key);
+        return typeof value !== 'string' || value.trim() === '';
+      })
+      .map(([key, file]) => `${key} (${file})`);
+    expect(missing).toEqual([]);
+  });
+
+  it.each(SUPPORTED_LOCALES.filter((l) => l !== 'en-US'))('%s has the same keys as en-US', (locale) => {
+    expect(keysOf(files[locale]).sort()).toEqual(keysOf(files['en-US']).sort());
   });
 });

@@ -1,4 +1,4 @@
-import { createInstance } from 'i18next';
+import { createInstance, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import deDE from '../assets/lang/de-DE.json';
 import enUS from '../assets/lang/en-US.json';
@@ -11,6 +11,9 @@ import { getPreferences } from './platform/preferences';
 export const SUPPORTED_LOCALES = ['en-US', 'tr-TR', 'de-DE', 'es-ES'] as const;
 export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 export const FALLBACK_LOCALE: SupportedLocale = 'en-US';
+
+/** A key of the translation files (typed from en-US.json by src/i18next.d.ts). */
+export type TranslationKey = ParseKeys<'translation'>;
 
 const LOCALE_KEY = 'lumavo.locale';
 

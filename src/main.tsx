@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { AdHelper } from './helper/ad_helper';
 import { i18n, initLocalization } from './i18n';
-import { AppNavigation } from './navigation/navigator';
+import { AppNavigation, type RouteTable } from './navigation/navigator';
+import { ROUTES } from './navigation/routes';
 import { AdPlayerHost, getAdService } from './platform/ads';
 import { initFirebase } from './platform/firebase';
 import { Rx } from './state/core';
@@ -66,7 +67,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
-        <AppNavigation theme={navigationTheme}>
+        <AppNavigation theme={navigationTheme} routes={ROUTES as RouteTable}>
           <AdPlayerHost />
         </AppNavigation>
       </PaperProvider>

@@ -9,25 +9,10 @@ import {
   Poppins_700Bold,
 } from '@expo-google-fonts/poppins';
 import { Raleway_400Regular, Raleway_500Medium, Raleway_600SemiBold, Raleway_700Bold } from '@expo-google-fonts/raleway';
+import { colors, fonts, type FontFamily } from './ui/tokens';
 
 /** Font family names as loaded by expo-font; use these in styles. */
-export const FONTS = {
-  lato: 'Lato_400Regular',
-  latoLight: 'Lato_300Light',
-  latoItalic: 'Lato_400Regular_Italic',
-  latoBold: 'Lato_700Bold',
-  latoBlack: 'Lato_900Black',
-  poppins: 'Poppins_400Regular',
-  poppinsLight: 'Poppins_300Light',
-  poppinsMedium: 'Poppins_500Medium',
-  poppinsSemiBold: 'Poppins_600SemiBold',
-  poppinsBold: 'Poppins_700Bold',
-  lobster: 'Lobster_400Regular',
-  raleway: 'Raleway_400Regular',
-  ralewayMedium: 'Raleway_500Medium',
-  ralewaySemiBold: 'Raleway_600SemiBold',
-  ralewayBold: 'Raleway_700Bold',
-} as const;
+export const FONTS = fonts;
 
 /** Every font file the app ships, for expo-font. */
 export const FONT_FILES = {
@@ -47,9 +32,9 @@ export const FONT_FILES = {
   Raleway_500Medium,
   Raleway_600SemiBold,
   Raleway_700Bold,
-};
+} satisfies Record<FontFamily, unknown>;
 
-const WHITE = '#FFFFFF';
+const WHITE = colors.white;
 
 /** The white swatch: the primary value and all ten shades are white. */
 export const WHITE_SWATCH = {
@@ -78,13 +63,13 @@ export function buildPaperTheme(swatch: ColorSwatch = WHITE_SWATCH): MD3Theme {
     colors: {
       ...MD3LightTheme.colors,
       primary: swatch.primary,
-      onPrimary: '#000000',
+      onPrimary: colors.black,
       primaryContainer: swatch[100],
-      onPrimaryContainer: '#000000',
+      onPrimaryContainer: colors.black,
       background: WHITE,
-      onBackground: '#000000',
+      onBackground: colors.black,
       surface: WHITE,
-      onSurface: '#1C1B1F',
+      onSurface: colors.onSurface,
       elevation: { ...MD3LightTheme.colors.elevation, level0: 'transparent', level1: WHITE, level2: WHITE, level3: WHITE },
     },
   };
@@ -99,7 +84,7 @@ export function buildNavigationTheme(swatch: ColorSwatch = WHITE_SWATCH): Naviga
       primary: swatch.primary,
       background: WHITE,
       card: WHITE,
-      text: '#000000',
+      text: colors.black,
     },
     fonts: {
       regular: { fontFamily: FONTS.lato, fontWeight: '400' },

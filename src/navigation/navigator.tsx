@@ -12,7 +12,6 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BuildContextProvider } from './context';
 import { OverlayHost, OverlayStore } from './overlay';
-import { ROUTES } from './routes';
 import type { AppNavigator, BuildContext, RootStackParamList, RouteArgs, RouteName } from './types';
 
 /** Hidden route param that ties a route to the promise its opener awaits. */
@@ -140,8 +139,9 @@ export function useBackInterceptor(handler: BackInterceptor): void {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type RouteTable = Partial<Record<RouteName, React.ComponentType<never>>>;
-const RoutesContext = createContext<RouteTable>(ROUTES as RouteTable);
+/** Screens by route. The app passes ROUTES (routes.tsx); importing it here would close a loop through the screens. */
+export type RouteTable = Partial<Record<RouteName, React.ComponentType<never>>>;
+const RoutesContext = createContext<RouteTable>({});
 
 function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList>) {
   const shell = useContext(ShellContext)!;
@@ -185,14 +185,14 @@ export interface AppNavigationProps {
   stack?: StackController;
   overlays?: OverlayStore;
   initialRoute?: RouteName;
-  /** Screens by route (tests put small ones in). */
-  routes?: RouteTable;
+  /** Screens by route: ROUTES in the app, small ones in tests. */
+  routes: RouteTable;
   /** Rendered above the screens and dialogs (the ad player). */
   children?: React.ReactNode;
 }
 
 /** The navigation stack with its overlay host; Wrapper is the first route. */
-export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper', routes = ROUTES as RouteTable, children }: AppNavigationProps) {
+export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper', routes, children }: AppNavigationProps) {
   const shell = useMemo<ShellContextValue>(
     () => ({ stack: stack ?? new StackController(), overlays: overlays ?? new OverlayStore(), interceptors: new Map() }),
     [stack, overlays],

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '../i18n';
 import { UserDataController } from '../controller';
 import type { UpdateUserProfilFotoResponse } from '../models';
 import type { RootStackParamList } from '../navigation/types';
@@ -31,7 +32,7 @@ export class _EditProfileScreenState extends ScreenState<Props> {
   readonly imagePicker: ImagePicker = getImagePicker();
   readonly userDataController = put(UserDataController, () => new UserDataController());
   /** The view's translation function, for texts the state shows itself. */
-  translate: (key: string) => string = (key) => key;
+  translate: (key: TranslationKey) => string = (key) => key;
 
   override initState(): void {
     this._userName = this.widget.userName;

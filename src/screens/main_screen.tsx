@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '../i18n';
 import { CommonEditorController } from '../controller/common_editor_controller';
 import { useBackInterceptor } from '../navigation/navigator';
 import { getDevice } from '../platform/device';
@@ -41,7 +42,7 @@ const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 export interface MainPage {
   key: string;
   icon: ImageSourcePropType;
-  labelKey: string;
+  labelKey: TranslationKey;
   render: () => React.ReactElement;
 }
 

@@ -5,6 +5,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LottieView } from '../widgets/lottie_view';
 import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '../i18n';
 import { FavoriteController, UserDataController } from '../controller';
 import type { SozPhoto } from '../models';
 import type { BuildContext } from '../navigation/types';
@@ -525,9 +526,9 @@ function ConfirmDialog({
   onCancel,
   onConfirm,
 }: {
-  titleKey: string;
-  messageKey: string;
-  confirmKey: string;
+  titleKey: TranslationKey;
+  messageKey: TranslationKey;
+  confirmKey: TranslationKey;
   confirmTestID: string;
   titleStyle?: object;
   onCancel: () => void;

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '../i18n';
 import { LanguageController, UserDataController } from '../controller';
 import type { Dil } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
@@ -20,7 +21,7 @@ export class _SelectLanguageScreenState extends ScreenState<object> {
   readonly userDataController = put(UserDataController, () => new UserDataController());
   /** The list could not be loaded (connection or answer failure). */
   _loadFailed = false;
-  translate: (key: string) => string = (key) => key;
+  translate: (key: TranslationKey) => string = (key) => key;
 
   override initState(): void {
     void this.loadLanguages();

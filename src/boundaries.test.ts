@@ -1,0 +1,64 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { ESLint } from 'eslint';
+
+// The lint rules that keep the layers apart, run on small snippets placed at real paths.
+const root = path.resolve(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS, loaded as the CLI loads it
+const config = require(path.join(root, 'eslint.config.js'));
+const BOUNDARY_RULES = ['no-restricted-imports', 'import/no-restricted-paths', 'import/no-cycle'];
+
+async function boundaryErrors(eslint: ESLint, code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages
+    .filter((m) => m.severity === 2 && m.ruleId && BOUNDARY_RULES.includes(m.ruleId))
+    .map((m) => m.ruleId!);
+}
+
+describe('lint boundaries', () => {
+  // The snippets sit at paths that need not exist, which the cycle check cannot walk from.
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+  });
+
+  it.each([
+    // file, code, errors
+    ['src/models/probe.ts', "import { Platform } from 'react-native';", ['no-restricted-imports']],
+    ['src/services/probe.ts', "import Constants from 'expo-constants';", ['no-restricted-imports']],
+    ['src/controller/probe.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';", ['no-restricted-imports']],
+    ['src/state/probe.ts', "import { Ionicons } from '@expo/vector-icons';", ['no-restricted-imports']],
+    ['src/settings.ts', "import { registerRootComponent } from 'expo';", ['no-restricted-imports']],
+    ['src/utils/debug_log.ts', "import { Text } from 'react-native-paper';", ['no-restricted-imports']],
+    ['src/session/probe.ts', "import * as Localization from 'expo-localization';", ['no-restricted-imports']],
+    ['src/state/probe.ts', "import { useState } from 'react';", []],
+    ['src/platform/probe.ts', "import { Platform } from 'react-native';", []],
+    ['src/screens/discover_screen.tsx', "import { ProfileScreen } from './profile_screen';", ['import/no-restricted-paths']],
+    ['src/screens/discover_screen/tile.tsx', "import { ProfileScreen } from '../profile_screen';", ['import/no-restricted-paths']],
+    ['src/screens/discover_screen/tile.tsx', "import { DiscoverScreen } from '../discover_screen';", []],
+    ['src/navigation/probe.tsx', "import { ProfileScreen } from '../screens/profile_screen';", []],
+  ])('%s: %s', async (file, code, errors) => {
+    expect(await boundaryErrors(eslint, `${code}\n`, path.join(root, file))).toEqual(errors);
+  });
+
+  it.each([
+    ['a value import back', "import { a } from './a';\nexport const b = () => a;\n", ['import/no-cycle']],
+    ['a type-only import back', "import type { a } from './a';\nexport const b = (f: typeof a) => f;\n", []],
+  ])('a.ts importing b.ts, with %s', async (_, b, errors) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumavo-cycle-'));
+    try {
+      const a = "import { b } from './b';\nexport const a = () => b;\n";
+      fs.writeFileSync(path.join(dir, 'a.ts'), a);
+      fs.writeFileSync(path.join(dir, 'b.ts'), b);
+      const inDir = new ESLint({ cwd: dir, overrideConfigFile: true, overrideConfig: config });
+      expect(await boundaryErrors(inDir, a, path.join(dir, 'a.ts'))).toEqual(errors);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
