@@ -12,6 +12,7 @@ const PLAIN_NODE = [
   'src/controller/**',
   'src/state/**',
   'src/session/**',
+  'src/offline/**',
   'src/utils/app_session.ts',
   'src/utils/debug_log.ts',
   'src/enums/**',
