@@ -45,6 +45,7 @@ function scriptController(kategoriIds: number[] | Error, answers: (kategoriId: n
       const answer = await answers(kategoriId, call++);
       if (answer instanceof Error) throw answer;
       this.featuredSozPhotoList = answer;
+      return this.featuredSozPhotoList;
     });
 }
 
@@ -127,6 +128,7 @@ describe('loading the feed', () => {
     });
     jest.spyOn(PhotoListController.prototype, 'GetFeaturedKategoriSozPhotoList').mockImplementation(async function (this: PhotoListController) {
       this.featuredSozPhotoList = designsFixture([1]);
+      return this.featuredSozPhotoList;
     });
     renderWithContext(<DiscoverScreen templateTipId={2} />);
     const retry = await screen.findByTestId('retry-button');
@@ -195,6 +197,7 @@ describe('switching tabs', () => {
         // Each answer arrives as its own event, as from the network.
         await new Promise((r) => setTimeout(r, tip));
         this.featuredSozPhotoList = designsFixture(tip === 2 ? [21] : [11], { templateTipId: tip });
+        return this.featuredSozPhotoList;
       });
     renderWithContext(
       <>
@@ -292,6 +295,7 @@ describe('change template', () => {
     const get = jest.spyOn(PhotoListController.prototype, 'getSozPhotoList').mockImplementation(async function (this: PhotoListController) {
       if (answer instanceof Error) throw answer;
       this.sozPhotoList = answer;
+      return this.sozPhotoList;
     });
     const { context } = renderWithContext(<DiscoverScreen templateTipId={2} />);
     await screen.findAllByTestId('design-card');

@@ -1,0 +1,20 @@
+// A failed or refused action is told in a short toast; the log lines stay as they are.
+import { i18n } from '../i18n';
+import type { BuildContext } from '../navigation/types';
+
+export type ActionMessage =
+  | 'action.favourite_failed'
+  | 'action.share_failed'
+  | 'action.download_failed'
+  | 'action.template_failed'
+  | 'action.save_quote_failed'
+  | 'action.delete_quote_failed'
+  | 'action.logout_failed'
+  | 'action.delete_account_failed'
+  | 'action.photo_refused'
+  | 'action.not_an_image'
+  | 'action.save_profile_failed';
+
+export function tellFailure(context: BuildContext | undefined, key: ActionMessage): void {
+  context?.overlays.showToast(i18n.t(key), { duration: 3000 });
+}
