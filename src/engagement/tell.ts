@@ -1,5 +1,5 @@
 // A failed or refused action is told in a short toast; the log lines stay as they are.
-import { i18n } from '../i18n';
+import { getI18n } from 'react-i18next';
 import type { BuildContext } from '../navigation/types';
 
 export type ActionMessage =
@@ -16,5 +16,7 @@ export type ActionMessage =
   | 'action.save_profile_failed';
 
 export function tellFailure(context: BuildContext | undefined, key: ActionMessage): void {
-  context?.overlays.showToast(i18n.t(key), { duration: 3000 });
+  // The instance the views translate with, so the toast speaks the screen's language.
+  const i18n = getI18n();
+  context?.overlays.showToast(i18n ? i18n.t(key) : key, { duration: 3000 });
 }
