@@ -156,6 +156,18 @@ describe('carousel', () => {
     expect(context.navigator.calls).toEqual([{ kind: 'push', name: 'DetailScreen', params: { photoUrl: 'http://img.test/2.png', heroTag: 1 } }]);
   });
 
+  it.each([
+    ['the neighbour on the right', 1, 2],
+    ['the neighbour on the left', 1, 0],
+  ])('a tap on %s opens that design, not the one in view', async (_name, inView, tapped) => {
+    const { context } = open();
+    await swipeTo(inView);
+    fireEvent.press(screen.getAllByTestId('carousel-image')[tapped]);
+    expect(context.navigator.calls).toEqual([
+      { kind: 'push', name: 'DetailScreen', params: { photoUrl: `http://img.test/${tapped + 1}.png`, heroTag: tapped } },
+    ]);
+  });
+
   it('an image that cannot be loaded shows the error box', async () => {
     open();
     await act(async () => fireEvent(screen.getAllByTestId('carousel-image')[0].findByType(Image), 'error'));
