@@ -164,21 +164,21 @@ describe('list screens (count moves at once, and back when the toggle fails)', (
   });
 });
 
-describe('carousel (count never moves)', () => {
-  it.each<[string, boolean, Answer, boolean, string[]]>([
-    ['confirmed addition', false, 'true', true, []],
-    ['confirmed removal', true, 'true', false, []],
-    ['refused addition', false, 'false', false, [FAV_ADD_FAILED]],
-    ['refused removal', true, 'false', true, [FAV_DELETE_FAILED]],
-    ['signed out', false, 'signed out', false, [FAV_ADD_FAILED]],
-    ['error', false, 'error', false, []],
-  ])('%s', async (_name, startFav, answer, endFav, logged) => {
+describe('carousel (the count moves only with a confirmed answer)', () => {
+  it.each<[string, boolean, Answer, boolean, number, string[]]>([
+    ['confirmed addition', false, 'true', true, 11, []],
+    ['confirmed removal', true, 'true', false, 9, []],
+    ['refused addition', false, 'false', false, 10, [FAV_ADD_FAILED]],
+    ['refused removal', true, 'false', true, 10, [FAV_DELETE_FAILED]],
+    ['signed out', false, 'signed out', false, 10, [FAV_ADD_FAILED]],
+    ['error', false, 'error', false, 10, []],
+  ])('%s', async (_name, startFav, answer, endFav, endCount, logged) => {
     arrange(answer);
     const list = designsFixture([1, 2]);
     list[0].isFavori = startFav;
     const host = new CarouselHost(list);
     await clickedFavoriteIconInView(host);
-    expect([list[0].isFavori, host._isFavori, list[0].totalShareFavoriCount]).toEqual([endFav, endFav, 10]);
+    expect([list[0].isFavori, host._isFavori, list[0].totalShareFavoriCount]).toEqual([endFav, endFav, endCount]);
     expect(lines.filter((l) => l.startsWith('Favori'))).toEqual(logged);
     expect(host.toasts).toBe(answer === 'true' ? 0 : 1);
   });

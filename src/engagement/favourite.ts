@@ -93,7 +93,10 @@ export async function clickedFavoriteIcon(host: FavouriteHost, design: SozPhoto)
   return false;
 }
 
-/** Carousel: toggles the design in view; the count is never touched here. */
+/**
+ * Carousel: toggles the design in view. The count moves only with a confirmed
+ * answer, so that the feed card showing the same record agrees with its mark.
+ */
 export function clickedFavoriteIconInView(host: CarouselFavouriteHost): Promise<void> {
   const design = host.currentDesign;
   if (!design) return Promise.resolve();
@@ -106,6 +109,7 @@ export function clickedFavoriteIconInView(host: CarouselFavouriteHost): Promise<
       return;
     }
     design.isFavori = !removing;
+    design.totalShareFavoriCount += removing ? -1 : 1;
     // The user may have swiped on while the answer was on its way.
     if (host.currentDesign === design) host._isFavori = !removing;
     host.setState();

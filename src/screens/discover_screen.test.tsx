@@ -345,6 +345,7 @@ describe('change template', () => {
     await act(async () => clickedFavoriteIconInView(carousel));
     const hearts = screen.getAllByTestId('favourite-button');
     expect(hearts.map((h) => h.props.accessibilityState.selected)).toEqual([false, true]);
+    expect(screen.getAllByTestId('liked-count').map((n) => n.props.children)).toEqual(['10 likes', '11 likes']);
   });
 });
 
