@@ -463,7 +463,7 @@ describe('sharing', () => {
   });
 
   /** The real download of the share adapters, over a scripted fetch. */
-  function imageServer(status: number, body: string | Uint8Array) {
+  function imageServer(status: number, body: string) {
     jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(body, { status }));
     share.download = (url) => downloadBytes(url);
   }
