@@ -141,3 +141,148 @@ test('a share with an advertisement: the simulated player, then the dialog, then
     assert.ok(app.logs.some((l) => /^Video Ad \S+ skipped$/.test(l)), 'the skip was logged');
   });
 });
+
+/** The element with this test id on the screen in front (screens below stay in the page, hidden). */
+function visible(page: Page | Locator, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Counts the app's requests to one service action. */
+function countRequests(page: Page, action: string): { readonly sent: number } {
+  const counter = { sent: 0 };
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(action)) counter.sent += 1;
+  });
+  return counter;
+}
+
+/** Waits until the first feed card's heart shows `want`. */
+async function firstHeartIs(page: Page, want: boolean): Promise<void> {
+  await page.waitForFunction(
+    (w) => document.querySelector('[data-testid="discover-screen-2"] [data-testid="favourite-button"]')?.getAttribute('aria-selected') === w,
+    String(want),
+    { timeout: 15_000 },
+  );
+}
+
+test('a double click acts once: one favourite, one share dialog, one carousel', async () => {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await app.signIn(0);
+    const { card } = await firstDesign(discover(page, 2));
+    const heart = card.getByTestId('favourite-button');
+    const count = card.getByTestId('liked-count');
+    const was = (await heart.getAttribute('aria-selected')) === 'true';
+    const before = parseInt(await count.innerText(), 10);
+    const step = was ? -1 : 1;
+    const toggles = countRequests(page, was ? '/Favori/DeleteFavoriSozPhoto' : '/Favori/AddFavoriSozPhoto');
+    await heart.dblclick();
+    await firstHeartIs(page, !was);
+    assert.equal(parseInt(await count.innerText(), 10), before + step);
+    assert.equal(toggles.sent, 1);
+    await app.shot('designs-09-double-click-heart');
+
+    const reports = countRequests(page, '/Photo/ShareSozPhoto');
+    await card.getByTestId('share-button').dblclick();
+    await page.getByTestId('share-dialog').first().waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    assert.equal(reports.sent, 1);
+    assert.equal(await page.getByTestId('share-dialog').count(), 1);
+    await app.shot('designs-10-double-click-share');
+    await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('share-dialog').waitFor({ state: 'detached' });
+
+    const templates = countRequests(page, '/Photo/GetSozPhotoList');
+    await card.getByTestId('change-template-button').dblclick();
+    await visible(page, 'carousel').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    assert.equal(templates.sent, 1);
+    assert.equal(await page.getByTestId('carousel').count(), 1, 'one carousel pushed');
+    await app.shot('designs-11-double-click-template');
+
+    // The service counted the favourite once and the share once (shares count too).
+    await app.reload();
+    const again = await firstDesign(discover(page, 2));
+    assert.equal(parseInt(await again.card.getByTestId('liked-count').innerText(), 10), before + step + 1);
+  });
+});
+
+test('with the service unreachable, favourite, share and change template say so and the count goes back', async () => {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await app.signIn(0);
+    const { card } = await firstDesign(discover(page, 2));
+    const heart = card.getByTestId('favourite-button');
+    const count = card.getByTestId('liked-count');
+    const was = (await heart.getAttribute('aria-selected')) === 'true';
+    const before = await count.innerText();
+    // Every service call now fails as with no connection; images already shown stay.
+    await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
+
+    const toast = page.getByTestId('toast');
+    await heart.click();
+    await toast.filter({ hasText: 'Your favourites could not be updated. Please try again.' }).waitFor({ timeout: 15_000 });
+    assert.equal(await count.innerText(), before);
+    assert.equal(await heart.getAttribute('aria-selected'), String(was));
+    await app.shot('designs-12-offline-favourite');
+
+    await card.getByTestId('share-button').click();
+    await toast.filter({ hasText: 'This design could not be shared. Please try again.' }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('share-dialog').count(), 0);
+    await app.shot('designs-13-offline-share');
+
+    await card.getByTestId('change-template-button').click();
+    await toast.filter({ hasText: 'The other designs could not be loaded. Please try again.' }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('carousel').count(), 0);
+    await app.shot('designs-14-offline-template');
+  });
+});
+
+test('a favourite set in the carousel shows on the feed card of the same design', async () => {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await app.signIn(0);
+    const { card, src } = await firstDesign(discover(page, 2));
+    const was = (await card.getByTestId('favourite-button').getAttribute('aria-selected')) === 'true';
+    const before = parseInt(await card.getByTestId('liked-count').innerText(), 10);
+    await card.getByTestId('change-template-button').click();
+    await visible(page, 'carousel').waitFor({ timeout: 30_000 });
+    await visible(page, 'carousel-image').first().locator('img').first().waitFor({ state: 'attached' });
+    // Bring the card's design into view in the carousel.
+    const index = await page.evaluate((src) => {
+      const pages = Array.from(document.querySelectorAll('[data-testid="carousel-page"]'));
+      const i = pages.findIndex((p) => p.querySelector('img')?.getAttribute('src') === src);
+      pages[i]?.scrollIntoView({ inline: 'center', block: 'nearest' });
+      return i;
+    }, src);
+    assert.ok(index >= 0, 'the card\'s design is among the designs of its quote');
+    const carouselHeart = visible(page, 'favourite-button');
+    await page.waitForFunction(
+      ([i]) => {
+        const list = document.querySelector('[data-testid="carousel"]') as HTMLElement | null;
+        const first = list?.querySelector('[data-testid="carousel-page"]') as HTMLElement | null;
+        return !!list && !!first && Math.round(list.scrollLeft / first.getBoundingClientRect().width) === i;
+      },
+      [index] as const,
+      { timeout: 10_000 },
+    );
+    await page.waitForFunction(
+      (w) => Array.from(document.querySelectorAll('[data-testid="favourite-button"]')).some((b) => (b as HTMLElement).offsetParent !== null && b.getAttribute('aria-selected') === w),
+      String(was),
+    );
+    await carouselHeart.click();
+    await page.waitForFunction(
+      (w) => Array.from(document.querySelectorAll('[data-testid="favourite-button"]')).some((b) => (b as HTMLElement).offsetParent !== null && b.getAttribute('aria-selected') === w),
+      String(!was),
+      { timeout: 15_000 },
+    );
+    await app.shot('designs-15-carousel-favourite');
+
+    await visible(page, 'carousel').waitFor();
+    await page.getByLabel('Back').filter({ visible: true }).click();
+    await visible(page, 'carousel').waitFor({ state: 'detached' }).catch(() => {});
+    await firstHeartIs(page, !was);
+    assert.equal(parseInt(await card.getByTestId('liked-count').innerText(), 10), before + (was ? -1 : 1));
+    await app.shot('designs-16-feed-after-carousel');
+  });
+});

@@ -239,3 +239,51 @@ test('authors in Turkish: the rail offers Turkish initials and jumps to them', a
     await app.shot('quotes-15-turkish-rail');
   });
 });
+
+test('own quotes: blanks are refused, a double click saves once, and with the service unreachable save and sign-out say so', async () => {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await app.signIn(0);
+    const own = await openMainPage(app, 4);
+    const adds: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/UserSoz/AddUserSoz')) adds.push(r.url());
+    });
+    await own.getByTestId('add-quote-button').click();
+    const toast = page.getByTestId('toast');
+
+    await visible(page, 'quote-field').fill('   ');
+    await visible(page, 'save-quote-button').click();
+    await toast.filter({ hasText: 'The quote cannot be empty.' }).waitFor();
+    assert.equal(adds.length, 0);
+    await app.shot('quotes-16-blank-quote');
+
+    const quote = `Bir kez kaydedilir ${Date.now() % 10000}`;
+    await visible(page, 'quote-field').fill(quote);
+    await visible(page, 'save-quote-button').dblclick();
+    const card = own.getByTestId('quote-card').filter({ hasText: quote });
+    await card.waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    assert.equal(adds.length, 1);
+    assert.equal(await card.count(), 1);
+    await app.shot('quotes-17-saved-once');
+
+    await own.getByTestId('add-quote-button').click();
+    await visible(page, 'quote-field').fill('Bağlantı yokken');
+    await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
+    await visible(page, 'save-quote-button').click();
+    await toast.filter({ hasText: 'Your quote could not be saved. Please try again.' }).waitFor({ timeout: 15_000 });
+    assert.equal(await visible(page, 'quote-field').inputValue(), 'Bağlantı yokken');
+    await app.shot('quotes-18-offline-save');
+
+    await page.getByLabel('Back').filter({ visible: true }).click();
+    await visible(page, 'quote-field').waitFor({ state: 'hidden' });
+    const profile = await openMainPage(app, 5);
+    await profile.getByTestId('settings-button').click();
+    await page.getByTestId('menu-logout').click();
+    await page.getByTestId('confirm-logout').click();
+    await toast.filter({ hasText: 'You could not be signed out. Please try again.' }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('google-sign-in').count(), 0, 'still signed in');
+    await app.shot('quotes-19-offline-sign-out');
+  });
+});

@@ -50,8 +50,10 @@ export class PhotoListController extends Controller {
     });
   }
 
-  GetFeaturedKategoriSozPhotoList(kategoriId: number, templateTipId: number): Promise<void> {
-    return runListOperation(this.apiManager, {
+  /** Yields the designs of this request's own answer (the stored list may already be a later one's). */
+  async GetFeaturedKategoriSozPhotoList(kategoriId: number, templateTipId: number): Promise<SozPhoto[]> {
+    let own: SozPhoto[] = [];
+    await runListOperation(this.apiManager, {
       path: '/Photo/GetFeaturedKategoriSozPhotoList',
       flag: this.isLoadingFeaturedKategoriSozPhotoList,
       request: (base) => new FeaturedKategoriSozPhotoListRequest(base, kategoriId, templateTipId),
@@ -61,12 +63,16 @@ export class PhotoListController extends Controller {
       store: (answer) => {
         this.featuredKategoriSozPhotoListResponse = answer;
         this.featuredSozPhotoList = answer.listSozPhoto;
+        own = answer.listSozPhoto;
       },
     });
+    return own;
   }
 
-  GetYazarSozPhotoList(yazarId: number, templateTipId: number): Promise<void> {
-    return runListOperation(this.apiManager, {
+  /** Yields the designs of this request's own answer (the stored list may already be a later one's). */
+  async GetYazarSozPhotoList(yazarId: number, templateTipId: number): Promise<SozPhoto[]> {
+    let own: SozPhoto[] = [];
+    await runListOperation(this.apiManager, {
       path: '/Photo/GetYazarSozPhotoList',
       flag: this.isLoadingYazarSozPhotoList,
       request: (base) => new YazarSozPhotoListRequest(base, yazarId, templateTipId),
@@ -75,12 +81,16 @@ export class PhotoListController extends Controller {
       store: (answer) => {
         this.yazarSozPhotoListResponse = answer;
         this.kategoriYazarSozPhotoList = answer.listSozPhoto;
+        own = answer.listSozPhoto;
       },
     });
+    return own;
   }
 
-  GetKategoriSozPhotoList(kategoriId: number, templateTipId: number): Promise<void> {
-    return runListOperation(this.apiManager, {
+  /** Yields the designs of this request's own answer (the stored list may already be a later one's). */
+  async GetKategoriSozPhotoList(kategoriId: number, templateTipId: number): Promise<SozPhoto[]> {
+    let own: SozPhoto[] = [];
+    await runListOperation(this.apiManager, {
       path: '/Photo/GetKategoriSozPhotoList',
       flag: this.isLoadingKategoriSozPhotoList,
       request: (base) => new KategoriSozPhotoListRequest(base, kategoriId, templateTipId),
@@ -89,12 +99,16 @@ export class PhotoListController extends Controller {
       store: (answer) => {
         this.kategoriSozPhotoListResponse = answer;
         this.kategoriYazarSozPhotoList = answer.listSozPhoto;
+        own = answer.listSozPhoto;
       },
     });
+    return own;
   }
 
-  getSozPhotoList(sozId: number, templateTipId: number, photoTypeId: number): Promise<void> {
-    return runListOperation(this.apiManager, {
+  /** Yields the designs of this request's own answer (the stored list may already be a later one's). */
+  async getSozPhotoList(sozId: number, templateTipId: number, photoTypeId: number): Promise<SozPhoto[]> {
+    let own: SozPhoto[] = [];
+    await runListOperation(this.apiManager, {
       path: '/Photo/GetSozPhotoList',
       flag: this.isLoadingSozPhotoList,
       request: (base) => new SozPhotoListRequest(base, sozId, photoTypeId, templateTipId),
@@ -103,8 +117,10 @@ export class PhotoListController extends Controller {
       store: (answer) => {
         this.sozPhotoListResponse = answer;
         this.sozPhotoList = answer.listSozPhoto;
+        own = answer.listSozPhoto;
       },
       stored: () => debugLog('getSozPhotoList başarılı'),
     });
+    return own;
   }
 }

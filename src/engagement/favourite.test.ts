@@ -4,10 +4,17 @@ import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { FAV_ADD_FAILED, FAV_DELETE_FAILED, clickedFavIcon, clickedFavoriteIconInView } from './favourite';
 import { designFixture, designsFixture } from './test_fixtures';
+import { makeTestContext } from '../testing/render';
+import { DesignRecords, designRecords } from './design_records';
+import { put } from '../state/core';
 
 class ListHost {
   _isFavori = false;
   rebuilds = 0;
+  readonly context = makeTestContext();
+  get toasts(): number {
+    return this.context.overlays.entries.filter((e) => e.kind === 'toast').length;
+  }
   setState(fn?: () => void) {
     fn?.();
     this.rebuilds += 1;
@@ -74,15 +81,15 @@ function arrange(answer: Answer) {
   del.mockImplementation(impl);
 }
 
-describe('list screens (count moves at once)', () => {
+describe('list screens (count moves at once, and back when the toggle fails)', () => {
   it.each<[string, boolean, Answer, boolean, number, string[]]>([
     ['confirmed addition', false, 'true', true, 11, []],
     ['confirmed removal', true, 'true', false, 9, []],
-    ['refused addition', false, 'false', false, 11, [FAV_ADD_FAILED]],
-    ['refused removal', true, 'false', true, 9, [FAV_DELETE_FAILED]],
-    ['signed out', false, 'signed out', false, 11, [FAV_ADD_FAILED]],
-    ['error on addition', false, 'error', false, 11, []],
-    ['error on removal', true, 'error', true, 9, []],
+    ['refused addition', false, 'false', false, 10, [FAV_ADD_FAILED]],
+    ['refused removal', true, 'false', true, 10, [FAV_DELETE_FAILED]],
+    ['signed out', false, 'signed out', false, 10, [FAV_ADD_FAILED]],
+    ['error on addition', false, 'error', false, 10, []],
+    ['error on removal', true, 'error', true, 10, []],
   ])('%s', async (_name, startFav, answer, endFav, endCount, logged) => {
     arrange(answer);
     const list = designsFixture([1, 2, 3]);
@@ -94,6 +101,8 @@ describe('list screens (count moves at once)', () => {
     expect(host._isFavori).toBe(endFav);
     expect(design.totalShareFavoriCount).toBe(endCount);
     expect(lines.filter((l) => l.startsWith('Favori'))).toEqual(logged);
+    // Every failure is told, once.
+    expect(host.toasts).toBe(answer === 'true' ? 0 : 1);
     // The removal is asked for a favourite, the addition otherwise, for this design only.
     const called = startFav ? del : add;
     expect(called.mock.calls).toEqual([[2]]);
@@ -119,19 +128,34 @@ describe('list screens (count moves at once)', () => {
     expect(list[0].isFavori).toBe(true);
   });
 
-  it('two quick taps send two additions and raise the count by two', async () => {
-    const answers = [deferred<boolean>(), deferred<boolean>()];
-    add.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+  it('a second tap before the answer is ignored, on this screen and on another showing the design', async () => {
+    const answer = deferred<boolean>();
+    add.mockReturnValue(answer.promise);
     const list = [designFixture()];
-    const host = new ListHost();
-    const first = clickedFavIcon(host, list, 0);
-    const second = clickedFavIcon(host, list, 0);
-    answers.forEach((a) => a.resolve(true));
-    await Promise.all([first, second]);
-    expect(add.mock.calls).toEqual([[1], [1]]);
+    const first = clickedFavIcon(new ListHost(), list, 0);
+    const again = clickedFavIcon(new ListHost(), list, 0);
+    const carousel = clickedFavoriteIconInView(new CarouselHost(list));
+    answer.resolve(true);
+    await Promise.all([first, again, carousel]);
+    expect(add.mock.calls).toEqual([[1]]);
     expect(del).not.toHaveBeenCalled();
-    expect(list[0].totalShareFavoriCount).toBe(12);
+    expect(list[0].totalShareFavoriCount).toBe(11);
     expect(list[0].isFavori).toBe(true);
+    // Once the answer is in, the next tap counts again: it removes the favourite.
+    del.mockResolvedValue(true);
+    await clickedFavIcon(new ListHost(), list, 0);
+    expect(del.mock.calls).toEqual([[1]]);
+    expect([list[0].isFavori, list[0].totalShareFavoriCount]).toEqual([false, 10]);
+  });
+
+  it('tells the views of other screens that a record changed', async () => {
+    add.mockResolvedValue(true);
+    const records = put(DesignRecords, () => new DesignRecords());
+    const seen = jest.fn();
+    records.subscribe(seen);
+    await clickedFavIcon(new ListHost(), [designFixture()], 0);
+    expect(seen).toHaveBeenCalled();
+    expect(designRecords()).toBe(records);
   });
 
   it('ignores an index outside the list', async () => {
@@ -140,22 +164,23 @@ describe('list screens (count moves at once)', () => {
   });
 });
 
-describe('carousel (count never moves)', () => {
-  it.each<[string, boolean, Answer, boolean, string[]]>([
-    ['confirmed addition', false, 'true', true, []],
-    ['confirmed removal', true, 'true', false, []],
-    ['refused addition', false, 'false', false, [FAV_ADD_FAILED]],
-    ['refused removal', true, 'false', true, [FAV_DELETE_FAILED]],
-    ['signed out', false, 'signed out', false, [FAV_ADD_FAILED]],
-    ['error', false, 'error', false, []],
-  ])('%s', async (_name, startFav, answer, endFav, logged) => {
+describe('carousel (the count moves only with a confirmed answer)', () => {
+  it.each<[string, boolean, Answer, boolean, number, string[]]>([
+    ['confirmed addition', false, 'true', true, 11, []],
+    ['confirmed removal', true, 'true', false, 9, []],
+    ['refused addition', false, 'false', false, 10, [FAV_ADD_FAILED]],
+    ['refused removal', true, 'false', true, 10, [FAV_DELETE_FAILED]],
+    ['signed out', false, 'signed out', false, 10, [FAV_ADD_FAILED]],
+    ['error', false, 'error', false, 10, []],
+  ])('%s', async (_name, startFav, answer, endFav, endCount, logged) => {
     arrange(answer);
     const list = designsFixture([1, 2]);
     list[0].isFavori = startFav;
     const host = new CarouselHost(list);
     await clickedFavoriteIconInView(host);
-    expect([list[0].isFavori, host._isFavori, list[0].totalShareFavoriCount]).toEqual([endFav, endFav, 10]);
+    expect([list[0].isFavori, host._isFavori, list[0].totalShareFavoriCount]).toEqual([endFav, endFav, endCount]);
     expect(lines.filter((l) => l.startsWith('Favori'))).toEqual(logged);
+    expect(host.toasts).toBe(answer === 'true' ? 0 : 1);
   });
 
   it('an answer that arrives after a swipe marks the toggled design, not the one in view', async () => {

@@ -1,9 +1,12 @@
 // The favourite toggle. The list screens (discover feed, quote list) carry the
-// long form, the carousel the short one; both change the record in place so
-// every view holding the same SozPhoto shows the new mark.
+// long form, the carousel the short one; both change the shared record in place
+// so every view showing that design shows the new mark.
 import { FavoriteController } from '../controller';
 import type { SozPhoto } from '../models';
+import type { BuildContext } from '../navigation/types';
 import { debugLog } from '../utils/debug_log';
+import { designRecords } from './design_records';
+import { tellFailure } from './tell';
 
 export const FAV_ADD_FAILED = 'Favoriye eklenirken hata oluştu';
 export const FAV_DELETE_FAILED = 'Favoriden silinirken hata oluştu';
@@ -12,6 +15,8 @@ export const FAV_DELETE_FAILED = 'Favoriden silinirken hata oluştu';
 export interface FavouriteHost {
   _isFavori: boolean;
   setState(fn?: () => void): void;
+  /** Where a failure is told; absent, it is only logged. */
+  readonly context?: BuildContext;
 }
 
 export interface CarouselFavouriteHost extends FavouriteHost {
@@ -20,22 +25,47 @@ export interface CarouselFavouriteHost extends FavouriteHost {
 }
 
 /**
- * List screens: the favourite button and the double tap of card `index` of `list`.
- * The count moves at once, before the answer, and is not restored on failure.
+ * Runs one toggle of `design` unless one is already on its way for it (from any
+ * screen): a second press before the answer is ignored.
  */
-export async function clickedFavIcon(host: FavouriteHost, list: readonly SozPhoto[], index: number): Promise<void> {
-  const design = list[index];
-  if (!design) return;
-  host.setState(() => {
-    host._isFavori = design.isFavori;
-  });
-  design.totalShareFavoriCount += host._isFavori ? -1 : 1;
-  await clickedFavoriteIcon(host, design);
+async function oneAtATime(design: SozPhoto, toggle: () => Promise<void>): Promise<void> {
+  const records = designRecords();
+  if (records.busy.has(design.sozPhotoId)) return;
+  records.busy.add(design.sozPhotoId);
+  try {
+    await toggle();
+  } finally {
+    records.busy.delete(design.sozPhotoId);
+  }
 }
 
 /**
- * Sends the removal or the addition. An error (no connection, a rejected or
- * undecodable answer) ends the toggle silently: undefined.
+ * List screens: the favourite button and the double tap of card `index` of `list`.
+ * The count moves at once, before the answer, and goes back when the toggle fails.
+ */
+export function clickedFavIcon(host: FavouriteHost, list: readonly SozPhoto[], index: number): Promise<void> {
+  const design = list[index];
+  if (!design) return Promise.resolve();
+  return oneAtATime(design, async () => {
+    host.setState(() => {
+      host._isFavori = design.isFavori;
+    });
+    const delta = host._isFavori ? -1 : 1;
+    design.totalShareFavoriCount += delta;
+    designRecords().changed();
+    const ok = await clickedFavoriteIcon(host, design);
+    if (!ok) {
+      host.setState(() => {
+        design.totalShareFavoriCount -= delta;
+      });
+      designRecords().changed();
+    }
+  });
+}
+
+/**
+ * Sends the removal or the addition: the service's answer, or undefined when the
+ * request ended with an error (no connection, a rejected or undecodable answer).
  */
 async function sendToggle(removing: boolean, sozPhotoId: number): Promise<boolean | undefined> {
   try {
@@ -46,34 +76,43 @@ async function sendToggle(removing: boolean, sozPhotoId: number): Promise<boolea
   }
 }
 
-/** List screens: sends the request for `design` and applies the answer. */
-export async function clickedFavoriteIcon(host: FavouriteHost, design: SozPhoto): Promise<void> {
+/** List screens: sends the request for `design` and applies the answer; true when it was confirmed. */
+export async function clickedFavoriteIcon(host: FavouriteHost, design: SozPhoto): Promise<boolean> {
   const removing = host._isFavori;
   const ok = await sendToggle(removing, design.sozPhotoId);
-  if (ok === undefined) return;
   if (ok) {
     host.setState(() => {
       host._isFavori = !removing;
       design.isFavori = !removing;
     });
-  } else {
-    debugLog(removing ? FAV_DELETE_FAILED : FAV_ADD_FAILED);
+    designRecords().changed();
+    return true;
   }
+  if (ok === false) debugLog(removing ? FAV_DELETE_FAILED : FAV_ADD_FAILED);
+  tellFailure(host.context, 'action.favourite_failed');
+  return false;
 }
 
-/** Carousel: toggles the design in view; the count is never touched here. */
-export async function clickedFavoriteIconInView(host: CarouselFavouriteHost): Promise<void> {
+/**
+ * Carousel: toggles the design in view. The count moves only with a confirmed
+ * answer, so that the feed card showing the same record agrees with its mark.
+ */
+export function clickedFavoriteIconInView(host: CarouselFavouriteHost): Promise<void> {
   const design = host.currentDesign;
-  if (!design) return;
-  const removing = host._isFavori;
-  const ok = await sendToggle(removing, design.sozPhotoId);
-  if (ok === undefined) return;
-  if (!ok) {
-    debugLog(removing ? FAV_DELETE_FAILED : FAV_ADD_FAILED);
-    return;
-  }
-  design.isFavori = !removing;
-  // The user may have swiped on while the answer was on its way.
-  if (host.currentDesign === design) host._isFavori = !removing;
-  host.setState();
+  if (!design) return Promise.resolve();
+  return oneAtATime(design, async () => {
+    const removing = host._isFavori;
+    const ok = await sendToggle(removing, design.sozPhotoId);
+    if (!ok) {
+      if (ok === false) debugLog(removing ? FAV_DELETE_FAILED : FAV_ADD_FAILED);
+      tellFailure(host.context, 'action.favourite_failed');
+      return;
+    }
+    design.isFavori = !removing;
+    design.totalShareFavoriCount += removing ? -1 : 1;
+    // The user may have swiped on while the answer was on its way.
+    if (host.currentDesign === design) host._isFavori = !removing;
+    host.setState();
+    designRecords().changed();
+  });
 }

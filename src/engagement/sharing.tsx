@@ -13,6 +13,8 @@ import { getFileStore } from '../platform/files';
 import { getShareService } from '../platform/share';
 import { AppCommonFunc } from '../utils/app_common_func';
 import { LottieAnimation } from './animation';
+import { unityShowAd } from './ads';
+import { tellFailure } from './tell';
 import { FONTS } from '../theme';
 
 export const SHARE_FILE_NAME = 'temp.png';
@@ -20,46 +22,69 @@ export const SHARE_FILE_NAME = 'temp.png';
 const SUCCESS_ANIMATION = require('../../assets/lottie-animation/success.json') as AnimationObject;
 
 export interface ShareSteps {
-  /** Shows the interstitial; its end continues with the share dialog. */
-  showAd(placementId: string): void;
-  /** Opens the success dialog. */
-  shareDialog(): void;
+  /** Shows the interstitial; its end continues with the share dialog. Resolves when the flow has ended. */
+  showAd(placementId: string): Promise<void> | void;
+  /** Opens the success dialog. Resolves when the flow has ended. */
+  shareDialog(): Promise<void> | void;
 }
 
 /**
  * Reports the share of one design; then the interstitial (when the service
- * answers showAd) or the dialog at once. A failed report ends the flow silently.
+ * answers showAd) or the dialog at once. Resolves when the whole flow has ended,
+ * so a screen can ignore share presses until then. A failed report is told.
  */
-export async function ShareSozPhoto(sozPhotoId: number, steps: ShareSteps): Promise<void> {
+export async function ShareSozPhoto(sozPhotoId: number, steps: ShareSteps, context?: BuildContext): Promise<void> {
   let showAd: boolean;
   try {
     showAd = await new AdDataManager().ShareSozPhoto(sozPhotoId);
   } catch {
+    tellFailure(context, 'action.share_failed');
     return;
   }
-  if (showAd) steps.showAd(AdHelper.unityInterstitialID);
-  else steps.shareDialog();
+  if (showAd) await steps.showAd(AdHelper.unityInterstitialID);
+  else await steps.shareDialog();
+}
+
+/** The interstitial, then `next` however the show ends; resolves when `next` has. */
+export function showAdThen(placementId: string, next: () => Promise<void> | void): Promise<void> {
+  return new Promise((resolve) => {
+    unityShowAd(placementId, () => {
+      Promise.resolve()
+        .then(next)
+        .catch(() => {})
+        .finally(resolve);
+    });
+  });
 }
 
 /** The success dialog; its button closes it and runs `onShare`. A tap outside just closes it. */
-export function shareDialog(context: BuildContext, onShare: () => void): Promise<void> {
-  return context.overlays
-    .showDialog<'share'>((close) => <ShareDialogBody onShare={() => close('share')} />, { testID: 'share-dialog' })
-    .then((result) => {
-      if (result === 'share') onShare();
-    });
+export async function shareDialog(context: BuildContext, onShare: () => Promise<void> | void): Promise<void> {
+  const result = await context.overlays.showDialog<'share'>((close) => <ShareDialogBody onShare={() => close('share')} />, {
+    testID: 'share-dialog',
+  });
+  if (result === 'share') await onShare();
 }
 
-/** Downloads the image into "temp.png" (replacing the last one) and opens the share sheet with it. */
+/**
+ * Downloads the image into "temp.png" (replacing the last one) and opens the share
+ * sheet with it. An answer that is not an image is never written or shared; every
+ * failure is told.
+ */
 export async function getShareOptionsDialog(context: BuildContext, photoUrl: string): Promise<void> {
+  let bytes: Uint8Array;
   try {
-    const bytes = await getShareService().download(photoUrl);
+    bytes = await getShareService().download(photoUrl);
+  } catch {
+    tellFailure(context, 'action.download_failed');
+    return;
+  }
+  try {
     const store = getFileStore();
     const path = `${store.documentsDirectory()}/${SHARE_FILE_NAME}`;
     store.writeBytesSync(path, bytes);
     await AppCommonFunc.getShareOptions(context, path);
   } catch {
-    // No network or no share sheet: the dialog is already closed and nothing else shows.
+    tellFailure(context, 'action.share_failed');
   }
 }
 

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { bytesToBase64, pickedImageUri, sniffImageType } from './image_picker_types';
-import { BrowserImagePicker } from './image_picker.web';
+import { BrowserImagePicker, NotAnImageError } from './image_picker.web';
 
 describe('bytesToBase64', () => {
   it.each([
@@ -23,6 +23,7 @@ describe('sniffImageType', () => {
     [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
     [[0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'image/gif'],
     [[0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+    [[0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63], 'image/heic'],
     [[1, 2, 3], 'image/jpeg'],
   ])('%j is %s', (bytes, type) => {
     expect(sniffImageType(Uint8Array.from(bytes))).toBe(type);
@@ -65,6 +66,18 @@ describe('BrowserImagePicker', () => {
     const picked = await new BrowserImagePicker().pickImage('camera');
     expect(inputs[0].getAttribute('capture')).toBe('environment');
     expect(picked?.mimeType).toBe('image/png');
+  });
+
+  it.each([
+    ['a PDF', [0x25, 0x50, 0x44, 0x46, 0x2d], 'application/pdf'],
+    ['a text file named as a picture', Array.from(Buffer.from('hello')), 'image/png'],
+    ['an empty file', [], ''],
+  ])('refuses %s: a NotAnImageError, whatever type the browser names', async (_name, bytes, type) => {
+    const data = Uint8Array.from(bytes);
+    const file = new File([data], 'x', { type });
+    (file as unknown as { arrayBuffer: () => Promise<ArrayBuffer> }).arrayBuffer = async () => data.buffer;
+    answerChooser(file);
+    await expect(new BrowserImagePicker().pickImage('gallery')).rejects.toBeInstanceOf(NotAnImageError);
   });
 
   it('yields null when the chooser is cancelled', async () => {

@@ -2,10 +2,10 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
 import { makeSlot } from './slot';
-import { bytesToBase64, sniffImageType, type ImagePicker, type ImageSource, type PickedImage } from './image_picker_types';
+import { pickedImageFrom, type ImagePicker, type ImageSource, type PickedImage } from './image_picker_types';
 
 export type { ImagePicker, ImageSource, PickedImage } from './image_picker_types';
-export { bytesToBase64, pickedImageUri, sniffImageType } from './image_picker_types';
+export { NotAnImageError, bytesToBase64, pickedImageFrom, pickedImageUri, sniffImageType } from './image_picker_types';
 
 export class ExpoImagePickerService implements ImagePicker {
   async pickImage(source: ImageSource): Promise<PickedImage | null> {
@@ -22,7 +22,7 @@ export class ExpoImagePickerService implements ImagePicker {
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
     const bytes = new Uint8Array(await new File(asset.uri).arrayBuffer());
-    return { base64: bytesToBase64(bytes), mimeType: asset.mimeType ?? sniffImageType(bytes) };
+    return pickedImageFrom(bytes);
   }
 }
 

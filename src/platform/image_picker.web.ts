@@ -1,10 +1,10 @@
 // Web build: the browser's file chooser through a hidden <input type=file>; "camera" asks for
 // the rear camera where the browser offers one (phones), elsewhere it is the same chooser.
 import { makeSlot } from './slot';
-import { bytesToBase64, sniffImageType, type ImagePicker, type ImageSource, type PickedImage } from './image_picker_types';
+import { pickedImageFrom, type ImagePicker, type ImageSource, type PickedImage } from './image_picker_types';
 
 export type { ImagePicker, ImageSource, PickedImage } from './image_picker_types';
-export { bytesToBase64, pickedImageUri, sniffImageType } from './image_picker_types';
+export { NotAnImageError, bytesToBase64, pickedImageFrom, pickedImageUri, sniffImageType } from './image_picker_types';
 
 /** Opens the chooser; resolves with the chosen file or null when the user cancels. */
 export function chooseFile(source: ImageSource): Promise<File | null> {
@@ -34,8 +34,7 @@ export class BrowserImagePicker implements ImagePicker {
     const file = await chooseFile(source);
     if (!file) return null;
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const mimeType = file.type.startsWith('image/') ? file.type : sniffImageType(bytes);
-    return { base64: bytesToBase64(bytes), mimeType };
+    return pickedImageFrom(bytes);
   }
 }
 

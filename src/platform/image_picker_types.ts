@@ -1,4 +1,5 @@
 // Shared by the phone and web image pickers.
+import { imageTypeOf } from './image_bytes';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -37,14 +38,22 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 /** The image type from the file's first bytes, for files that come without one. */
 export function sniffImageType(bytes: Uint8Array, fallback = 'image/jpeg'): string {
-  const starts = (...sig: number[]) => sig.every((b, k) => bytes[k] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) {
-    return 'image/webp';
+  return imageTypeOf(bytes) ?? fallback;
+}
+
+/** The picked file is not an image (a PDF, a text file, a video): refused before anything is sent. */
+export class NotAnImageError extends Error {
+  constructor() {
+    super('The picked file is not an image');
+    this.name = 'NotAnImageError';
   }
-  return fallback;
+}
+
+/** The picked photo from the file's bytes; a NotAnImageError when they are no image. */
+export function pickedImageFrom(bytes: Uint8Array): PickedImage {
+  const mimeType = imageTypeOf(bytes);
+  if (!mimeType) throw new NotAnImageError();
+  return { base64: bytesToBase64(bytes), mimeType };
 }
 
 /** A data address that shows the picked photo at once. */

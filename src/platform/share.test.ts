@@ -1,5 +1,5 @@
 import * as Sharing from 'expo-sharing';
-import { ExpoShareService } from './share';
+import { DownloadError, ExpoShareService } from './share';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => {}) }));
 
@@ -21,9 +21,20 @@ describe('phone share sheet', () => {
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
 
-  it('downloads the whole body, whatever the status', async () => {
-    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array([1, 2, 3]), { status: 404 }));
-    expect([...(await new ExpoShareService().download('http://img.test/1.png'))]).toEqual([1, 2, 3]);
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
+  it.each<[string, number, number[] | string, boolean]>([
+    ['a PNG answered 200', 200, PNG, true],
+    ['a JPEG answered 200', 200, [0xff, 0xd8, 0xff, 0xe0, 9], true],
+    ['an error page answered 404', 404, '<html>Not found</html>', false],
+    ['a PNG body with status 500', 500, PNG, false],
+    ['a text body answered 200', 200, 'Service Unavailable', false],
+    ['an empty body answered 200', 200, [], false],
+  ])('download: %s', async (_name, status, body, ok) => {
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : Uint8Array.from(body);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(bytes, { status }));
+    const download = new ExpoShareService().download('http://img.test/1.png');
+    if (ok) await expect(download).resolves.toEqual(bytes);
+    else await expect(download).rejects.toBeInstanceOf(DownloadError);
     expect(fetchSpy).toHaveBeenCalledWith('http://img.test/1.png');
     fetchSpy.mockRestore();
   });

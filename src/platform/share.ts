@@ -2,7 +2,7 @@
 import * as Sharing from 'expo-sharing';
 import { downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
 
-export { downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
+export { DownloadError, downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
 
 export class ExpoShareService implements ShareService {
   download(url: string): Promise<Uint8Array> {

@@ -3,7 +3,7 @@
 import { getFileStore } from './files';
 import { downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
 
-export { downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
+export { DownloadError, downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);

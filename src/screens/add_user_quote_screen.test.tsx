@@ -42,12 +42,20 @@ describe('opening', () => {
     expect(screen.getByText('Update')).toBeTruthy();
   });
 
-  it('keeps at most 300 characters and counts them', () => {
+  const FAMILY = '👨‍👩‍👧';
+  const THUMB = '👍🏽';
+  const FLAG = '🇹🇷';
+  it.each<[string, string, string, number]>([
+    ['plain letters', 'x'.repeat(305), 'x'.repeat(QUOTE_MAX_LENGTH), 300],
+    ['emoji with a skin tone count once each', THUMB.repeat(301), THUMB.repeat(300), 300],
+    ['an emoji at the limit is kept whole', 'x'.repeat(299) + FAMILY, 'x'.repeat(299) + FAMILY, 300],
+    ['an emoji past the limit is dropped whole, not cut', 'x'.repeat(300) + FAMILY, 'x'.repeat(300), 300],
+    ['flags and Turkish letters', FLAG + 'ğüşİ', FLAG + 'ğüşİ', 5],
+  ])('keeps at most 300 characters as the user sees them: %s', (_name, typed, kept, count) => {
     open();
-    expect(screen.getByTestId('quote-field').props.maxLength).toBe(QUOTE_MAX_LENGTH);
-    type('x'.repeat(305), undefined);
-    expect(screen.getByTestId('quote-field').props.value).toHaveLength(300);
-    expect(screen.getByTestId('quote-counter')).toHaveTextContent('300/300');
+    type(typed, undefined);
+    expect(screen.getByTestId('quote-field').props.value).toBe(kept);
+    expect(screen.getByTestId('quote-counter')).toHaveTextContent(`${count}/300`);
   });
 
   it('the back chevron closes without saving', () => {
@@ -60,10 +68,16 @@ describe('opening', () => {
 });
 
 describe('saving', () => {
-  it('an empty new quote shows the short red toast and sends nothing', async () => {
+  it.each<[string, UserSoz | undefined, string]>([
+    ['an empty new quote', undefined, ''],
+    ['a new quote of spaces', undefined, '   '],
+    ['a new quote of blank lines', undefined, ' \n\t\n'],
+    ['an edited quote emptied', existing, ''],
+    ['an edited quote of spaces', existing, '  '],
+  ])('%s shows the short red toast and sends nothing', async (_name, userSoz, quote) => {
     jest.useFakeTimers();
-    const { nav } = open();
-    type('', 'Yazar');
+    const { nav } = open(userSoz);
+    type(quote, 'Yazar');
     await act(async () => fireEvent.press(screen.getByTestId('save-quote-button')));
     const toast = screen.getByTestId('toast');
     expect(toast).toHaveTextContent('The quote cannot be empty.');
@@ -76,9 +90,9 @@ describe('saving', () => {
   });
 
   it.each<[string, UserSoz | undefined, string, string, string, object]>([
-    ['a blank new quote is sent as typed', undefined, ' ', 'Yazar', '/UserSoz/AddUserSoz', { userSozBasic: { soz: ' ', yazar: 'Yazar' } }],
+    ['a new quote with blanks around it is sent as typed', undefined, ' Söz ', 'Yazar', '/UserSoz/AddUserSoz', { userSozBasic: { soz: ' Söz ', yazar: 'Yazar' } }],
     ['a new quote with an empty author sends ""', undefined, 'Söz', '', '/UserSoz/AddUserSoz', { userSozBasic: { soz: 'Söz', yazar: '' } }],
-    ['an edit with both fields cleared sends two empty texts', existing, '', '', '/UserSoz/UpdateUserSoz', { userSozBasic: { soz: '', yazar: '' }, userSozId: 42 }],
+    ['an edit with the author cleared sends an empty author', existing, 'Yeni', '', '/UserSoz/UpdateUserSoz', { userSozBasic: { soz: 'Yeni', yazar: '' }, userSozId: 42 }],
   ])('%s; a confirmed save reloads the shared list and closes', async (_label, userSoz, quote, author, path, sent) => {
     const flag = userSoz ? 'isUpdated' : 'isAdded';
     server.reply(path, { body: { [flag]: true } });
@@ -98,10 +112,23 @@ describe('saving', () => {
     expect(shared.userSozList.map((q) => q.soz)).toEqual([quote]);
   });
 
+  it('a double press stores the quote once', async () => {
+    server.reply('/UserSoz/AddUserSoz', { body: { isAdded: true } }, { body: { isAdded: true } });
+    server.reply('/UserSoz/GetUserSozList', { body: { listUserSoz: [] } });
+    const { nav } = open();
+    type('Bir kez', 'Ben');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('save-quote-button'));
+      fireEvent.press(screen.getByTestId('save-quote-button'));
+    });
+    await waitFor(() => expect(nav.calls).toEqual([{ kind: 'pop', result: undefined }]));
+    expect(server.requests.filter((r) => r.path === '/UserSoz/AddUserSoz')).toHaveLength(1);
+  });
+
   it.each<[string, UserSoz | undefined, string, object, string]>([
     ['create', undefined, '/UserSoz/AddUserSoz', { isAdded: false }, 'Söz eklenirken hata oluştu'],
     ['edit', existing, '/UserSoz/UpdateUserSoz', { isUpdated: false }, 'Söz düzenlenirken hata oluştu'],
-  ])('%s refused by the service: logged, the editor stays open with the texts', async (_mode, userSoz, path, answer, line) => {
+  ])('%s refused by the service: logged and told, the editor stays open with the texts', async (_mode, userSoz, path, answer, line) => {
     server.reply(path, { body: answer });
     const { nav } = open(userSoz);
     type('Yeni söz', 'Yeni yazar');
@@ -111,6 +138,7 @@ describe('saving', () => {
     expect(screen.getByTestId('quote-field').props.value).toBe('Yeni söz');
     expect(screen.getByTestId('author-field').props.value).toBe('Yeni yazar');
     expect(server.requests.map((r) => r.path)).toEqual([path]);
+    expect(screen.getByTestId('toast')).toHaveTextContent('Your quote could not be saved. Please try again.');
   });
 
   it('signed out: nothing is sent, the failure line is written', async () => {
@@ -123,7 +151,7 @@ describe('saving', () => {
     expect(nav.calls).toEqual([]);
   });
 
-  it('an error instead of an answer: stays open, no failure line', async () => {
+  it('an error instead of an answer: stays open and tells the user, no failure line', async () => {
     server.reply('/UserSoz/UpdateUserSoz', { status: 500, body: 'down', contentType: 'text/plain' });
     const { nav } = open(existing);
     await act(async () => fireEvent.press(screen.getByTestId('save-quote-button')));
@@ -132,5 +160,6 @@ describe('saving', () => {
     expect(nav.calls).toEqual([]);
     expect(logs).not.toContain('Söz düzenlenirken hata oluştu');
     expect(screen.getByTestId('quote-field').props.value).toBe('Eski söz');
+    expect(screen.getByTestId('toast')).toHaveTextContent('Your quote could not be saved. Please try again.');
   });
 });

@@ -9,6 +9,8 @@ import type { BuildContext, RootStackParamList } from '../navigation/types';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
 import { QuoteAppBar } from '../widgets/quote_card';
+import { characterCount, limitCharacters } from '../widgets/text_limit';
+import { InFlight, tellFailure } from '../engagement';
 import { refreshUserSozList } from './soz_list_screen';
 
 export const QUOTE_MAX_LENGTH = 300;
@@ -39,6 +41,8 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
   textEditorController = put(TextEditorController, () => new TextEditorController());
   /** Made afresh per save; a field so tests can swap it. */
   makeAddQuoteManager = () => new AddQuoteManager();
+  /** A save on its way: further presses are ignored so the quote is stored once. */
+  readonly _inFlight = new InFlight();
 
   override initState(): void {
     const userSoz = this.widget.userSoz;
@@ -66,7 +70,7 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
   }
 
   setQuote(text: string): void {
-    this.setState(() => (this._quoteController.text = text.slice(0, QUOTE_MAX_LENGTH)));
+    this.setState(() => (this._quoteController.text = limitCharacters(text, QUOTE_MAX_LENGTH)));
   }
 
   setAuthor(text: string): void {
@@ -74,19 +78,24 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
   }
 
   async _onButtonClick(context: BuildContext): Promise<void> {
+    await this._inFlight.run('save', () => this.save(context));
+  }
+
+  private async save(context: BuildContext): Promise<void> {
     const soz = this._quoteController.text;
     const yazar = this._authorController.text;
     const userSoz = this.widget.userSoz;
+    // Blanks only is no quote either, when writing one and when editing one.
+    if (soz.trim().length === 0) {
+      context.overlays.showToast(i18n.t('main.dialog_message_alert_new_quote_not_empty'), {
+        backgroundColor: '#F44336',
+        textColor: '#FFFFFF',
+      });
+      return;
+    }
     let saved: boolean;
     try {
       if (!userSoz) {
-        if (soz.length === 0) {
-          context.overlays.showToast(i18n.t('main.dialog_message_alert_new_quote_not_empty'), {
-            backgroundColor: '#F44336',
-            textColor: '#FFFFFF',
-          });
-          return;
-        }
         saved = await this.makeAddQuoteManager().addUserSoz(soz, yazar);
         if (!saved) debugLog('Söz eklenirken hata oluştu');
       } else {
@@ -95,10 +104,13 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
         if (!saved) debugLog('Söz düzenlenirken hata oluştu');
       }
     } catch {
-      // No answer (no connection, error status): the editor stays open with the texts.
+      saved = false;
+    }
+    if (!saved) {
+      // The editor stays open with the texts.
+      tellFailure(context, 'action.save_quote_failed');
       return;
     }
-    if (!saved) return;
     refreshUserSozList(this.textEditorController);
     context.navigator.pop();
   }
@@ -110,7 +122,6 @@ function QuoteField(props: {
   decoration: FieldDecoration;
   testID: string;
   multiline?: boolean;
-  maxLength?: number;
 }) {
   const [focused, setFocused] = useState(false);
   // The quote field grows with its text; the web reports the box's scroll height, padding included.
@@ -129,7 +140,6 @@ function QuoteField(props: {
       cursorColor={props.decoration.cursorColor}
       multiline={props.multiline}
       numberOfLines={props.multiline ? 5 : 1}
-      maxLength={props.maxLength}
       accessibilityLabel={props.decoration.placeholder}
       onContentSizeChange={props.multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined}
       scrollEnabled={!props.multiline}
@@ -175,9 +185,8 @@ export function AddUserQuoteScreen(props: Props) {
             onChangeText={(v) => s.setQuote(v)}
             decoration={s._inputDecorationWithRoundedBorder(t('main.edittext_hint_create_your_quote'))}
             multiline
-            maxLength={QUOTE_MAX_LENGTH}
           />
-          <Text style={styles.counter} testID="quote-counter">{`${quote.length}/${QUOTE_MAX_LENGTH}`}</Text>
+          <Text style={styles.counter} testID="quote-counter">{`${characterCount(quote)}/${QUOTE_MAX_LENGTH}`}</Text>
           <View style={{ height: 8 }} />
           <QuoteField
             testID="author-field"

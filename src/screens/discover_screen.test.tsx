@@ -7,7 +7,8 @@ import type { SozPhoto } from '../models';
 import { designsFixture, initTestI18n, kategoriFixture } from '../engagement/test_fixtures';
 import { setAdService, type AdService, type ShowCallbacks } from '../platform/ads';
 import { MemoryFileStore, setFileStore } from '../platform/files';
-import { setShareService, type AnchorRect, type ShareService } from '../platform/share';
+import { downloadBytes, setShareService, type AnchorRect, type ShareService } from '../platform/share';
+import { clickedFavoriteIconInView } from '../engagement';
 import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../testing/render';
 import { AppSession, resetAppSession } from '../utils/app_session';
@@ -45,6 +46,7 @@ function scriptController(kategoriIds: number[] | Error, answers: (kategoriId: n
       const answer = await answers(kategoriId, call++);
       if (answer instanceof Error) throw answer;
       this.featuredSozPhotoList = answer;
+      return this.featuredSozPhotoList;
     });
 }
 
@@ -127,6 +129,7 @@ describe('loading the feed', () => {
     });
     jest.spyOn(PhotoListController.prototype, 'GetFeaturedKategoriSozPhotoList').mockImplementation(async function (this: PhotoListController) {
       this.featuredSozPhotoList = designsFixture([1]);
+      return this.featuredSozPhotoList;
     });
     renderWithContext(<DiscoverScreen templateTipId={2} />);
     const retry = await screen.findByTestId('retry-button');
@@ -195,6 +198,7 @@ describe('switching tabs', () => {
         // Each answer arrives as its own event, as from the network.
         await new Promise((r) => setTimeout(r, tip));
         this.featuredSozPhotoList = designsFixture(tip === 2 ? [21] : [11], { templateTipId: tip });
+        return this.featuredSozPhotoList;
       });
     renderWithContext(
       <>
@@ -292,6 +296,7 @@ describe('change template', () => {
     const get = jest.spyOn(PhotoListController.prototype, 'getSozPhotoList').mockImplementation(async function (this: PhotoListController) {
       if (answer instanceof Error) throw answer;
       this.sozPhotoList = answer;
+      return this.sozPhotoList;
     });
     const { context } = renderWithContext(<DiscoverScreen templateTipId={2} />);
     await screen.findAllByTestId('design-card');
@@ -302,6 +307,45 @@ describe('change template', () => {
     } else {
       expect(context.navigator.calls).toEqual([]);
     }
+    // A failed request is told; an empty answer is not a failure.
+    if (answer instanceof Error) {
+      expect(screen.getByTestId('toast')).toHaveTextContent('The other designs could not be loaded. Please try again.');
+    } else {
+      expect(screen.queryByTestId('toast')).toBeNull();
+    }
+  });
+
+  it('a double press opens one carousel', async () => {
+    scriptController([5], () => designsFixture([1]));
+    const answer = deferred<SozPhoto[]>();
+    const get = jest.spyOn(PhotoListController.prototype, 'getSozPhotoList').mockReturnValue(answer.promise);
+    const { context } = renderWithContext(<DiscoverScreen templateTipId={2} />);
+    await screen.findAllByTestId('design-card');
+    fireEvent.press(screen.getByTestId('change-template-button'));
+    fireEvent.press(screen.getByTestId('change-template-button'));
+    await act(async () => answer.resolve(designsFixture([8])));
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(context.navigator.calls.map((c) => c.name)).toEqual(['SliderPreviewImageUrlScreen']);
+    // Once it is open the button works again.
+    get.mockResolvedValue(designsFixture([8]));
+    await act(async () => fireEvent.press(screen.getByTestId('change-template-button')));
+    expect(context.navigator.calls).toHaveLength(2);
+  });
+
+  it('a favourite set in the carousel shows on the feed card of the same design', async () => {
+    scriptController([5], () => designsFixture([1, 2]));
+    // The carousel's answer holds its own decoded copy of design 2.
+    jest.spyOn(PhotoListController.prototype, 'getSozPhotoList').mockImplementation(async () => designsFixture([2, 3]));
+    jest.spyOn(FavoriteController.prototype, 'AddFavoriSozPhoto').mockResolvedValue(true);
+    const { context } = renderWithContext(<DiscoverScreen templateTipId={2} />);
+    await screen.findAllByTestId('design-card');
+    await act(async () => fireEvent.press(screen.getAllByTestId('change-template-button')[1]));
+    const pushed = (context.navigator.calls[0].params as { sozPhotoList: SozPhoto[] }).sozPhotoList;
+    const carousel = { _isFavori: false, currentDesign: pushed[0], setState: () => {} };
+    await act(async () => clickedFavoriteIconInView(carousel));
+    const hearts = screen.getAllByTestId('favourite-button');
+    expect(hearts.map((h) => h.props.accessibilityState.selected)).toEqual([false, true]);
+    expect(screen.getAllByTestId('liked-count').map((n) => n.props.children)).toEqual(['10 likes', '11 likes']);
   });
 });
 
@@ -418,21 +462,78 @@ describe('sharing', () => {
     expect(share.sheets.map((s) => s.paths)).toEqual([['/documents/temp.png'], ['/documents/temp.png']]);
   });
 
-  it.each([
-    ['the report fails: no dialog', () => jest.spyOn(AdDataManager.prototype, 'ShareSozPhoto').mockRejectedValue(new Error('offline')), false],
-    ['the download fails: no file and no sheet', () => {
-      jest.spyOn(AdDataManager.prototype, 'ShareSozPhoto').mockResolvedValue(false);
+  /** The real download of the share adapters, over a scripted fetch. */
+  function imageServer(status: number, body: string) {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(body, { status }));
+    share.download = (url) => downloadBytes(url);
+  }
+
+  const SHARE_FAILED = 'This design could not be shared. Please try again.';
+  const DOWNLOAD_FAILED = "The design's image could not be downloaded. Please try again.";
+  it.each<[string, () => void, boolean, string]>([
+    ['the report fails: no dialog', () => jest.spyOn(AdDataManager.prototype, 'ShareSozPhoto').mockRejectedValue(new Error('offline')), false, SHARE_FAILED],
+    ['the download fails', () => {
       share = new FakeShare(() => new Error('offline'));
       setShareService(share);
-    }, true],
-  ])('%s', async (_name, arrange, dialog) => {
+    }, true, DOWNLOAD_FAILED],
+    ['the image address answers 404 with an error page', () => imageServer(404, '<html>Not Found</html>'), true, DOWNLOAD_FAILED],
+    ['the image address answers 200 with a text that is no image', () => imageServer(200, 'upstream timeout'), true, DOWNLOAD_FAILED],
+    ['the share sheet cannot open', () => {
+      share.shareFiles = async () => {
+        throw new Error('Sharing is not available on this device');
+      };
+    }, true, SHARE_FAILED],
+  ])('%s: told, and no error page is written or shared', async (_name, arrange, dialog, told) => {
+    jest.spyOn(AdDataManager.prototype, 'ShareSozPhoto').mockResolvedValue(false);
     arrange();
     await openFeed();
     await pressShare(0);
     expect(screen.queryByTestId('share-dialog') !== null).toBe(dialog);
     if (dialog) await pressDialogButton();
     expect(share.sheets).toEqual([]);
-    expect(files.files.size).toBe(0);
+    if (!told.startsWith('This design')) expect(files.files.size).toBe(0);
+    expect(screen.getByTestId('toast')).toHaveTextContent(told);
+  });
+
+  it('a double press reports one share and opens one dialog; share works again once the flow has ended', async () => {
+    const report = deferred<boolean>();
+    const spy = jest.spyOn(AdDataManager.prototype, 'ShareSozPhoto').mockReturnValue(report.promise);
+    await openFeed();
+    fireEvent.press(screen.getAllByTestId('share-button')[0]);
+    fireEvent.press(screen.getAllByTestId('share-button')[0]);
+    fireEvent.press(screen.getAllByTestId('share-button')[1]);
+    await act(async () => report.resolve(false));
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('share-dialog')).toHaveLength(1);
+    await pressDialogButton();
+    expect(share.sheets).toHaveLength(1);
+    spy.mockResolvedValue(false);
+    await pressShare(1);
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('share-dialog')).toHaveLength(1);
+  });
+
+  it('a double press on the heart counts once', async () => {
+    const answer = deferred<boolean>();
+    const add = jest.spyOn(FavoriteController.prototype, 'AddFavoriSozPhoto').mockReturnValue(answer.promise);
+    await openFeed();
+    fireEvent.press(screen.getAllByTestId('favourite-button')[0]);
+    fireEvent.press(screen.getAllByTestId('favourite-button')[0]);
+    await act(async () => answer.resolve(true));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('liked-count')[0]).toHaveTextContent('11 likes', { exact: true });
+  });
+
+  it('a failed favourite puts the count and the heart back and says so', async () => {
+    const answer = deferred<boolean>();
+    jest.spyOn(FavoriteController.prototype, 'AddFavoriSozPhoto').mockReturnValue(answer.promise);
+    await openFeed();
+    fireEvent.press(screen.getAllByTestId('favourite-button')[0]);
+    expect(screen.getAllByTestId('liked-count')[0]).toHaveTextContent('11 likes', { exact: true });
+    await act(async () => answer.reject(new Error('offline')));
+    expect(screen.getAllByTestId('liked-count')[0]).toHaveTextContent('10 likes', { exact: true });
+    expect(screen.getAllByTestId('favourite-button')[0].props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('toast')).toHaveTextContent('Your favourites could not be updated. Please try again.');
   });
 
   it('a tap outside the dialog ends the flow', async () => {

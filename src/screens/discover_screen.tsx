@@ -7,15 +7,18 @@ import { FavoriteController, PhotoListController } from '../controller';
 import type { Kategori, SozPhoto } from '../models';
 import {
   HeartTimers,
+  InFlight,
   LottieAnimation,
   ShareSozPhoto,
   clickedFavIcon,
   clickedFavoriteIcon,
+  designRecords,
   doubleTapDesign,
   getShareOptionsDialog,
   shareDialog,
+  showAdThen,
+  tellFailure,
   unityLoadAd,
-  unityShowAd,
 } from '../engagement';
 import { put } from '../state/core';
 import { ScreenState } from '../state/screen_state';
@@ -92,6 +95,7 @@ export class _DiscoverScreenState extends ScreenState<DiscoverScreenProps> {
   _version = 0;
   private _requestSeq = 0;
   readonly _heartTimers = new HeartTimers();
+  readonly _inFlight = new InFlight();
 
   constructor() {
     super();
@@ -146,8 +150,11 @@ export class _DiscoverScreenState extends ScreenState<DiscoverScreenProps> {
       this._isLoading = true;
       this._loadFailed = null;
     });
+    let list: SozPhoto[];
     try {
-      await this._photoListController.GetFeaturedKategoriSozPhotoList(kategoriId, this.widget.templateTipId);
+      list = designRecords().share(
+        await this._photoListController.GetFeaturedKategoriSozPhotoList(kategoriId, this.widget.templateTipId),
+      );
     } catch {
       if (seq === this._requestSeq) {
         this.setState(() => {
@@ -157,8 +164,6 @@ export class _DiscoverScreenState extends ScreenState<DiscoverScreenProps> {
       }
       return;
     }
-    // Read at once: the operation completes right after storing its own answer.
-    const list = this._photoListController.featuredSozPhotoList;
     if (seq !== this._requestSeq) return;
     prefetchFirstImage(list);
     this.setState(() => {
@@ -197,7 +202,7 @@ export class _DiscoverScreenState extends ScreenState<DiscoverScreenProps> {
     return clickedFavIcon(this, this.featuredSozPhotoList, index);
   }
 
-  clickedFavoriteIcon(design: SozPhoto): Promise<void> {
+  clickedFavoriteIcon(design: SozPhoto): Promise<boolean> {
     return clickedFavoriteIcon(this, design);
   }
 
@@ -205,36 +210,48 @@ export class _DiscoverScreenState extends ScreenState<DiscoverScreenProps> {
   async changeTemplate(index: number): Promise<void> {
     const design = this.featuredSozPhotoList[index];
     if (!design) return;
-    try {
-      await this._photoListController.getSozPhotoList(design.sozId, design.templateTipId, design.photoTypeId);
-    } catch {
-      return;
-    }
-    const list = this._photoListController.sozPhotoList;
-    if (!this.mounted) return;
-    this.setState();
-    // Nothing to preview: the carousel needs at least one design.
-    if (list.length === 0) return;
-    void this.context.navigator.push('SliderPreviewImageUrlScreen', { sozPhotoList: list });
-  }
-
-  ShareSozPhoto(sozPhotoId: number, photoUrl: string): Promise<void> {
-    return ShareSozPhoto(sozPhotoId, {
-      showAd: (placementId) => this._unityShowAd(placementId, photoUrl),
-      shareDialog: () => this.shareDialog(photoUrl),
+    await this._inFlight.run('changeTemplate', async () => {
+      let list: SozPhoto[];
+      try {
+        list = designRecords().share(
+          await this._photoListController.getSozPhotoList(design.sozId, design.templateTipId, design.photoTypeId),
+        );
+      } catch {
+        if (this.mounted) tellFailure(this.context, 'action.template_failed');
+        return;
+      }
+      if (!this.mounted) return;
+      this.setState();
+      // Nothing to preview: the carousel needs at least one design.
+      if (list.length === 0) return;
+      void this.context.navigator.push('SliderPreviewImageUrlScreen', { sozPhotoList: list });
     });
   }
 
-  shareDialog(photoUrl: string): void {
-    void shareDialog(this.context, () => void this.getShareOptionsDialog(photoUrl));
+  /** One share at a time: presses are ignored until its flow has ended. */
+  async ShareSozPhoto(sozPhotoId: number, photoUrl: string): Promise<void> {
+    await this._inFlight.run('share', () =>
+      ShareSozPhoto(
+        sozPhotoId,
+        {
+          showAd: (placementId) => this._unityShowAd(placementId, photoUrl),
+          shareDialog: () => this.shareDialog(photoUrl),
+        },
+        this.context,
+      ),
+    );
+  }
+
+  shareDialog(photoUrl: string): Promise<void> {
+    return shareDialog(this.context, () => this.getShareOptionsDialog(photoUrl));
   }
 
   getShareOptionsDialog(photoUrl: string): Promise<void> {
     return getShareOptionsDialog(this.context, photoUrl);
   }
 
-  _unityShowAd(placementId: string, photoUrl: string): void {
-    unityShowAd(placementId, () => this.shareDialog(photoUrl));
+  _unityShowAd(placementId: string, photoUrl: string): Promise<void> {
+    return showAdThen(placementId, () => this.shareDialog(photoUrl));
   }
 
   _unityLoadAd(placementId: string): void {

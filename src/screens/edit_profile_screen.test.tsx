@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setImagePicker, type PickedImage } from '../platform/image_picker';
+import { NotAnImageError, setImagePicker, type PickedImage } from '../platform/image_picker';
 import { renderWithContext } from '../testing/render';
 import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
 import { EditProfileScreen, NAME_MAX_LENGTH } from './edit_profile_screen';
@@ -53,12 +53,22 @@ describe('EditProfileScreen', () => {
   it('opens with the current name and a grey save label that turns blue on typing', () => {
     renderEditor();
     expect(screen.getByTestId('name-field').props.value).toBe('Ada');
-    expect(screen.getByTestId('name-field').props.maxLength).toBe(NAME_MAX_LENGTH);
     expect(screen.getByTestId('name-counter').props.children).toBe('3/25');
     expect(saveColor()).toBe('#424242');
     fireEvent.changeText(screen.getByTestId('name-field'), 'Adam');
     expect(saveColor()).toBe('#2196F3');
     expect(screen.getByTestId('name-counter').props.children).toBe('4/25');
+  });
+
+  it.each([
+    ['letters', 'x'.repeat(30), 'x'.repeat(NAME_MAX_LENGTH)],
+    ['an emoji at the limit stays whole', 'x'.repeat(24) + '👩🏽‍💻', 'x'.repeat(24) + '👩🏽‍💻'],
+    ['an emoji past the limit is dropped whole', 'x'.repeat(25) + '🙂', 'x'.repeat(25)],
+  ])('the name keeps at most 25 characters as the user sees them: %s', (_name, typed, kept) => {
+    renderEditor();
+    fireEvent.changeText(screen.getByTestId('name-field'), typed);
+    expect(screen.getByTestId('name-field').props.value).toBe(kept);
+    expect(screen.getByTestId('name-counter').props.children).toBe('25/25');
   });
 
   it.each([
@@ -119,17 +129,57 @@ describe('EditProfileScreen', () => {
   });
 
   it.each([
-    ['the name is refused', { isUpdated: false }, undefined, ['UserInfo güncellenirken  hata oluştu']],
-    ['the photo is refused', { isUpdated: true }, { body: { result: false, profilFotoUrl: '' } }, ['UserInfo başarıyla güncellendi', 'Profil fotoğrafı update edilirken hata oluştu']],
-    ['the photo gets status 204', { isUpdated: true }, { status: 204 }, ['UserInfo başarıyla güncellendi', 'Profil fotoğrafı değiştirilirken hata oluştu']],
-  ])('still returns "reload" when %s', async (_name, infoBody, photoReply, expected) => {
+    ['the name is refused', { isUpdated: false }, undefined, ['UserInfo güncellenirken  hata oluştu'], 'Your name could not be saved. Please try again.'],
+    [
+      'the photo is refused',
+      { isUpdated: true },
+      { body: { result: false, profilFotoUrl: '' } },
+      ['UserInfo başarıyla güncellendi', 'Profil fotoğrafı update edilirken hata oluştu'],
+      'This photo was not accepted. Please choose another one.',
+    ],
+    [
+      'the photo gets status 204',
+      { isUpdated: true },
+      { status: 204 },
+      ['UserInfo başarıyla güncellendi', 'Profil fotoğrafı değiştirilirken hata oluştu'],
+      'This photo was not accepted. Please choose another one.',
+    ],
+  ])('stays open and says so when %s', async (_name, infoBody, photoReply, expected, told) => {
     server.reply(INFO, { body: infoBody });
     if (photoReply) server.reply(PHOTO, photoReply);
     const { context } = renderEditor();
     if (photoReply) await pickFrom('gallery');
     await save();
-    await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
+    expect(await screen.findByTestId('toast')).toHaveTextContent(told);
+    expect(context.navigator.calls).toEqual([]);
     expect(logs.filter((l) => /UserInfo|Profil/.test(l))).toEqual(expected);
+    expect(screen.queryByTestId('photo-uploading')).toBeNull();
+    // A refused photo is not kept on screen as if it were the profile's.
+    if (photoReply) expect(screen.getByTestId('edit-profile-avatar').props.source).toEqual({ uri: 'http://img.test/me.png' });
+  });
+
+  it('a double press saves once', async () => {
+    const { context } = renderEditor();
+    await pickFrom('gallery');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('save-profile-button'));
+      fireEvent.press(screen.getByTestId('save-profile-button'));
+    });
+    await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
+    expect(server.requests.map((r) => r.path)).toEqual([INFO, PHOTO]);
+  });
+
+  it('a picked file that is not an image is refused with a message and nothing changes', async () => {
+    setImagePicker({
+      pickImage: async () => {
+        throw new NotAnImageError();
+      },
+    });
+    renderEditor();
+    await pickFrom('gallery');
+    expect(screen.getByTestId('toast')).toHaveTextContent('This file is not an image. Please choose a photo.');
+    expect(screen.getByTestId('edit-profile-avatar').props.source).toEqual({ uri: 'http://img.test/me.png' });
+    expect(saveColor()).toBe('#424242');
   });
 
   it('stays open with the edits and says so when the service cannot be reached', async () => {

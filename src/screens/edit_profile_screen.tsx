@@ -7,7 +7,9 @@ import type { TranslationKey } from '../i18n';
 import { UserDataController } from '../controller';
 import type { UpdateUserProfilFotoResponse } from '../models';
 import type { RootStackParamList } from '../navigation/types';
-import { getImagePicker, pickedImageUri, type ImagePicker, type ImageSource } from '../platform/image_picker';
+import { NotAnImageError, getImagePicker, pickedImageUri, type ImagePicker, type ImageSource } from '../platform/image_picker';
+import { InFlight, tellFailure } from '../engagement';
+import { characterCount, limitCharacters } from '../widgets/text_limit';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
 import { AppBar, TOOLBAR_HEIGHT } from '../widgets/app_bar';
@@ -33,6 +35,8 @@ export class _EditProfileScreenState extends ScreenState<Props> {
   readonly userDataController = put(UserDataController, () => new UserDataController());
   /** The view's translation function, for texts the state shows itself. */
   translate: (key: TranslationKey) => string = (key) => key;
+  /** A save on its way: further presses are ignored. */
+  readonly _inFlight = new InFlight();
 
   override initState(): void {
     this._userName = this.widget.userName;
@@ -40,7 +44,8 @@ export class _EditProfileScreenState extends ScreenState<Props> {
     this.setState();
   }
 
-  onNameChanged(text: string): void {
+  onNameChanged(raw: string): void {
+    const text = limitCharacters(raw, NAME_MAX_LENGTH);
     this.setState(() => {
       this.nameText = text;
       this._userName = text;
@@ -72,6 +77,10 @@ export class _EditProfileScreenState extends ScreenState<Props> {
     try {
       image = await this.imagePicker.pickImage(source);
     } catch (error) {
+      if (error instanceof NotAnImageError) {
+        tellFailure(this.context, 'action.not_an_image');
+        return;
+      }
       // No permission, no camera, an unreadable file: as if cancelled.
       console.warn(`image picker: ${String(error)}`);
       return;
@@ -85,9 +94,23 @@ export class _EditProfileScreenState extends ScreenState<Props> {
   }
 
   async _saveChanges(): Promise<void> {
+    await this._inFlight.run('save', () => this.save());
+  }
+
+  private async save(): Promise<void> {
     try {
-      if (this._userName !== '') await this.UpdateUserInfo(this._userName);
-      if (this._photoBase64 !== '') await this.UpdateUserProfilFoto(this._photoBase64);
+      if (this._userName !== '' && !(await this.UpdateUserInfo(this._userName))) {
+        tellFailure(this.context, 'action.save_profile_failed');
+        return;
+      }
+      if (this._photoBase64 !== '' && !(await this.UpdateUserProfilFoto(this._photoBase64))) {
+        // Refused: the screen stays open, back on the current photo, for another pick.
+        this.setState(() => {
+          this._photoBase64 = '';
+        });
+        tellFailure(this.context, 'action.photo_refused');
+        return;
+      }
     } catch (error) {
       // No answer at all (connection lost, unreadable answer): stay with the edits so the user can
       // try again, instead of closing as if saved.
@@ -101,27 +124,29 @@ export class _EditProfileScreenState extends ScreenState<Props> {
     this.context.navigator.pop('reload');
   }
 
-  async UpdateUserInfo(adSoyad: string): Promise<void> {
+  /** True when the service took the name. */
+  async UpdateUserInfo(adSoyad: string): Promise<boolean> {
     this.setState(() => {
       this._userName = adSoyad;
     });
     const ok = await this.userDataController.UpdateUserInfo(adSoyad);
     debugLog(ok ? 'UserInfo başarıyla güncellendi' : 'UserInfo güncellenirken  hata oluştu');
+    return ok;
   }
 
-  async UpdateUserProfilFoto(profilFotoBase64String: string): Promise<void> {
+  /** True when the service took the photo. */
+  async UpdateUserProfilFoto(profilFotoBase64String: string): Promise<boolean> {
     this.setState(() => {
       this._isUploading = true;
       this._photoBase64 = profilFotoBase64String;
     });
     const response = await this.userDataController.UpdateUserProfilFoto(profilFotoBase64String);
-    // Nothing back: the spinner stays until the screen closes right after.
-    if (!response) return;
     this.setState(() => {
       this._isUploading = false;
-      this._lastPhotoResponse = response;
+      if (response) this._lastPhotoResponse = response;
     });
-    if (!response.result) debugLog('Profil fotoğrafı update edilirken hata oluştu');
+    if (response && !response.result) debugLog('Profil fotoğrafı update edilirken hata oluştu');
+    return response?.result === true;
   }
 
   cancel(): void {
@@ -192,7 +217,6 @@ export function EditProfileScreen(props: Props) {
           testID="name-field"
           value={s.nameText}
           onChangeText={(text) => s.onNameChanged(text)}
-          maxLength={NAME_MAX_LENGTH}
           placeholder="Adınız"
           placeholderTextColor="rgba(0,0,0,0.26)"
           accessibilityLabel={t('account.name_field')}
@@ -204,7 +228,7 @@ export function EditProfileScreen(props: Props) {
           style={[styles.nameField, focused ? styles.nameFieldFocused : null]}
         />
         <Text testID="name-counter" style={styles.counter}>
-          {`${s.nameText.length}/${NAME_MAX_LENGTH}`}
+          {`${characterCount(s.nameText)}/${NAME_MAX_LENGTH}`}
         </Text>
       </View>
     </View>

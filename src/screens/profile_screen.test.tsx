@@ -285,6 +285,7 @@ describe('ProfileScreen sign-out and account deletion', () => {
       logs: ['Kullanıcı çıkış yaptı'],
       auth: ['signOut', 'googleSignOut'],
       route: 'Authenticate',
+      told: undefined,
     },
     {
       name: 'sign-out refused by the service',
@@ -293,6 +294,16 @@ describe('ProfileScreen sign-out and account deletion', () => {
       logs: ['Kullanıcı çıkış yaparken hata oluştu'],
       auth: [],
       route: undefined,
+      told: 'You could not be signed out. Please try again.',
+    },
+    {
+      name: 'sign-out without an answer',
+      entry: 'menu-logout',
+      reply: { path: '/User/FirebaseLogout', status: 500, body: 'down' },
+      logs: ['Kullanıcı çıkış yaparken hata oluştu'],
+      auth: [],
+      route: undefined,
+      told: 'You could not be signed out. Please try again.',
     },
     {
       name: 'deletion accepted',
@@ -301,6 +312,7 @@ describe('ProfileScreen sign-out and account deletion', () => {
       logs: ['User deleted succesfuly'],
       auth: ['signOut'],
       route: 'SplashScreen',
+      told: undefined,
     },
     {
       name: 'deletion refused by the service',
@@ -309,6 +321,7 @@ describe('ProfileScreen sign-out and account deletion', () => {
       logs: ['Error when user deleted'],
       auth: [],
       route: undefined,
+      told: 'Your account could not be deleted. Please try again.',
     },
     {
       name: 'deletion without an answer',
@@ -317,8 +330,9 @@ describe('ProfileScreen sign-out and account deletion', () => {
       logs: ['Error when user deleted'],
       auth: [],
       route: undefined,
+      told: 'Your account could not be deleted. Please try again.',
     },
-  ])('$name', async ({ entry, reply, logs: expectedLogs, auth: authCalls, route }) => {
+  ])('$name', async ({ entry, reply, logs: expectedLogs, auth: authCalls, route, told }) => {
     server.reply(reply.path, { status: reply.status ?? 200, body: reply.body });
     const confirm = entry === 'menu-logout' ? 'confirm-logout' : 'confirm-delete-account';
     const { context } = await confirmFromMenu(entry, confirm);
@@ -332,9 +346,28 @@ describe('ProfileScreen sign-out and account deletion', () => {
       expect(AppSession.currentFirebaseUId).toBe('uid-1');
     } else {
       expect(resets).toEqual([]);
-      // the user stays on the profile with the menu open
+      // the user stays on the profile with the menu open, and is told
       expect(screen.getByTestId('profile-menu')).toBeTruthy();
     }
+    if (told) expect(await screen.findByTestId('toast')).toHaveTextContent(told);
+    else expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    ['menu-logout', 'confirm-logout', '/User/FirebaseLogout', { result: true }],
+    ['menu-delete-account', 'confirm-delete-account', '/User/DeleteUser', { isDeleted: true }],
+  ])('%s confirmed twice before the answer sends one request', async (entry, confirm, path, body) => {
+    server.reply(path, { body }, { body });
+    const { context } = await renderProfile();
+    fireEvent.press(screen.getByTestId('settings-button'));
+    // All in one turn: the first answer cannot have arrived before the second confirmation.
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByTestId(entry));
+      fireEvent.press(screen.getByTestId(confirm));
+    }
+    await waitFor(() => expect(context.navigator.calls.filter((c) => c.kind === 'pushAndRemoveUntil')).toHaveLength(1));
+    await act(async () => {});
+    expect(paths().filter((p) => p === path)).toHaveLength(1);
   });
 
   it.each([

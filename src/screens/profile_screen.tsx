@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../i18n';
 import { FavoriteController, UserDataController } from '../controller';
+import { InFlight, designRecords, tellFailure } from '../engagement';
 import type { SozPhoto } from '../models';
 import type { BuildContext } from '../navigation/types';
 import { getAccountAuth } from '../platform/account_auth';
@@ -66,6 +67,8 @@ export class _ProfileScreenState extends ScreenState<object> {
   readonly userDataController = put(UserDataController, () => new UserDataController());
   /** Closes the bottom menu while it is open. */
   private _closeMenu: (() => void) | undefined;
+  /** Sign-out and account deletion: one at a time, further presses ignored until it ends. */
+  readonly _inFlight = new InFlight();
 
   override initState(): void {
     void this.getUserProfileInfo();
@@ -96,8 +99,8 @@ export class _ProfileScreenState extends ScreenState<object> {
 
   async _fetchData(): Promise<void> {
     try {
-      const post = await this.favoriteController.getUserFavoriPhotoList(2);
-      const story = await this.favoriteController.getUserFavoriPhotoList(1);
+      const post = designRecords().share(await this.favoriteController.getUserFavoriPhotoList(2));
+      const story = designRecords().share(await this.favoriteController.getUserFavoriPhotoList(1));
       this.setState(() => {
         this._favoritesFailed = false;
         this._favoritePhotoLists = [post, story];
@@ -190,17 +193,25 @@ export class _ProfileScreenState extends ScreenState<object> {
   }
 
   async _logout(): Promise<void> {
-    let ok = false;
-    try {
-      ok = await this.userDataController.FirebaseLogout();
-    } catch {
-      ok = false;
-    }
-    if (ok) {
-      await this.logoutGoogle();
-    } else {
-      debugLog('Kullanıcı çıkış yaparken hata oluştu');
-    }
+    await this._inFlight.run('account', async () => {
+      let ok = false;
+      try {
+        ok = await this.userDataController.FirebaseLogout();
+      } catch {
+        ok = false;
+      }
+      if (!ok) {
+        debugLog('Kullanıcı çıkış yaparken hata oluştu');
+        tellFailure(this.context, 'action.logout_failed');
+        return;
+      }
+      try {
+        await this.logoutGoogle();
+      } catch (error) {
+        console.warn(`sign-out: ${String(error)}`);
+        tellFailure(this.context, 'action.logout_failed');
+      }
+    });
   }
 
   async logoutGoogle(): Promise<void> {
@@ -215,19 +226,27 @@ export class _ProfileScreenState extends ScreenState<object> {
   }
 
   async _deleteAccount(): Promise<void> {
-    let ok = false;
-    try {
-      ok = await this.userDataController.deleteUser();
-    } catch {
-      ok = false;
-    }
-    if (!ok) {
-      debugLog('Error when user deleted');
-      return;
-    }
-    debugLog('User deleted succesfuly');
-    await getAccountAuth().signOut();
-    this._leaveTo('SplashScreen');
+    await this._inFlight.run('account', async () => {
+      let ok = false;
+      try {
+        ok = await this.userDataController.deleteUser();
+      } catch {
+        ok = false;
+      }
+      if (!ok) {
+        debugLog('Error when user deleted');
+        tellFailure(this.context, 'action.delete_account_failed');
+        return;
+      }
+      debugLog('User deleted succesfuly');
+      try {
+        await getAccountAuth().signOut();
+      } catch (error) {
+        // The account is gone on the service: starting over is still right.
+        console.warn(`sign-out after deletion: ${String(error)}`);
+      }
+      this._leaveTo('SplashScreen');
+    });
   }
 
   /** The menu sheet is an overlay above the stack: close it as the new screen replaces everything. */

@@ -110,7 +110,7 @@ describe('carousel', () => {
     expect(lines.slice(-2)).toEqual(['1', 'false']);
   });
 
-  it('toggles the design in view without touching its count', async () => {
+  it('toggles the design in view; its count moves once the service confirms', async () => {
     const add = jest.spyOn(FavoriteController.prototype, 'AddFavoriSozPhoto').mockResolvedValue(true);
     const { list } = open();
     await swipeTo(2);
@@ -118,7 +118,7 @@ describe('carousel', () => {
     expect(add.mock.calls).toEqual([[3]]);
     expect(list[2].isFavori).toBe(true);
     expect(favouriteTint()).toBe('#F44336');
-    expect(screen.getAllByTestId('liked-count').map((n: { props: { children: string } }) => n.props.children)).toEqual(['10 likes', '10 likes', '10 likes']);
+    expect(screen.getAllByTestId('liked-count').map((n: { props: { children: string } }) => n.props.children)).toEqual(['10 likes', '10 likes', '11 likes']);
   });
 
   it('a removal answered after a swipe leaves the icon of the design now in view alone', async () => {
@@ -154,6 +154,18 @@ describe('carousel', () => {
     await swipeTo(1);
     fireEvent.press(screen.getAllByTestId('carousel-image')[1]);
     expect(context.navigator.calls).toEqual([{ kind: 'push', name: 'DetailScreen', params: { photoUrl: 'http://img.test/2.png', heroTag: 1 } }]);
+  });
+
+  it.each([
+    ['the neighbour on the right', 1, 2],
+    ['the neighbour on the left', 1, 0],
+  ])('a tap on %s opens that design, not the one in view', async (_name, inView, tapped) => {
+    const { context } = open();
+    await swipeTo(inView);
+    fireEvent.press(screen.getAllByTestId('carousel-image')[tapped]);
+    expect(context.navigator.calls).toEqual([
+      { kind: 'push', name: 'DetailScreen', params: { photoUrl: `http://img.test/${tapped + 1}.png`, heroTag: tapped } },
+    ]);
   });
 
   it('an image that cannot be loaded shows the error box', async () => {

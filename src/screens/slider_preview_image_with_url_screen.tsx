@@ -19,15 +19,18 @@ import { AdHelper } from '../helper/ad_helper';
 import type { SozPhoto } from '../models';
 import type { RootStackParamList } from '../navigation/types';
 import {
+  InFlight,
   ShareSozPhoto,
   clickedFavoriteIconInView,
+  designRecords,
   getShareOptionsDialog,
   shareDialog,
+  showAdThen,
   unityInitializeAndLoad,
   unityLoadAd,
-  unityShowAd,
   type CarouselFavouriteHost,
 } from '../engagement';
+import { useController } from '../state/react';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { AppCommonFunc } from '../utils/app_common_func';
@@ -62,6 +65,7 @@ export class _SliderPreviewImageUrlScreenState extends ScreenState<SliderProps> 
   _isFavori = false;
   /** The design in view when share was tapped, kept until its flow ends. */
   _shareDesign: SozPhoto | undefined;
+  readonly _inFlight = new InFlight();
 
   get currentDesign(): SozPhoto | undefined {
     return this.widget.sozPhotoList[this._currentIndex];
@@ -84,29 +88,37 @@ export class _SliderPreviewImageUrlScreenState extends ScreenState<SliderProps> 
     debugLog(String(design.isFavori));
   }
 
-  openDetail(): void {
-    const design = this.currentDesign;
+  /** Opens the page that was tapped, which may be a neighbour at the side rather than the one in view. */
+  openDetail(index: number = this._currentIndex): void {
+    const design = this.widget.sozPhotoList[index];
     if (!design) return;
-    void this.context.navigator.push('DetailScreen', { photoUrl: design.photoUrl, heroTag: this._currentIndex });
+    void this.context.navigator.push('DetailScreen', { photoUrl: design.photoUrl, heroTag: index });
   }
 
   clickedFavoriteIcon(): Promise<void> {
     return clickedFavoriteIconInView(this);
   }
 
-  ShareSozPhoto(sozPhotoId: number): Promise<void> {
-    this._shareDesign = this.widget.sozPhotoList.find((d) => d.sozPhotoId === sozPhotoId) ?? this.currentDesign;
-    return ShareSozPhoto(sozPhotoId, {
-      showAd: (placementId) => this._unityShowAd(placementId),
-      shareDialog: () => this.shareDialog(),
+  /** One share at a time: presses are ignored until its flow has ended. */
+  async ShareSozPhoto(sozPhotoId: number): Promise<void> {
+    await this._inFlight.run('share', () => {
+      this._shareDesign = this.widget.sozPhotoList.find((d) => d.sozPhotoId === sozPhotoId) ?? this.currentDesign;
+      return ShareSozPhoto(
+        sozPhotoId,
+        {
+          showAd: (placementId) => this._unityShowAd(placementId),
+          shareDialog: () => this.shareDialog(),
+        },
+        this.context,
+      );
     });
   }
 
-  shareDialog(): void {
+  shareDialog(): Promise<void> {
     const design = this._shareDesign;
-    void shareDialog(this.context, () => {
+    return shareDialog(this.context, () => {
       this._shareDesign = design;
-      void this.getShareOptionsDialog();
+      return this.getShareOptionsDialog();
     });
   }
 
@@ -116,8 +128,8 @@ export class _SliderPreviewImageUrlScreenState extends ScreenState<SliderProps> 
     return getShareOptionsDialog(this.context, design.photoUrl);
   }
 
-  _unityShowAd(placementId: string): void {
-    unityShowAd(placementId, () => this.shareDialog());
+  _unityShowAd(placementId: string): Promise<void> {
+    return showAdThen(placementId, () => this.shareDialog());
   }
 
   _unityLoadAd(placementId: string): void {
@@ -145,6 +157,7 @@ function PageImage({ design, maxWidth, maxHeight, onPress }: { design: SozPhoto;
 
 export function SliderPreviewImageUrlScreen(props: SliderProps) {
   const s = useScreenState(() => new _SliderPreviewImageUrlScreenState(), props);
+  const records = useController(designRecords());
   const { t } = useTranslation();
   const window = useWindowDimensions();
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
@@ -177,7 +190,7 @@ export function SliderPreviewImageUrlScreen(props: SliderProps) {
     return (
       <Animated.View testID="carousel-page" style={[styles.pageWrap, { width: pageWidth, height, transform: [{ translateX }, { scale }] }, webSnap.page]}>
         <View style={styles.page}>
-          <PageImage design={item} maxWidth={pageWidth - 24} maxHeight={height - 60} onPress={() => s.openDetail()} />
+          <PageImage design={item} maxWidth={pageWidth - 24} maxHeight={height - 60} onPress={() => s.openDetail(index)} />
           <Text testID="liked-count" style={styles.liked}>
             {`${item.totalShareFavoriCount}${t('main.person_liked_desc')}`}
           </Text>
@@ -201,7 +214,7 @@ export function SliderPreviewImageUrlScreen(props: SliderProps) {
               testID="carousel"
               horizontal
               data={list}
-              extraData={s._isFavori}
+              extraData={`${s._isFavori}:${records.getVersion()}`}
               keyExtractor={(item: SozPhoto, index: number) => `${item.sozPhotoId}:${index}`}
               renderItem={renderPage}
               showsHorizontalScrollIndicator={false}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import en from '../../assets/lang/en-US.json';
 import { userSozAnswer } from '../testing/fixtures';
 import { renderWithContext } from '../testing/render';
+import { ApiManager, type ApiAnswer } from '../services/api_manager';
 import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
 import { setSozListTabIndex, SozListScreen, sozListTabIndex, userSozListLoadFailed } from './soz_list_screen';
 
@@ -154,6 +155,19 @@ describe('deleting a quote', () => {
     expect(screen.getByTestId('quote-menu')).toBeTruthy();
     expect(screen.getAllByTestId('quote-card')).toHaveLength(1);
     expect(server.requests.map((r) => r.path)).toEqual([USER_LIST, '/UserSoz/DeleteUserSoz']);
+    expect(screen.getByTestId('toast')).toHaveTextContent('The quote could not be deleted. Please try again.');
+  });
+
+  it('a second delete of the quote while the first is on its way sends nothing', async () => {
+    server.reply(USER_LIST, { body: { listUserSoz: [quote(5, 'Söz', 'Y')] } }, { body: { listUserSoz: [] } });
+    server.reply('/UserSoz/DeleteUserSoz', { body: { isDeleted: true } }, { body: { isDeleted: true } });
+    await openDeleteDialog();
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    // The sheet is still open: ask again at once.
+    fireEvent.press(screen.getByTestId('menu-delete-quote'));
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('quote-menu')).toBeNull());
+    expect(server.requests.filter((r) => r.path === '/UserSoz/DeleteUserSoz')).toHaveLength(1);
   });
 });
 
@@ -173,6 +187,26 @@ describe('design tabs of a category or an author', () => {
     expect(within(screen.getByTestId('design-tab-1', { includeHiddenElements: true })).getAllByTestId('design-card', { includeHiddenElements: true })).toHaveLength(1);
     expect(server.bodies(KATEGORI).map((b) => (b as { kategoriId: number; templateTipId: number }).templateTipId).sort()).toEqual([1, 2]);
     expect(server.bodies(KATEGORI)[0]).toMatchObject({ kategoriId: 9 });
+  });
+
+  it('two answers arriving in one turn still put each list in its own tab', async () => {
+    const held: { tip: number; resolve: (a: ApiAnswer) => void }[] = [];
+    jest.spyOn(ApiManager.prototype, 'postApi').mockImplementation(
+      (_url, body) => new Promise((resolve) => held.push({ tip: JSON.parse(body).templateTipId, resolve })),
+    );
+    openBrowsing('kategoriPage');
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => {
+      for (const h of held) {
+        h.resolve({ statusCode: 200, data: { listSozPhoto: h.tip === 2 ? [design(1, 2), design(2, 2)] : [design(3, 1)] } });
+      }
+    });
+    const ids = (tab: number) =>
+      within(screen.getByTestId(`design-tab-${tab}`, { includeHiddenElements: true }))
+        .getAllByTestId('liked-count', { includeHiddenElements: true })
+        .map((n) => n.props.children);
+    expect(ids(0)).toEqual(['1 likes', '2 likes']);
+    expect(ids(1)).toEqual(['3 likes']);
   });
 
   it('the chosen tab is remembered for the next quote list, of any category or author', async () => {
@@ -261,6 +295,7 @@ describe('design tabs of a category or an author', () => {
     await waitFor(() => expect(server.bodies('/Photo/GetSozPhotoList')).toHaveLength(1));
     await act(async () => {});
     expect(nav.calls).toEqual([]);
+    expect(screen.getByTestId('toast')).toHaveTextContent('The other designs could not be loaded. Please try again.');
     await act(async () => fireEvent.press(within(card).getByTestId('change-template-button')));
     await waitFor(() => expect(nav.calls).toHaveLength(1));
     expect(server.bodies('/Photo/GetSozPhotoList')[1]).toMatchObject({ sozId: 501, photoTypeId: 1, templateTipId: 2 });

@@ -12,14 +12,17 @@ import { debugLog } from '../utils/debug_log';
 import {
   clickedFavIcon,
   clickedFavoriteIcon,
+  designRecords,
   doubleTapDesign,
   getShareOptionsDialog,
   HeartTimers,
+  InFlight,
   LottieAnimation,
   ShareSozPhoto,
   shareDialog,
+  showAdThen,
+  tellFailure,
   unityLoadAd,
-  unityShowAd,
 } from '../engagement';
 import { DesignCard } from '../widgets/design_card';
 import { LoadingView } from '../widgets/fading_circle';
@@ -95,6 +98,7 @@ export class _SozListScreenState extends ScreenState<Props> {
   _version = 0;
   private unsubscribeTab?: () => void;
   private heartTimers = new HeartTimers();
+  readonly _inFlight = new InFlight();
   /** Made afresh for each delete. */
   makeAddQuoteManager = () => new AddQuoteManager();
 
@@ -138,10 +142,10 @@ export class _SozListScreenState extends ScreenState<Props> {
       this._tabFailed[tab] = false;
     });
     try {
-      if (pageType === PAGE_KATEGORI) await c.GetKategoriSozPhotoList(id, templateTipId);
-      else await c.GetYazarSozPhotoList(id, templateTipId);
-      // Right after its own answer is stored, the shared list is this request's list.
-      const list = c.kategoriYazarSozPhotoList;
+      // Each tab takes its own request's answer: the controller's list is whichever answered last.
+      const own =
+        pageType === PAGE_KATEGORI ? await c.GetKategoriSozPhotoList(id, templateTipId) : await c.GetYazarSozPhotoList(id, templateTipId);
+      const list = designRecords().share(own);
       this.setState(() => {
         this._categoryPhotoLists[tab] = list;
         this._tabPending[tab] = false;
@@ -167,39 +171,51 @@ export class _SozListScreenState extends ScreenState<Props> {
     return clickedFavIcon(this, list, index);
   }
 
-  clickedFavoriteIcon(design: SozPhoto): Promise<void> {
+  clickedFavoriteIcon(design: SozPhoto): Promise<boolean> {
     return clickedFavoriteIcon(this, design);
   }
 
-  /** All designs of the card's quote in its format, in the carousel. A failed request opens nothing. */
+  /** All designs of the card's quote in its format, in the carousel. A failed request opens nothing and is told. */
   async changeTemplate(design: SozPhoto): Promise<void> {
-    const c = this._photoListController;
-    try {
-      await c.getSozPhotoList(design.sozId, design.templateTipId, design.photoTypeId);
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    void this.context.navigator.push('SliderPreviewImageUrlScreen', { sozPhotoList: c.sozPhotoList });
-  }
-
-  ShareSozPhoto(sozPhotoId: number, photoUrl: string): Promise<void> {
-    return ShareSozPhoto(sozPhotoId, {
-      showAd: (placementId) => this._unityShowAd(placementId, photoUrl),
-      shareDialog: () => this.shareDialog(photoUrl),
+    await this._inFlight.run('changeTemplate', async () => {
+      let list: SozPhoto[];
+      try {
+        list = designRecords().share(
+          await this._photoListController.getSozPhotoList(design.sozId, design.templateTipId, design.photoTypeId),
+        );
+      } catch {
+        if (this.mounted) tellFailure(this.context, 'action.template_failed');
+        return;
+      }
+      if (!this.mounted || list.length === 0) return;
+      void this.context.navigator.push('SliderPreviewImageUrlScreen', { sozPhotoList: list });
     });
   }
 
-  shareDialog(photoUrl: string): void {
-    void shareDialog(this.context, () => void this.getShareOptionsDialog(photoUrl));
+  /** One share at a time: presses are ignored until its flow has ended. */
+  async ShareSozPhoto(sozPhotoId: number, photoUrl: string): Promise<void> {
+    await this._inFlight.run('share', () =>
+      ShareSozPhoto(
+        sozPhotoId,
+        {
+          showAd: (placementId) => this._unityShowAd(placementId, photoUrl),
+          shareDialog: () => this.shareDialog(photoUrl),
+        },
+        this.context,
+      ),
+    );
+  }
+
+  shareDialog(photoUrl: string): Promise<void> {
+    return shareDialog(this.context, () => this.getShareOptionsDialog(photoUrl));
   }
 
   getShareOptionsDialog(photoUrl: string): Promise<void> {
     return getShareOptionsDialog(this.context, photoUrl);
   }
 
-  _unityShowAd(placementId: string, photoUrl: string): void {
-    unityShowAd(placementId, () => this.shareDialog(photoUrl));
+  _unityShowAd(placementId: string, photoUrl: string): Promise<void> {
+    return showAdThen(placementId, () => this.shareDialog(photoUrl));
   }
 
   _unityLoadAd(placementId: string): void {
@@ -258,20 +274,28 @@ export class _SozListScreenState extends ScreenState<Props> {
     if (deleted) closeSheet();
   }
 
-  /** Deletes through the service; true when it confirmed (the list then reloads). */
+  /**
+   * Deletes through the service; true when it confirmed (the list then reloads). A second
+   * delete of the same quote while one is on its way is ignored; a failure is told.
+   */
   async clickUserSozDeleted(userSozId: number): Promise<boolean> {
-    let deleted: boolean;
-    try {
-      deleted = await this.makeAddQuoteManager().DeleteUserSoz(userSozId);
-    } catch {
-      return false;
-    }
-    if (!deleted) {
-      debugLog('Söz silinirken hata oluştu');
-      return false;
-    }
-    void refreshUserSozList(this._textEditorController);
-    return true;
+    const result = await this._inFlight.run(`delete:${userSozId}`, async () => {
+      let deleted: boolean;
+      try {
+        deleted = await this.makeAddQuoteManager().DeleteUserSoz(userSozId);
+      } catch {
+        tellFailure(this.context, 'action.delete_quote_failed');
+        return false;
+      }
+      if (!deleted) {
+        debugLog('Söz silinirken hata oluştu');
+        tellFailure(this.context, 'action.delete_quote_failed');
+        return false;
+      }
+      void refreshUserSozList(this._textEditorController);
+      return true;
+    });
+    return result === true;
   }
 }
 

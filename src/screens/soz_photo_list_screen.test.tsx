@@ -17,6 +17,7 @@ function script(answer: (call: number) => SozPhoto[] | Error | Promise<SozPhoto[
     const a = await answer(call++);
     if (a instanceof Error) throw a;
     this.sozPhotoList = a;
+    return this.sozPhotoList;
   });
 }
 

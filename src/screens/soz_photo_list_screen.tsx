@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { PhotoListController } from '../controller';
+import { designRecords } from '../engagement';
 import type { SozPhoto } from '../models';
 import type { RootStackParamList } from '../navigation/types';
 import { put } from '../state/core';
@@ -40,8 +41,9 @@ export class _SozPhotoListScreenState extends ScreenState<Props> {
       this._isLoading = true;
       this._loadFailed = false;
     });
+    let list: SozPhoto[];
     try {
-      await this._photoListController.getSozPhotoList(sozId, templateTipId, photoTypeId);
+      list = designRecords().share(await this._photoListController.getSozPhotoList(sozId, templateTipId, photoTypeId));
     } catch {
       if (seq === this._requestSeq) {
         this.setState(() => {
@@ -51,7 +53,6 @@ export class _SozPhotoListScreenState extends ScreenState<Props> {
       }
       return;
     }
-    const list = this._photoListController.sozPhotoList;
     if (seq !== this._requestSeq) return;
     this.setState(() => {
       this.sozPhotoList = list;

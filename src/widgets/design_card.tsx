@@ -7,6 +7,8 @@ import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import type { SozPhoto } from '../models';
+import { designRecords } from '../engagement/design_records';
+import { useController } from '../state/react';
 
 export const PLACEHOLDER_POST = require('../../assets/images/placeholder_post.png');
 export const PLACEHOLDER_STORY = require('../../assets/images/placeholder_story.png');
@@ -105,6 +107,8 @@ export function DesignCard({
   onImageLoad,
 }: DesignCardProps) {
   const { t } = useTranslation();
+  // Another screen may have changed this design's record (the carousel's favourite).
+  useController(designRecords());
   const window = useWindowDimensions();
   const tip = templateTipId ?? sozPhoto.templateTipId;
   const width = (listWidth ?? window.width) - 2 * CARD_SIDE_MARGIN;

@@ -1,0 +1,46 @@
+// One record per design for the whole run: every list that holds a design holds
+// the same SozPhoto, so a favourite set in the carousel shows on the feed card
+// too. Views showing designs re-render when a record changes.
+import type { SozPhoto } from '../models';
+import { Controller, put } from '../state/core';
+
+type Ref = { deref(): SozPhoto | undefined };
+const makeRef: (d: SozPhoto) => Ref =
+  typeof WeakRef === 'function' ? (d) => new WeakRef(d) : (d) => ({ deref: () => d });
+
+export class DesignRecords extends Controller {
+  private readonly byId = new Map<number, Ref>();
+  /** Designs whose favourite toggle is on its way: a fresh answer does not overwrite them. */
+  readonly busy = new Set<number>();
+
+  /**
+   * The shared records for a fresh answer, in its order: a design already shown
+   * elsewhere takes the answer's values in place and stands in the list itself.
+   */
+  share(list: readonly SozPhoto[]): SozPhoto[] {
+    let changed = false;
+    const out = list.map((design) => {
+      const known = this.byId.get(design.sozPhotoId)?.deref();
+      if (!known) {
+        this.byId.set(design.sozPhotoId, makeRef(design));
+        return design;
+      }
+      if (known !== design && !this.busy.has(design.sozPhotoId)) {
+        Object.assign(known, design);
+        changed = true;
+      }
+      return known;
+    });
+    if (changed) this.notify();
+    return out;
+  }
+
+  /** A record was changed in place (favourite mark, count). */
+  changed(): void {
+    this.notify();
+  }
+}
+
+export function designRecords(): DesignRecords {
+  return put(DesignRecords, () => new DesignRecords());
+}

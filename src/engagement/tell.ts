@@ -1,0 +1,22 @@
+// A failed or refused action is told in a short toast; the log lines stay as they are.
+import { getI18n } from 'react-i18next';
+import type { BuildContext } from '../navigation/types';
+
+export type ActionMessage =
+  | 'action.favourite_failed'
+  | 'action.share_failed'
+  | 'action.download_failed'
+  | 'action.template_failed'
+  | 'action.save_quote_failed'
+  | 'action.delete_quote_failed'
+  | 'action.logout_failed'
+  | 'action.delete_account_failed'
+  | 'action.photo_refused'
+  | 'action.not_an_image'
+  | 'action.save_profile_failed';
+
+export function tellFailure(context: BuildContext | undefined, key: ActionMessage): void {
+  // The instance the views translate with, so the toast speaks the screen's language.
+  const i18n = getI18n();
+  context?.overlays.showToast(i18n ? i18n.t(key) : key, { duration: 3000 });
+}

@@ -1,0 +1,33 @@
+import { characterCount, fallbackGraphemes, graphemes, limitCharacters } from './text_limit';
+
+// Each case: the text and the characters a user sees in it.
+const CASES: [string, string[]][] = [
+  ['plain', ['a', 'b', 'c']],
+  ['Turkish letters', ['ç', 'ğ', 'İ', 'ş']],
+  ['a letter with a combining accent', ['e\u0301', 'x']],
+  ['an emoji outside the BMP', ['a', '😀', 'b']],
+  ['skin tone', ['👍🏽', '!']],
+  ['a ZWJ family', ['👨‍👩‍👧', '.']],
+  ['a keycap', ['1️⃣', '2']],
+  ['two flags in a row', ['🇹🇷', '🇩🇪']],
+  ['a heart with a variation selector', ['❤️', '❤']],
+];
+
+describe('characters as the user sees them', () => {
+  it.each(CASES)('%s', (_name, parts) => {
+    const text = parts.join('');
+    // The phone's engine may lack Intl.Segmenter: the fallback must agree with it here.
+    expect(fallbackGraphemes(text)).toEqual(parts);
+    expect(graphemes(text)).toEqual(parts);
+    expect(characterCount(text)).toBe(parts.length);
+  });
+
+  it.each([true, false])('cuts only between characters (segmenter %s)', (useSegmenter) => {
+    const text = 'ab👨‍👩‍👧🇹🇷';
+    const parts = graphemes(text, useSegmenter);
+    expect(parts).toHaveLength(4);
+    expect(limitCharacters(text, 3)).toBe('ab👨‍👩‍👧');
+    expect(limitCharacters(text, 4)).toBe(text);
+    expect(limitCharacters('x'.repeat(30), 25)).toBe('x'.repeat(25));
+  });
+});
