@@ -33,12 +33,16 @@ const zList = z.object({ listSozPhoto: z.array(zSozPhoto) });
 
 // The three decoders run side by side in every round, in a rotating order, so that load
 // from other processes hits them alike; the figure is the median of the per-round ratios.
+const tree = JSON.parse(body) as JsonObject;
 const ROUNDS = 41;
 const CALLS = 5;
 const decoders: [string, () => unknown][] = [
   ['JSON.parse alone', () => JSON.parse(body)],
   ['our reader + record decoding', () => SozPhotoListResponse.fromJson(parseJson(body) as JsonObject)],
   ['JSON.parse + zod', () => zList.parse(JSON.parse(body))],
+  // Where our time goes: the reader alone, and the records from an already read tree.
+  ['our reader alone', () => parseJson(body)],
+  ['record decoding alone', () => SozPhotoListResponse.fromJson(tree)],
 ];
 
 for (const [, fn] of decoders) for (let i = 0; i < 20; i++) fn();
@@ -65,3 +69,4 @@ console.log(
   `decoding: ${ours.toFixed(2)}x JSON.parse alone (median of ${ROUNDS} side-by-side rounds, middle 80% ${range(1)}; goal ≤ 1.3x${ours <= 1.3 ? ', met' : ', not met'}); ` +
     `zod: ${ratio(2).toFixed(2)}x; ours is ${(ratio(2) / ours).toFixed(2)}x faster than zod`,
 );
+console.log(`of which: our reader ${ratio(3).toFixed(2)}x, record decoding ${ratio(4).toFixed(2)}x JSON.parse alone`);

@@ -161,7 +161,6 @@ function daysIn(year: number, month: number): number {
 function twoDigits(t: string, at: number): number {
   const a = t.charCodeAt(at) - 48;
   const b = t.charCodeAt(at + 1) - 48;
-  // NaN (past the end) fails both tests.
   return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
 }
 
@@ -171,96 +170,68 @@ function twoDigits(t: string, at: number): number {
  * the time is local. Anything else, out-of-range fields included, gives undefined.
  */
 export function parseDateTime(t: string): Date | undefined {
-  const ms = dateTimeValue(t);
-  if (ms === LOCAL) return localDateTime(t);
-  return Number.isNaN(ms) ? undefined : new Date(ms);
-}
-
-/** Marks a valid text without a zone, which only the Date constructor can place. */
-const LOCAL = -Infinity;
-
-/**
- * The time of a zoned text in ms since the epoch, LOCAL for a valid text without a zone, or
- * NaN. Read by hand and without allocating: answers carry thousands of these.
- */
-function dateTimeValue(t: string): number {
+  // Read by hand: answers carry thousands of these.
   const len = t.length;
   if (len < 16 || t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45 || t.charCodeAt(10) !== 84 || t.charCodeAt(13) !== 58) {
-    return NaN;
+    return undefined;
   }
   const century = twoDigits(t, 0);
   const yy = twoDigits(t, 2);
+  const year = century < 0 || yy < 0 ? -1 : century * 100 + yy;
   const month = twoDigits(t, 5);
   const day = twoDigits(t, 8);
   const hour = twoDigits(t, 11);
   const minute = twoDigits(t, 14);
-  if (century < 0 || yy < 0) return NaN;
-  const year = century * 100 + yy;
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return NaN;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return NaN;
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
   let i = 16;
   let second = 0;
   let ms = 0;
   if (t.charCodeAt(i) === 58 /* : */) {
     second = twoDigits(t, i + 1);
-    if (second < 0 || second > 59) return NaN;
+    if (second < 0 || second > 59) return undefined;
     i += 3;
     const sep = t.charCodeAt(i);
     if (sep === 46 /* . */ || sep === 44 /* , */) {
       const from = ++i;
-      let d = t.charCodeAt(i) - 48;
-      // Milliseconds: the first three digits; the rest only need to be digits.
-      for (; d >= 0 && d <= 9 && i < from + 3; d = t.charCodeAt(++i) - 48) ms = ms * 10 + d;
-      if (i === from) return NaN;
-      if (i === from + 1) ms *= 100;
-      else if (i === from + 2) ms *= 10;
-      while (d >= 0 && d <= 9) d = t.charCodeAt(++i) - 48;
+      for (; i < len; i++) {
+        const d = t.charCodeAt(i) - 48;
+        if (d < 0 || d > 9) break;
+        // Milliseconds: the first three digits; the rest only need to be digits.
+        if (i < from + 3) ms = ms * 10 + d;
+      }
+      if (i === from) return undefined;
+      for (let k = i - from; k < 3; k++) ms *= 10;
     }
   }
-  if (i === len) return LOCAL;
-  const z = t.charCodeAt(i);
-  let offset = 0;
-  if (z === 90 /* Z */) {
-    if (i + 1 !== len) return NaN;
-  } else if (z === 43 /* + */ || z === 45 /* - */) {
-    const oh = twoDigits(t, i + 1);
-    let om = 0;
-    i += 3;
-    if (i < len) {
-      if (t.charCodeAt(i) === 58) i++;
-      om = twoDigits(t, i);
-      i += 2;
+  let offset: number | undefined;
+  if (i < len) {
+    const z = t.charCodeAt(i);
+    if (z === 90 /* Z */ && i + 1 === len) {
+      offset = 0;
+    } else if (z === 43 /* + */ || z === 45 /* - */) {
+      const oh = twoDigits(t, i + 1);
+      let om = 0;
+      i += 3;
+      if (i < len) {
+        if (t.charCodeAt(i) === 58) i++;
+        om = twoDigits(t, i);
+        i += 2;
+      }
+      if (oh < 0 || oh > 23 || om < 0 || om > 59 || i !== len) return undefined;
+      offset = (z === 45 ? -1 : 1) * (oh * 60 + om);
+    } else {
+      return undefined;
     }
-    if (oh < 0 || oh > 23 || om < 0 || om > 59 || i !== len) return NaN;
-    offset = (z === 45 ? -1 : 1) * (oh * 60 + om);
-  } else {
-    return NaN;
+  }
+  if (offset === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    // The Date constructor reads years 0-99 as 1900-1999.
+    if (year < 100) local.setFullYear(year, month - 1, day);
+    return local;
   }
   const minutes = (daysFromCivil(year, month, day) * 24 + hour) * 60 + minute - offset;
-  return minutes * 60000 + second * 1000 + ms;
-}
-
-/** A text that dateTimeValue found valid and without a zone, in local time. */
-function localDateTime(t: string): Date {
-  const year = twoDigits(t, 0) * 100 + twoDigits(t, 2);
-  const month = twoDigits(t, 5);
-  const day = twoDigits(t, 8);
-  let second = 0;
-  let ms = 0;
-  if (t.charCodeAt(16) === 58) {
-    second = twoDigits(t, 17);
-    const sep = t.charCodeAt(19);
-    if (sep === 46 || sep === 44) {
-      for (let i = 20; i < 23; i++) {
-        const d = t.charCodeAt(i) - 48;
-        ms = d >= 0 && d <= 9 ? ms * 10 + d : ms * 10;
-      }
-    }
-  }
-  const local = new Date(year, month - 1, day, twoDigits(t, 11), twoDigits(t, 14), second, ms);
-  // The Date constructor reads years 0-99 as 1900-1999.
-  if (year < 100) local.setFullYear(year, month - 1, day);
-  return local;
+  return new Date(minutes * 60000 + second * 1000 + ms);
 }
 
 /** Days since 1970-01-01 of a proleptic Gregorian date (H. Hinnant's days_from_civil). */
