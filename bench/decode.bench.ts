@@ -31,21 +31,42 @@ const zSozPhoto = z.object({
 });
 const zList = z.object({ listSozPhoto: z.array(zSozPhoto) });
 
-function time(label: string, fn: () => unknown): number {
-  for (let i = 0; i < 30; i++) fn();
-  const samples: number[] = [];
-  for (let r = 0; r < 15; r++) {
+// The three decoders run side by side in every round, in a rotating order, so that load
+// from other processes hits them alike; the figure is the median of the per-round ratios.
+const tree = JSON.parse(body) as JsonObject;
+const ROUNDS = 41;
+const CALLS = 5;
+const decoders: [string, () => unknown][] = [
+  ['JSON.parse alone', () => JSON.parse(body)],
+  ['our reader + record decoding', () => SozPhotoListResponse.fromJson(parseJson(body) as JsonObject)],
+  ['JSON.parse + zod', () => zList.parse(JSON.parse(body))],
+  // Where our time goes: the reader alone, and the records from an already read tree.
+  ['our reader alone', () => parseJson(body)],
+  ['record decoding alone', () => SozPhotoListResponse.fromJson(tree)],
+];
+
+for (const [, fn] of decoders) for (let i = 0; i < 20; i++) fn();
+const samples = decoders.map(() => [] as number[]);
+for (let r = 0; r < ROUNDS; r++) {
+  for (let k = 0; k < decoders.length; k++) {
+    const d = (r + k) % decoders.length;
+    const fn = decoders[d][1];
     const t0 = performance.now();
-    for (let i = 0; i < 20; i++) fn();
-    samples.push((performance.now() - t0) / 20);
+    for (let i = 0; i < CALLS; i++) fn();
+    samples[d].push((performance.now() - t0) / CALLS);
   }
-  samples.sort((a, b) => a - b);
-  const m = samples[Math.floor(samples.length / 2)];
-  console.log(`${label}: ${m.toFixed(3)} ms per answer of ${N} designs (median)`);
-  return m;
 }
 
-const plain = time('JSON.parse alone', () => JSON.parse(body));
-const ours = time('our reader + record decoding', () => SozPhotoListResponse.fromJson(parseJson(body) as JsonObject));
-const zod = time('JSON.parse + zod', () => zList.parse(JSON.parse(body)));
-console.log(`decoding: ${(ours / plain).toFixed(2)}x JSON.parse alone (goal at most 1.6x); zod: ${(zod / plain).toFixed(2)}x; ours is ${(zod / ours).toFixed(2)}x faster than zod`);
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
+const ratio = (d: number): number => median(samples[d].map((ms, r) => ms / samples[0][r]));
+const range = (d: number): string => {
+  const rs = samples[d].map((ms, r) => ms / samples[0][r]).sort((a, b) => a - b);
+  return `${rs[Math.floor(rs.length / 10)].toFixed(2)}-${rs[Math.ceil((rs.length * 9) / 10) - 1].toFixed(2)}x`;
+};
+decoders.forEach(([label], d) => console.log(`${label}: ${median(samples[d]).toFixed(2)} ms per answer of ${N} designs (median of ${ROUNDS} rounds)`));
+const ours = ratio(1);
+console.log(
+  `decoding: ${ours.toFixed(2)}x JSON.parse alone (median of ${ROUNDS} side-by-side rounds, middle 80% ${range(1)}; goal ≤ 1.3x${ours <= 1.3 ? ', met' : ', not met'}); ` +
+    `zod: ${ratio(2).toFixed(2)}x; ours is ${(ratio(2) / ours).toFixed(2)}x faster than zod`,
+);
+console.log(`of which: our reader ${ratio(3).toFixed(2)}x, record decoding ${ratio(4).toFixed(2)}x JSON.parse alone`);

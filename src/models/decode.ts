@@ -120,12 +120,15 @@ export function reqObject<T>(v: JsonValue | undefined, key: string, decode: (j: 
 /** An array of objects, each decoded in order; one bad element fails the whole list. */
 export function reqList<T>(v: JsonValue | undefined, key: string, decode: (j: JsonObject) => T): T[] {
   if (!Array.isArray(v)) throw wrongType(key, 'an array', v);
-  const out: T[] = new Array(v.length);
+  const n = v.length;
+  const out: T[] = new Array(n);
   let i = 0;
   try {
-    for (; i < v.length; i++) {
+    for (; i < n; i++) {
       const element = v[i];
-      if (!isJsonObject(element)) throw new DecodeError(`expected an object, got ${shown(element)}`);
+      if (typeof element !== 'object' || element === null || Array.isArray(element) || element instanceof JsonFloat) {
+        throw new DecodeError(`expected an object, got ${shown(element)}`);
+      }
       out[i] = decode(element);
     }
   } catch (e) {

@@ -53,7 +53,13 @@ describe('parseJson', () => {
     // A fraction that rounds to a whole number is still written as a float.
     ['[0.99999999999999999]', true],
     ['[1.0000000000000001]', true],
+    ['{"size":1e2,"type":"e"}', true],
+    ['{"n": 5e-0 }', true],
+    // A float that is not whole ahead of one that is.
+    ['[1.5e-1, 2e0]', true],
+    ['{"a":{"b":[3.5,{"c":-25e+1}]}}', true],
     ['[1.5, 2.25, -3.75e-1]', false],
+    ['{"hash":"a3e8f","seed":"12e+","free":true,"n":1}', false],
     ['{"s":"3.0","t":"a\\"b:1e3,"}', false],
     ['{"s":"x \\" 2.0,","n":2}', false],
     ['{"url":"http://127.0.0.1/1.png","at":"2024-05-01T09:30:00.5Z","n":7}', false],

@@ -28,45 +28,56 @@ export interface JsonObject {
 // is whole ("3.0", "1e3", "0.99999999999999999"): only those would pass for integers. When no
 // such number can be in the text, JSON.parse alone is exact; otherwise the careful reader
 // below decides. The check looks only at the places where a number can carry a fraction or
-// an exponent ('.', 'e', 'E'), found with indexOf; a look-alike inside a string only costs
-// the slower path.
+// an exponent; a look-alike inside a string only costs the slower path.
 
 /**
  * Parses JSON text; throws SyntaxError on text that is not JSON. A number is an integer
  * literal exactly when it comes back as a plain number that is a whole number.
  */
 export function parseJson(text: string): JsonValue {
-  if (mayHoldWholeFloat(text, '.') || mayHoldWholeFloat(text, 'e') || mayHoldWholeFloat(text, 'E')) {
-    return new Reader(text).document();
-  }
+  if (mayHoldWholeFloat(text)) return new Reader(text).document();
   return JSON.parse(text) as JsonValue;
 }
 
-/**
- * Whether some `mark` in the text may end a number written as a float whose value is whole.
- * A float's last mark (its exponent's, else its point) follows a digit and is followed by
- * digits (after the exponent's sign), then white space and ',', '}', ']' or the end.
- */
-function mayHoldWholeFloat(t: string, mark: string): boolean {
-  const len = t.length;
-  for (let at = t.indexOf(mark); at >= 0; at = t.indexOf(mark, at + 1)) {
-    if (!isDigit(t.charCodeAt(at - 1))) continue;
-    let end = at + 1;
-    let c = t.charCodeAt(end);
-    if (c === 0x2b /* + */ || c === 0x2d /* - */) c = t.charCodeAt(++end);
-    if (!isDigit(c)) continue;
-    do c = t.charCodeAt(++end);
-    while (isDigit(c));
-    let after = end;
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = t.charCodeAt(++after);
-    if (after < len && c !== 0x2c /* , */ && c !== 0x7d /* } */ && c !== 0x5d /* ] */) continue;
-    // A number that is not whole reads the same either way.
-    let start = at - 1;
-    while (start > 0 && isNumberChar(t.charCodeAt(start - 1))) start--;
-    const value = Number(t.slice(start, end));
-    if (Number.isNaN(value) || Number.isInteger(value)) return true;
+// Answers are full of 'e' (in keys, "true", "false"), so a lowercase exponent is looked for
+// as a digit, 'e', then a sign or digit in one regex pass; '.' and 'E' are rare enough for
+// indexOf.
+const LOWER_EXPONENT = /[0-9]e[-+0-9]/g;
+
+function mayHoldWholeFloat(t: string): boolean {
+  for (let at = t.indexOf('.'); at >= 0; at = t.indexOf('.', at + 1)) if (endsWholeFloat(t, at)) return true;
+  for (let at = t.indexOf('E'); at >= 0; at = t.indexOf('E', at + 1)) if (endsWholeFloat(t, at)) return true;
+  const re = LOWER_EXPONENT;
+  re.lastIndex = 0;
+  while (re.test(t)) {
+    const at = re.lastIndex - 2;
+    if (endsWholeFloat(t, at)) return true;
+    re.lastIndex = at + 1;
   }
   return false;
+}
+
+/**
+ * Whether the mark ('.', 'e' or 'E') at `at` may end a number written as a float whose value
+ * is whole. A float's last mark (its exponent's, else its point) follows a digit and is
+ * followed by digits (after the exponent's sign), then white space and ',', '}', ']' or the end.
+ */
+function endsWholeFloat(t: string, at: number): boolean {
+  if (!isDigit(t.charCodeAt(at - 1))) return false;
+  let end = at + 1;
+  let c = t.charCodeAt(end);
+  if (c === 0x2b /* + */ || c === 0x2d /* - */) c = t.charCodeAt(++end);
+  if (!isDigit(c)) return false;
+  do c = t.charCodeAt(++end);
+  while (isDigit(c));
+  let after = end;
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = t.charCodeAt(++after);
+  if (after < t.length && c !== 0x2c /* , */ && c !== 0x7d /* } */ && c !== 0x5d /* ] */) return false;
+  // A number that is not whole reads the same either way.
+  let start = at - 1;
+  while (start > 0 && isNumberChar(t.charCodeAt(start - 1))) start--;
+  const value = Number(t.slice(start, end));
+  return Number.isNaN(value) || Number.isInteger(value);
 }
 
 function isDigit(c: number): boolean {

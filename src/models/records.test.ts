@@ -91,6 +91,18 @@ describe('record decoding', () => {
     expect(() => decode(fromJson as (j: JsonObject) => unknown, body)).toThrow(DecodeError);
   });
 
+  it.each(['1e0', '5E+0', '2.0', '100e-2', '1.5e1', '-0e0', '3.0 '])(
+    'refuses a design list whose third design has "shareCount": %s, at that design',
+    (written) => {
+      const photos = [sozPhotoJson(), sozPhotoJson({ sozPhotoId: 12, score: 1.5 }), sozPhotoJson({ sozPhotoId: 13 })];
+      const body = text({ listSozPhoto: photos }).replace(/"shareCount":3(?=,"favoriCount":2,"totalShareFavoriCount":5}\]})/, `"shareCount":${written}`);
+      expect(body).toContain(`"shareCount":${written}`);
+      expect(() => decode(SozPhotoListResponse.fromJson, body)).toThrow(
+        `listSozPhoto[2].shareCount: expected an integer, got ${written.trim()}`,
+      );
+    },
+  );
+
   it('says where the bad value sits', () => {
     const body = text({ listSozPhoto: [sozPhotoJson(), sozPhotoJson({ favoriCount: 'x' })] });
     expect(() => decode(SozPhotoListResponse.fromJson, body)).toThrow('listSozPhoto[1].favoriCount: expected an integer, got "x"');
@@ -171,8 +183,14 @@ describe('parseDateTime', () => {
     }
   });
 
-  it('reads a time without zone as local time', () => {
-    expect(parseDateTime('2024-05-01T09:30:15.25')?.getTime()).toBe(new Date(2024, 4, 1, 9, 30, 15, 250).getTime());
+  it.each([
+    ['2024-05-01T09:30:15.25', new Date(2024, 4, 1, 9, 30, 15, 250)],
+    ['2024-05-01T09:30:15,5', new Date(2024, 4, 1, 9, 30, 15, 500)],
+    ['2024-05-01T09:30:15.1239', new Date(2024, 4, 1, 9, 30, 15, 123)],
+    ['2024-05-01T09:30', new Date(2024, 4, 1, 9, 30)],
+    ['0050-01-01T00:00:00.1', new Date(new Date(2000, 0, 1, 0, 0, 0, 100).setFullYear(50))],
+  ])('reads %s without zone as local time', (input, expected) => {
+    expect(parseDateTime(input)?.getTime()).toBe(expected.getTime());
   });
 
   it.each([
