@@ -33,6 +33,7 @@ module.exports = {
       displayName: platform,
       preset: `jest-expo/${platform}`,
       testMatch: files.map((f) => `<rootDir>/${f}`),
+      ...(platform === 'web' ? { testEnvironment: '<rootDir>/scripts/jest/web-environment.js' } : {}),
     })),
   ],
 };
