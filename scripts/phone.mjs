@@ -5,6 +5,7 @@
 //  3. checks what the config plugins put into the native projects: permissions, usage texts,
 //     URL schemes, the version, and that the Android and iOS projects link the ad module.
 // Works offline. Options: --export-only DIR (bundles only, kept in DIR), --keep (keep the temp folder).
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
