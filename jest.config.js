@@ -26,7 +26,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/service/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...platformTests.map((f) => `<rootDir>/${f}`)],
       // The settings decide the platform here; the device's own choice is tested per preset below.
-      moduleNameMapper: { '^\\./platform/running_platform$': '<rootDir>/src/platform/running_platform.web.ts' },
+      moduleNameMapper: { '(^|/)running_platform$': '<rootDir>/src/platform/running_platform.web.ts' },
     },
     ...Object.entries(byPlatform).map(([platform, files]) => ({
       ...shared,

@@ -105,17 +105,30 @@ function checkAndroid(app, expo) {
   check(expo.android?.versionCode === 17, 'app config: android.versionCode 17');
 }
 
+/** The options the app config gives a config plugin; a missing plugin is a failed check. */
+function pluginOptions(expo, name) {
+  const entry = (expo.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  check(entry !== undefined, `app config: the ${name} config plugin`);
+  return (Array.isArray(entry) && entry[1]) || {};
+}
+
 function checkIos(app, expo) {
   const plist = require('@expo/plist').default;
   const infoPath = path.join(app, 'ios', 'Lumavo', 'Info.plist');
   const info = plist.parse(fs.readFileSync(infoPath, 'utf8'));
-  const picker = expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-image-picker')[1];
-  check(info.NSCameraUsageDescription === picker.cameraPermission, 'Info.plist: camera usage text');
-  check(info.NSPhotoLibraryUsageDescription === picker.photosPermission, 'Info.plist: photo library usage text');
+  const picker = pluginOptions(expo, 'expo-image-picker');
+  check(!!picker.cameraPermission && info.NSCameraUsageDescription === picker.cameraPermission, 'Info.plist: camera usage text');
+  check(
+    !!picker.photosPermission && info.NSPhotoLibraryUsageDescription === picker.photosPermission,
+    'Info.plist: photo library usage text',
+  );
   check(!('NSMicrophoneUsageDescription' in info), 'Info.plist: no microphone usage text');
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
-  const google = expo.plugins.find((p) => Array.isArray(p) && p[0] === '@react-native-google-signin/google-signin')[1];
-  check(schemes.includes(google.iosUrlScheme), `Info.plist: Google Sign-In URL scheme ${google.iosUrlScheme}`);
+  const google = pluginOptions(expo, '@react-native-google-signin/google-signin');
+  check(
+    typeof google.iosUrlScheme === 'string' && schemes.includes(google.iosUrlScheme),
+    `Info.plist: the Google Sign-In URL scheme (${google.iosUrlScheme ?? 'none configured'})`,
+  );
   check((info.LSApplicationQueriesSchemes ?? []).includes('itms-apps'), 'Info.plist: itms-apps among the queried schemes');
   check(
     (info.SKAdNetworkItems ?? []).some((i) => i.SKAdNetworkIdentifier === '4dzt52r2t5.skadnetwork'),
