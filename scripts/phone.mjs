@@ -60,7 +60,8 @@ function copyApp(dest) {
   for (const rel of listed) {
     if (!rel || rel.startsWith('e2e/') || rel.startsWith('service/')) continue;
     const from = path.join(root, rel);
-    if (!fs.existsSync(from)) continue; // deleted in the work tree
+    // Deleted in the work tree, or not a plain file (a link such as node_modules).
+    if (!fs.existsSync(from) || !fs.lstatSync(from).isFile()) continue;
     fs.mkdirSync(path.dirname(path.join(dest, rel)), { recursive: true });
     fs.copyFileSync(from, path.join(dest, rel));
   }

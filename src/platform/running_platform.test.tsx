@@ -46,9 +46,8 @@ const expected = {
 
 const phone = os === 'android' || os === 'ios' ? expected[os] : undefined;
 
-(phone ? describe.each(['android', 'ios', 'web']) : describe.skip.each(['-']))(
-  `on ${os}, with the setting saying %s`,
-  (setting) => {
+if (phone) {
+  describe.each(['android', 'ios', 'web'])(`on ${os}, with the setting saying %s`, (setting) => {
     beforeEach(() => configureSettings({ platform: setting }));
 
     it('behaves as the device: envelope, registered user, ad identifiers', () => {
@@ -61,27 +60,33 @@ const phone = os === 'android' || os === 'ios' ? expected[os] : undefined;
 
     it(`${phone?.apple ? 'shows' : 'shows no'} Sign in with Apple`, async () => {
       expect(await appleButtonShown()).toBe(phone!.apple);
-      if (os === 'ios') expect(screen.UNSAFE_queryByType(AppleAuthentication.AppleAuthenticationButton)).not.toBeNull();
+      if (os === 'ios') {
+        // The system button, in its black style.
+        const button = screen.UNSAFE_getByType(AppleAuthentication.AppleAuthenticationButton);
+        expect(button.props.buttonStyle).toBe(AppleAuthentication.AppleAuthenticationButtonStyle.BLACK);
+      }
     });
-  },
-);
-
-(os === 'web' ? describe : describe.skip)('on the web', () => {
-  it.each([
-    ['android', 1, 'android', false],
-    ['ios', 2, 'ios', true],
-  ] as const)('behaving as %s: appPlatformId %d, os %s, Apple button %s', async (setting, id, userOs, apple) => {
-    configureSettings({ platform: setting });
-    expect(behavesAs()).toBe(setting);
-    expect(BaseRequest.Instance().appPlatformId).toBe(id);
-    expect(buildRegisteredUser(ADA, 'google').os).toBe(userOs);
-    expect(AdHelper.unityGameID).toBe(expected[setting].ids[0]);
-    // The screen itself is drawn by the suite under the default preset and in the browser journeys.
-    expect(new _AuthenticateState().showsAppleButton).toBe(apple);
   });
+}
 
-  it('behaving as another platform, the ad identifiers are unsupported', () => {
-    configureSettings({ platform: 'windows' });
-    expect(() => AdHelper.unityRewardedID).toThrow('Unsupported platform');
+if (os === 'web') {
+  describe('on the web', () => {
+    it.each([
+      ['android', 1, 'android', false],
+      ['ios', 2, 'ios', true],
+    ] as const)('behaving as %s: appPlatformId %d, os %s, Apple button %s', (setting, id, userOs, apple) => {
+      configureSettings({ platform: setting });
+      expect(behavesAs()).toBe(setting);
+      expect(BaseRequest.Instance().appPlatformId).toBe(id);
+      expect(buildRegisteredUser(ADA, 'google').os).toBe(userOs);
+      expect(AdHelper.unityGameID).toBe(expected[setting].ids[0]);
+      // The screen itself is drawn by the suite under the default preset and in the browser journeys.
+      expect(new _AuthenticateState().showsAppleButton).toBe(apple);
+    });
+
+    it('behaving as another platform, the ad identifiers are unsupported', () => {
+      configureSettings({ platform: 'windows' });
+      expect(() => AdHelper.unityRewardedID).toThrow('Unsupported platform');
+    });
   });
-});
+}
