@@ -52,8 +52,8 @@ export interface UnityAdsEvent {
 
 /** What the native module offers to JavaScript. Outcomes arrive only as events. */
 export interface UnityAdsNativeModule {
-  initialize(requestId: number, gameId: string, testMode: boolean): void;
-  load(requestId: number, placementId: string): void;
+  initialize(requestId: number, gameId: string, testMode: boolean): void | Promise<void>;
+  load(requestId: number, placementId: string): void | Promise<void>;
   show(requestId: number, placementId: string): Promise<void>;
   addListener(event: UnityAdsEventName, listener: (event: UnityAdsEvent) => void): { remove(): void };
 }

@@ -39,13 +39,13 @@ public class UnityAdsModule: Module {
       "onShowFailure"
     )
 
-    Function("initialize") { (requestId: Int, gameId: String, testMode: Bool) in
+    AsyncFunction("initialize") { (requestId: Int, gameId: String, testMode: Bool) in
       let delegate = InitializationDelegate(module: self, requestId: requestId)
       self.delegates[requestId] = delegate
       UnityAds.initialize(gameId, testMode: testMode, initializationDelegate: delegate)
     }.runOnQueue(.main)
 
-    Function("load") { (requestId: Int, placementId: String) in
+    AsyncFunction("load") { (requestId: Int, placementId: String) in
       let delegate = LoadDelegate(module: self, requestId: requestId)
       self.delegates[requestId] = delegate
       UnityAds.load(placementId, loadDelegate: delegate)
@@ -125,7 +125,8 @@ private class ShowDelegate: NSObject, UnityAdsShowDelegate {
   }
 
   func unityAdsShowComplete(_ placementId: String, withFinish state: UnityAdsShowCompletionState) {
-    let how = state == .showCompletionStateSkipped ? "SKIPPED" : "COMPLETED"
+    // kUnityShowCompletionStateSkipped is 0, kUnityShowCompletionStateCompleted 1.
+    let how = state.rawValue == 0 ? "SKIPPED" : "COMPLETED"
     module?.send("onShowComplete", ["requestId": requestId, "placementId": placementId, "state": how], finished: requestId)
   }
 
