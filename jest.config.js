@@ -18,6 +18,8 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screens wait on real local servers; on a loaded machine (CI, other runs) 5 s is too tight.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
