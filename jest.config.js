@@ -1,10 +1,41 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/service/**/*.test.ts'],
+// The suite runs once under the default preset, where each test picks the platform the app
+// behaves as through the settings, as the web build does. The files whose behaviour depends on
+// the running OS (phone files beside their *.web.ts) run again under the android, ios and web
+// presets, with the native modules mocked at the module boundary.
+const byPlatform = {
+  android: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts'],
+  ios: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts'],
+  web: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts'],
+};
+const platformTests = [...new Set(Object.values(byPlatform).flat())];
+
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|firebase|@firebase/.*|i18next|react-i18next|lottie-react-native|@lottiefiles/.*))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // Screens wait on real local servers; on a loaded machine (CI, other runs) 5 s is too tight.
+  testTimeout: 20000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'unit',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/service/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...platformTests.map((f) => `<rootDir>/${f}`)],
+      // The settings decide the platform here; the device's own choice is tested per preset below.
+      moduleNameMapper: { '(^|/)running_platform$': '<rootDir>/src/platform/running_platform.web.ts' },
+    },
+    ...Object.entries(byPlatform).map(([platform, files]) => ({
+      ...shared,
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: files.map((f) => `<rootDir>/${f}`),
+      ...(platform === 'web' ? { testEnvironment: '<rootDir>/scripts/jest/web-environment.js' } : {}),
+    })),
+  ],
 };

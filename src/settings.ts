@@ -1,5 +1,6 @@
 // Every setting of the app in one place. Defaults come from EXPO_PUBLIC_* variables
 // (inlined by Expo at build time), then from the page origin on the web.
+import { runningPlatform } from './platform/running_platform';
 
 export type PlatformName = 'android' | 'ios' | (string & {});
 
@@ -11,7 +12,7 @@ export interface Settings {
   /** Unity Ads game identifiers (seven-digit strings). */
   unityGameIdAndroid: string;
   unityGameIdIos: string;
-  /** The platform the app behaves as ('android', 'ios' or another platform's name). */
+  /** The platform the web build behaves as ('android', 'ios' or another name); phones use their own. */
   platform: PlatformName;
 }
 
@@ -76,7 +77,7 @@ export function resetSettings(): void {
   current = undefined;
 }
 
-/** The platform the app behaves as. */
+/** The platform the app behaves as: the device's on Android and iOS, the setting on the web. */
 export function behavesAs(): PlatformName {
-  return settings().platform;
+  return runningPlatform() ?? settings().platform;
 }

@@ -1,3 +1,4 @@
+import { APP_VERSION_CODE } from '../app_version';
 import { behavesAs, settings } from '../settings';
 import { AppSession } from '../utils/app_session';
 
@@ -26,7 +27,7 @@ export class BaseRequest {
       1,
       behavesAs() === 'android' ? 1 : 2,
       settings().appToken,
-      17,
+      APP_VERSION_CODE,
       AppSession.currentLangId,
       '',
     );

@@ -1,6 +1,6 @@
 // The full-screen video advertisement service (Unity Ads on the phone).
 // Every outcome arrives later through callbacks, never synchronously from the call.
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
 export interface InitializeCallbacks {
   onComplete: () => void;
@@ -28,53 +28,179 @@ export interface AdService {
   show(placementId: string, callbacks: ShowCallbacks): void;
 }
 
-/**
- * What the native Unity Ads module offers to JavaScript. Events come back as
- * settled promises: `show` resolves with how the show ended.
- */
-export interface UnityAdsNativeBridge {
-  initialize(gameId: string, testMode: boolean): Promise<void>;
-  load(placementId: string): Promise<void>;
-  show(placementId: string): Promise<'completed' | 'skipped'>;
+/** The events of the app's Unity Ads module (modules/unity-ads), one per SDK callback. */
+export type UnityAdsEventName =
+  | 'onInitializationComplete'
+  | 'onInitializationFailed'
+  | 'onLoadComplete'
+  | 'onLoadFailed'
+  | 'onShowStart'
+  | 'onShowClick'
+  | 'onShowComplete'
+  | 'onShowFailure';
+
+/** Every event names the call it answers; load and show events name their placement. */
+export interface UnityAdsEvent {
+  requestId: number;
+  placementId?: string;
+  /** The SDK's error kind ("NOT_READY", "NO_FILL", ...). */
+  error?: string;
+  message?: string;
+  /** How a show ended: "COMPLETED" or "SKIPPED". */
+  state?: string;
 }
 
-interface NativeError {
-  code?: string;
-  message?: string;
+/** What the native module offers to JavaScript. Outcomes arrive only as events. */
+export interface UnityAdsNativeModule {
+  initialize(requestId: number, gameId: string, testMode: boolean): void | Promise<void>;
+  load(requestId: number, placementId: string): void | Promise<void>;
+  show(requestId: number, placementId: string): Promise<void>;
+  addListener(event: UnityAdsEventName, listener: (event: UnityAdsEvent) => void): { remove(): void };
 }
+
+export const UNITY_ADS_MODULE = 'LumavoUnityAds';
+const EVENTS: UnityAdsEventName[] = [
+  'onInitializationComplete',
+  'onInitializationFailed',
+  'onLoadComplete',
+  'onLoadFailed',
+  'onShowStart',
+  'onShowClick',
+  'onShowComplete',
+  'onShowFailure',
+];
 
 const NOT_LINKED = 'The Unity Ads native module is not linked into this build';
+
+type Pending =
+  | { kind: 'initialize'; callbacks: InitializeCallbacks }
+  | { kind: 'load'; placementId: string; callbacks: LoadCallbacks }
+  | { kind: 'show'; placementId: string; callbacks: ShowCallbacks };
 
 function later(fn: () => void): void {
   setTimeout(fn, 0);
 }
 
-/** Adapter over the native bridge; without the module every call reports a failure. */
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Adapter over the native module. Each call gets its own request id, so the events of one
+ * call never reach another's callbacks, and the first ending event closes the call: whatever
+ * the SDK sends after it is dropped. Without the module every call reports a failure.
+ */
 export class NativeAdService implements AdService {
-  constructor(private readonly bridge: UnityAdsNativeBridge | undefined = NativeModules.UnityAds) {}
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private subscribed = false;
+
+  constructor(
+    private readonly native: UnityAdsNativeModule | null | undefined = requireOptionalNativeModule<UnityAdsNativeModule>(
+      UNITY_ADS_MODULE,
+    ),
+  ) {}
 
   initialize(gameId: string, testMode: boolean, callbacks: InitializeCallbacks): void {
-    if (!this.bridge) return later(() => callbacks.onFailed('internalError', NOT_LINKED));
-    this.bridge.initialize(gameId, testMode).then(
-      () => callbacks.onComplete(),
-      (e: NativeError) => callbacks.onFailed(e?.code ?? 'internalError', e?.message ?? String(e)),
-    );
+    const native = this.native;
+    if (!native) return later(() => callbacks.onFailed('internalError', NOT_LINKED));
+    const id = this.open({ kind: 'initialize', callbacks });
+    this.call(id, () => native.initialize(id, gameId, testMode));
   }
 
   load(placementId: string, callbacks: LoadCallbacks): void {
-    if (!this.bridge) return later(() => callbacks.onFailed(placementId, 'internalError', NOT_LINKED));
-    this.bridge.load(placementId).then(
-      () => callbacks.onComplete(placementId),
-      (e: NativeError) => callbacks.onFailed(placementId, e?.code ?? 'internalError', e?.message ?? String(e)),
-    );
+    const native = this.native;
+    if (!native) return later(() => callbacks.onFailed(placementId, 'internalError', NOT_LINKED));
+    const id = this.open({ kind: 'load', placementId, callbacks });
+    this.call(id, () => native.load(id, placementId));
   }
 
   show(placementId: string, callbacks: ShowCallbacks): void {
-    if (!this.bridge) return later(() => callbacks.onFailed(placementId, 'notInitialized', NOT_LINKED));
-    this.bridge.show(placementId).then(
-      (how) => (how === 'skipped' ? callbacks.onSkipped(placementId) : callbacks.onComplete(placementId)),
-      (e: NativeError) => callbacks.onFailed(placementId, e?.code ?? 'internalError', e?.message ?? String(e)),
-    );
+    const native = this.native;
+    if (!native) return later(() => callbacks.onFailed(placementId, 'notInitialized', NOT_LINKED));
+    const id = this.open({ kind: 'show', placementId, callbacks });
+    this.call(id, () => native.show(id, placementId));
+  }
+
+  private open(entry: Pending): number {
+    this.subscribe();
+    const id = this.nextId++;
+    this.pending.set(id, entry);
+    return id;
+  }
+
+  /** A call the module refuses (thrown or rejected) ends as a failure, later like any outcome. */
+  private call(id: number, run: () => void | Promise<void>): void {
+    const fail = (e: unknown) => this.fail(id, (e as { code?: string })?.code ?? 'INTERNAL_ERROR', messageOf(e));
+    try {
+      const result = run();
+      if (result && typeof result.then === 'function') result.then(undefined, fail);
+    } catch (e) {
+      later(() => fail(e));
+    }
+  }
+
+  private subscribe(): void {
+    if (this.subscribed || !this.native) return;
+    this.subscribed = true;
+    for (const name of EVENTS) this.native.addListener(name, (event) => this.dispatch(name, event));
+  }
+
+  private fail(id: number, kind: string, message: string): void {
+    const entry = this.pending.get(id);
+    if (!entry) return;
+    this.pending.delete(id);
+    if (entry.kind === 'initialize') entry.callbacks.onFailed(kind, message);
+    else entry.callbacks.onFailed(entry.placementId, kind, message);
+  }
+
+  private dispatch(name: UnityAdsEventName, event: UnityAdsEvent): void {
+    const entry = this.pending.get(event?.requestId);
+    if (!entry) return;
+    const kind = event.error ?? 'INTERNAL_ERROR';
+    const message = event.message ?? '';
+    const end = () => this.pending.delete(event.requestId);
+    if (entry.kind === 'initialize') {
+      if (name === 'onInitializationComplete') {
+        end();
+        entry.callbacks.onComplete();
+      } else if (name === 'onInitializationFailed') {
+        end();
+        entry.callbacks.onFailed(kind, message);
+      }
+      return;
+    }
+    const placementId = event.placementId ?? entry.placementId;
+    if (entry.kind === 'load') {
+      if (name === 'onLoadComplete') {
+        end();
+        entry.callbacks.onComplete(placementId);
+      } else if (name === 'onLoadFailed') {
+        end();
+        entry.callbacks.onFailed(placementId, kind, message);
+      }
+      return;
+    }
+    const cb = entry.callbacks;
+    switch (name) {
+      case 'onShowStart':
+        cb.onStart?.(placementId);
+        break;
+      case 'onShowClick':
+        cb.onClick?.(placementId);
+        break;
+      case 'onShowComplete':
+        end();
+        if (event.state === 'SKIPPED') cb.onSkipped(placementId);
+        else cb.onComplete(placementId);
+        break;
+      case 'onShowFailure':
+        end();
+        cb.onFailed(placementId, kind, message);
+        break;
+      default:
+        break;
+    }
   }
 }
 

@@ -8,7 +8,7 @@ import { Controller } from '../state/core';
 import { useController } from '../state/react';
 import type { AdService, InitializeCallbacks, LoadCallbacks, ShowCallbacks } from './ads';
 
-export type { AdService, InitializeCallbacks, LoadCallbacks, ShowCallbacks, UnityAdsNativeBridge } from './ads';
+export type { AdService, InitializeCallbacks, LoadCallbacks, ShowCallbacks, UnityAdsNativeModule } from './ads';
 
 export type AdMode = 'complete' | 'skip' | 'fail' | 'default';
 

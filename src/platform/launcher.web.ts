@@ -4,6 +4,14 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+// Only web addresses: another scheme (javascript:, data:) could run script in the page.
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+\S*$/i;
+
+/** Whether the app hands this address to the browser at all. */
+export function isLaunchable(url: string): boolean {
+  return WEB_ADDRESS.test(url);
+}
+
 const webLauncher: UrlLauncher = {
   async open(url) {
     if (typeof window === 'undefined') return false;

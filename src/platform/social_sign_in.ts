@@ -13,7 +13,11 @@ function googleSignIn(): typeof GoogleSignInModule {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     google = require('@react-native-google-signin/google-signin') as typeof GoogleSignInModule;
     // The web client id makes Google issue the id token that Firebase checks.
-    google.GoogleSignin.configure({ webClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || undefined });
+    // iOS needs its own client id too, unless a GoogleService-Info.plist is in the build.
+    google.GoogleSignin.configure({
+      webClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || undefined,
+      iosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || undefined,
+    });
   }
   return google;
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
+import * as AppleAuthentication from 'expo-apple-authentication';
 import { useTranslation } from 'react-i18next';
 import { getDevice, type DeviceInfo, type DeviceService } from '../platform/device';
 import { behavesAs } from '../settings';
@@ -94,6 +95,23 @@ function GoogleButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** On iOS the system's own Sign in with Apple button, black, as App Review expects. */
+function SystemAppleButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <AppleAuthentication.AppleAuthenticationButton
+      testID="apple-sign-in"
+      buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
+      buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.BLACK}
+      cornerRadius={8}
+      accessibilityLabel={t('main.button_text_apple_sign_in')}
+      style={styles.systemAppleButton}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The web build's stand-in when it behaves as iOS. */
 function AppleButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
@@ -129,7 +147,13 @@ export function Authenticate() {
           <View style={{ height: 15 }} />
           <GoogleButton onPress={() => void s.onGooglePressed()} />
           <View style={{ height: 20 }} />
-          {s.showsAppleButton ? <AppleButton onPress={() => void s.onApplePressed()} /> : <View />}
+          {!s.showsAppleButton ? (
+            <View />
+          ) : Platform.OS === 'ios' ? (
+            <SystemAppleButton onPress={() => void s.onApplePressed()} />
+          ) : (
+            <AppleButton onPress={() => void s.onApplePressed()} />
+          )}
         </View>
       </View>
     </ImageBackground>
@@ -167,5 +191,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   applePressed: { opacity: 0.85 },
+  systemAppleButton: { height: 60, marginHorizontal: 53 },
   appleText: { color: '#FFFFFF', fontSize: 19, fontWeight: '500' },
 });

@@ -1,0 +1,116 @@
+// The app's Expo configuration, for the web build and the Android and iOS store builds.
+// Values a real deployment fills in come from the environment (see the README, "Phone builds").
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import appVersion from './src/app_version.json';
+
+const APP_VERSION_CODE = appVersion.versionCode;
+
+const env = (name: string): string | undefined => {
+  const value = process.env[name]?.trim();
+  return value ? value : undefined;
+};
+
+// Google Sign-In on iOS returns to the app through the reversed iOS client id. The placeholder
+// keeps development builds and the checks of `npm run phone` working without a Google project.
+const googleIosUrlScheme =
+  env('GOOGLE_IOS_URL_SCHEME') ??
+  (env('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID')
+    ? `com.googleusercontent.apps.${env('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID')!.replace(/\.apps\.googleusercontent\.com$/, '')}`
+    : 'com.googleusercontent.apps.lumavo-development');
+
+/** A Firebase project file, when the deployment put one in place. */
+function projectFile(name: string): string | undefined {
+  const file = env(name);
+  return file && fs.existsSync(path.resolve(__dirname, file)) ? file : undefined;
+}
+
+// A mandatory update opens the store page; since Android 11 canOpenURL only sees the apps that
+// the manifest asks about, so the store's and the browser's schemes are declared.
+const LAUNCHED_SCHEMES = ['market', 'https', 'http'];
+const withLaunchedSchemes: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (c) => {
+    const manifest = c.modResults.manifest as unknown as { queries?: { intent?: unknown[] }[] };
+    manifest.queries ??= [{}];
+    const queries = manifest.queries[0];
+    queries.intent ??= [];
+    const declared = JSON.stringify(queries.intent);
+    for (const scheme of LAUNCHED_SCHEMES) {
+      if (declared.includes(`"android:scheme":"${scheme}"`)) continue;
+      queries.intent.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return c;
+  });
+
+const config: ExpoConfig = {
+  name: 'Lumavo',
+  slug: 'lumavo',
+  version: '1.0.5',
+  orientation: 'portrait',
+  // The app has one white theme.
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  assetBundlePatterns: ['assets/images/*', 'assets/icons/*', 'assets/lottie-animation/*', 'assets/lang/*'],
+  android: {
+    package: 'app.lumavo.quotes',
+    versionCode: APP_VERSION_CODE,
+    // The photo picker needs no permission; taking a profile photo needs the camera.
+    permissions: ['android.permission.CAMERA'],
+    adaptiveIcon: {
+      foregroundImage: './assets/images/ic_zentavi_logo_splash.png',
+      backgroundColor: '#FFFFFF',
+    },
+    googleServicesFile: projectFile('GOOGLE_SERVICES_JSON'),
+  },
+  ios: {
+    bundleIdentifier: 'app.lumavo.quotes',
+    buildNumber: String(APP_VERSION_CODE),
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    googleServicesFile: projectFile('GOOGLE_SERVICE_INFO_PLIST'),
+    infoPlist: {
+      ITSAppUsesNonExemptEncryption: false,
+      // canOpenURL answers for the App Store's scheme only when it is declared here.
+      LSApplicationQueriesSchemes: ['itms-apps'],
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Lumavo',
+    favicon: './assets/images/favicon.png',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/ic_zentavi_logo_splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+      },
+    ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    'expo-apple-authentication',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Lumavo opens your photo library so that you can choose a profile photo.',
+        cameraPermission: 'Lumavo uses the camera so that you can take a profile photo.',
+        microphonePermission: false,
+      },
+    ],
+    ['./modules/unity-ads/app.plugin.js', { sdkVersion: env('UNITY_ADS_SDK_VERSION') }],
+    withLaunchedSchemes,
+  ],
+  extra: {
+    eas: env('EAS_PROJECT_ID') ? { projectId: env('EAS_PROJECT_ID') } : undefined,
+  },
+};
+
+export default config;

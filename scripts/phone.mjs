@@ -1,0 +1,204 @@
+#!/usr/bin/env node
+// `npm run phone`: everything of the Android and iOS builds short of compiling native code.
+//  1. exports both phone bundles (Hermes bytecode) with `expo export -p android -p ios`;
+//  2. runs `expo prebuild --no-install` for both platforms in a temporary copy of the app;
+//  3. checks what the config plugins put into the native projects: permissions, usage texts,
+//     URL schemes, the version, and that the Android and iOS projects link the ad module.
+// Works offline. Options: --export-only DIR (bundles only, kept in DIR), --keep (keep the temp folder).
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const require = createRequire(path.join(root, 'package.json'));
+const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+function run(cmd, args, cwd) {
+  const r = spawnSync(cmd, args, { cwd, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+    throw new Error(`${path.basename(cmd)} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
+  }
+  return r.stdout;
+}
+
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+/** Exports the Android and iOS bundles into `outDir`; returns each platform's bundle file and size. */
+export function exportPhoneBundles(outDir) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  run(expoBin, ['export', '-p', 'android', '-p', 'ios', '--output-dir', outDir], root);
+  const result = {};
+  for (const platform of ['android', 'ios']) {
+    const bundles = filesUnder(path.join(outDir, '_expo', 'static', 'js', platform)).filter((f) => f.endsWith('.hbc'));
+    if (bundles.length !== 1) throw new Error(`expected one Hermes bundle for ${platform}, found ${bundles.length}`);
+    const head = Buffer.alloc(8);
+    const fd = fs.openSync(bundles[0], 'r');
+    fs.readSync(fd, head, 0, 8, 0);
+    fs.closeSync(fd);
+    if (!head.equals(HERMES_MAGIC)) throw new Error(`${bundles[0]} is not Hermes bytecode`);
+    result[platform] = { file: bundles[0], bytes: fs.statSync(bundles[0]).size };
+  }
+  return result;
+}
+
+/** A copy of the app's own files (tracked and new, not ignored) with the installed node_modules. */
+function copyApp(dest) {
+  const listed = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], root).split('\0');
+  for (const rel of listed) {
+    if (!rel || rel.startsWith('e2e/') || rel.startsWith('service/')) continue;
+    const from = path.join(root, rel);
+    // Deleted in the work tree, or not a plain file (a link such as node_modules).
+    if (!fs.existsSync(from) || !fs.lstatSync(from).isFile()) continue;
+    fs.mkdirSync(path.dirname(path.join(dest, rel)), { recursive: true });
+    fs.copyFileSync(from, path.join(dest, rel));
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
+}
+
+const problems = [];
+function check(ok, what) {
+  if (!ok) problems.push(what);
+}
+
+function checkAndroid(app, expo) {
+  const manifest = fs.readFileSync(path.join(app, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const permission = (name) => new RegExp(`<uses-permission android:name="${name}"/>`).test(manifest);
+  check(permission('android.permission.INTERNET'), 'AndroidManifest.xml: INTERNET permission');
+  check(permission('android.permission.CAMERA'), 'AndroidManifest.xml: CAMERA permission');
+  check(
+    /android:name="android.permission.RECORD_AUDIO" tools:node="remove"/.test(manifest),
+    'AndroidManifest.xml: RECORD_AUDIO removed (the image picker records no sound)',
+  );
+  check(/<data android:scheme="market"\/>/.test(manifest), 'AndroidManifest.xml: queries for the market: scheme');
+
+  const appGradle = fs.readFileSync(path.join(app, 'android/app/build.gradle'), 'utf8');
+  check(/versionCode 17\b/.test(appGradle), 'app/build.gradle: versionCode 17');
+  check(/implementation "com\.unity3d\.ads:unity-ads:/.test(appGradle), 'app/build.gradle: Unity Ads SDK dependency');
+  const props = fs.readFileSync(path.join(app, 'android/gradle.properties'), 'utf8');
+  check(/^lumavoUnityAds\.sdkVersion=4\.\d+\.\d+$/m.test(props), 'gradle.properties: Unity Ads SDK version');
+  const settings = fs.readFileSync(path.join(app, 'android/settings.gradle'), 'utf8');
+  check(/expoAutolinking\.useExpoModules\(\)/.test(settings), 'settings.gradle: Expo modules autolinking');
+
+  // What settings.gradle's autolinking includes at build time.
+  const linked = JSON.parse(run(path.join(root, 'node_modules/.bin/expo-modules-autolinking'), ['resolve', '-p', 'android', '--json'], app));
+  const ads = linked.modules.find((m) => m.packageName === 'lumavo-unity-ads');
+  check(
+    ads?.projects.some((p) => p.modules.some((m) => m.classifier === 'app.lumavo.unityads.UnityAdsModule')) === true,
+    'Android autolinking: the lumavo-unity-ads module and its UnityAdsModule class',
+  );
+  check(
+    ads?.projects.some((p) => fs.existsSync(path.join(p.sourceDir, 'build.gradle'))) === true,
+    'Android autolinking: the ad module\'s Gradle project',
+  );
+  check(expo.android?.versionCode === 17, 'app config: android.versionCode 17');
+}
+
+/** The options the app config gives a config plugin; a missing plugin is a failed check. */
+function pluginOptions(expo, name) {
+  const entry = (expo.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  check(entry !== undefined, `app config: the ${name} config plugin`);
+  return (Array.isArray(entry) && entry[1]) || {};
+}
+
+function checkIos(app, expo) {
+  const plist = require('@expo/plist').default;
+  const infoPath = path.join(app, 'ios', 'Lumavo', 'Info.plist');
+  const info = plist.parse(fs.readFileSync(infoPath, 'utf8'));
+  const picker = pluginOptions(expo, 'expo-image-picker');
+  check(!!picker.cameraPermission && info.NSCameraUsageDescription === picker.cameraPermission, 'Info.plist: camera usage text');
+  check(
+    !!picker.photosPermission && info.NSPhotoLibraryUsageDescription === picker.photosPermission,
+    'Info.plist: photo library usage text',
+  );
+  check(!('NSMicrophoneUsageDescription' in info), 'Info.plist: no microphone usage text');
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  const google = pluginOptions(expo, '@react-native-google-signin/google-signin');
+  check(
+    typeof google.iosUrlScheme === 'string' && schemes.includes(google.iosUrlScheme),
+    `Info.plist: the Google Sign-In URL scheme (${google.iosUrlScheme ?? 'none configured'})`,
+  );
+  check((info.LSApplicationQueriesSchemes ?? []).includes('itms-apps'), 'Info.plist: itms-apps among the queried schemes');
+  check(
+    (info.SKAdNetworkItems ?? []).some((i) => i.SKAdNetworkIdentifier === '4dzt52r2t5.skadnetwork'),
+    'Info.plist: the ad network identifier',
+  );
+  check(info.UIUserInterfaceStyle === 'Light', 'Info.plist: light interface style');
+  check(info.CFBundleVersion === '17', 'Info.plist: CFBundleVersion 17');
+  const entitlements = plist.parse(fs.readFileSync(path.join(app, 'ios', 'Lumavo', 'Lumavo.entitlements'), 'utf8'));
+  check(
+    JSON.stringify(entitlements['com.apple.developer.applesignin']) === '["Default"]',
+    'Lumavo.entitlements: Sign in with Apple',
+  );
+  const podProps = JSON.parse(fs.readFileSync(path.join(app, 'ios', 'Podfile.properties.json'), 'utf8'));
+  check(/^4\.\d+\.\d+$/.test(podProps['lumavoUnityAds.sdkVersion'] ?? ''), 'Podfile.properties.json: Unity Ads SDK version');
+
+  const linked = JSON.parse(run(path.join(root, 'node_modules/.bin/expo-modules-autolinking'), ['resolve', '-p', 'apple', '--json'], app));
+  const ads = linked.modules.find((m) => m.packageName === 'lumavo-unity-ads');
+  check(
+    ads?.pods.some((p) => p.podName === 'LumavoUnityAds') === true && ads.modules.some((m) => m.class === 'UnityAdsModule'),
+    'iOS autolinking: the LumavoUnityAds pod and its UnityAdsModule',
+  );
+  const podspec = fs.readFileSync(path.join(root, 'modules/unity-ads/ios/LumavoUnityAds.podspec'), 'utf8');
+  check(/s\.dependency 'UnityAds'/.test(podspec), 'LumavoUnityAds.podspec: the UnityAds pod');
+}
+
+function main() {
+  const args = process.argv.slice(2);
+  const started = Date.now();
+  const exportOnly = args.indexOf('--export-only');
+  if (exportOnly !== -1) {
+    const out = path.resolve(args[exportOnly + 1] ?? path.join(root, 'dist-phone'));
+    for (const [platform, b] of Object.entries(exportPhoneBundles(out))) {
+      console.log(`${platform}: ${path.relative(out, b.file)} ${b.bytes} bytes`);
+    }
+    return;
+  }
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumavo-phone-'));
+  try {
+    const bundles = exportPhoneBundles(path.join(tmp, 'export'));
+    const exported = Date.now();
+    for (const [platform, b] of Object.entries(bundles)) {
+      console.log(`${platform} bundle: ${(b.bytes / 1024 / 1024).toFixed(2)} MB Hermes bytecode`);
+    }
+
+    const app = path.join(tmp, 'app');
+    copyApp(app);
+    run(expoBin, ['prebuild', '--no-install', '--platform', 'all'], app);
+    const expo = JSON.parse(run(expoBin, ['config', '--type', 'prebuild', '--json'], app));
+    checkAndroid(app, expo);
+    checkIos(app, expo);
+    const seconds = (t) => ((t - started) / 1000).toFixed(0);
+    console.log(`export ${seconds(exported)} s, prebuild and checks ${((Date.now() - exported) / 1000).toFixed(0)} s`);
+    if (problems.length > 0) {
+      console.error(`phone builds: ${problems.length} check(s) failed:\n  - ${problems.join('\n  - ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log('phone builds: bundles exported, native projects generated and checked');
+    }
+    if (args.includes('--keep')) console.log(`kept ${tmp}`);
+  } finally {
+    if (!args.includes('--keep')) fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
+  try {
+    main();
+  } catch (e) {
+    console.error(`phone builds: ${e.message}`);
+    process.exitCode = 1;
+  }
+}
