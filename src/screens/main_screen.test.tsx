@@ -1,6 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonEditorController } from '../controller/common_editor_controller';
+import { LanguageController } from '../controller/language_controller';
+import { UserDataController } from '../controller/user_data_controller';
+import type { UserConfigurationResponse } from '../models';
+import { userConfigurationResponse } from '../testing/fixtures';
 import { setDevice } from '../platform/device';
 import { setKeyboard } from '../platform/keyboard';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
@@ -9,6 +13,7 @@ import { put } from '../state/core';
 import { renderWithContext } from '../testing/render';
 import { AppSession, resetAppSession, type AppSessionState } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
+import { startUpConfiguration } from './auth_service';
 import { MainScreenUI, _MainScreenUIState } from './main_screen';
 
 // The pages are other screens; here each only names itself and logs when it is built and disposed.
@@ -281,5 +286,44 @@ describe('quit dialog', () => {
     });
     expect(screen.queryByText('Çıkış')).toBeNull();
     expect(quitCount).toBe(quits);
+  });
+});
+
+describe('a user configuration that failed at start', () => {
+  afterEach(() => {
+    startUpConfiguration.value = 'done';
+  });
+
+  it('shows a retry instead of a blank screen; the retry brings the pages as soon as the service answers', async () => {
+    session([]);
+    startUpConfiguration.value = 'failed';
+    put(LanguageController, () => new LanguageController()).getLanguageList = async () => undefined;
+    const answers: (() => Promise<UserConfigurationResponse | undefined>)[] = [
+      () => Promise.reject(new Error('Network request failed')),
+      async () => userConfigurationResponse({ showTabPost: true, showTabProfil: true }),
+    ];
+    put(UserDataController, () => new UserDataController()).GetUserConfiguration = () => answers.shift()!();
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    await flush();
+    expect(screen.getByText('main.start_up_error')).toBeTruthy();
+    expect(pageTexts()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await flush();
+    expect(screen.getByTestId('retry-button')).toBeTruthy();
+    expect(logs).toContain('GetUserConfiguration failed: Network request failed');
+
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await flush();
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(pageTexts()).toEqual(['discover 2']);
+    expect(itemLabels()).toHaveLength(2);
+  });
+
+  it('shows the spinner while the configuration is on its way', () => {
+    session([]);
+    startUpConfiguration.value = 'pending';
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
   });
 });

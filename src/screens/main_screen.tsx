@@ -14,17 +14,22 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { CommonEditorController } from '../controller/common_editor_controller';
+import { UserDataController } from '../controller/user_data_controller';
 import { useBackInterceptor } from '../navigation/navigator';
 import { getDevice } from '../platform/device';
 import { getKeyboard } from '../platform/keyboard';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { getQuit } from '../platform/quit';
 import { put } from '../state/core';
-import { useController, useOnce } from '../state/react';
+import { useController, useOnce, useRx } from '../state/react';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
+import { OnLoadChecker } from '../utils/on_load_checker';
+import { LoadingView } from '../widgets/fading_circle';
+import { LoadErrorView } from '../widgets/load_error_view';
+import { clearUserAppConfiguration, copyUserAppConfiguration, startUpConfiguration } from './auth_service';
 import { DiscoverScreen } from './discover_screen';
 import { ProfileScreen } from './profile_screen';
 import { SozListScreen } from './soz_list_screen';
@@ -221,6 +226,26 @@ export class _MainScreenUIState extends ScreenState<Props> {
       .catch(() => undefined);
   }
 
+  /** The user configuration failed at start: ask again; the pages follow the answer. */
+  async retryStartUp(): Promise<void> {
+    startUpConfiguration.value = 'pending';
+    let answer;
+    try {
+      answer = await put(UserDataController, () => new UserDataController()).GetUserConfiguration();
+    } catch (e) {
+      debugLog(`GetUserConfiguration failed: ${(e as Error).message}`);
+      startUpConfiguration.value = 'failed';
+      return;
+    }
+    const config = answer?.userAppConfiguration;
+    if (config) copyUserAppConfiguration(config);
+    else clearUserAppConfiguration({ keepDiscoverTabs: true });
+    startUpConfiguration.value = 'done';
+    // The language list most likely failed with it.
+    void new OnLoadChecker(this.context).getLanguageList();
+    this.controller.replaceImageColorContainer();
+  }
+
   showExitFromEditor(): Promise<void> {
     return this.context.overlays
       .showDialog<'quit'>((close) => <QuitDialog onYes={() => close('quit')} onCancel={() => close()} />, {
@@ -358,6 +383,8 @@ export function MainScreenUI(props: Props) {
     return true;
   });
 
+  const configuration = useRx(startUpConfiguration);
+  const { t } = useTranslation();
   const pages = mainPages();
   s.pageController.pageCount = pages.length;
   // The stored index may point past the pages when the flags shrank; only the display is clamped.
@@ -370,7 +397,13 @@ export function MainScreenUI(props: Props) {
   return (
     <View testID="main-screen" style={styles.screen}>
       <View style={styles.body} onLayout={onLayout}>
-        {pages.length > 0 ? <PageView pages={pages} controller={s.pageController} width={width} shown={shown} /> : null}
+        {pages.length > 0 ? (
+          <PageView pages={pages} controller={s.pageController} width={width} shown={shown} />
+        ) : configuration === 'pending' ? (
+          <LoadingView />
+        ) : configuration === 'failed' ? (
+          <LoadErrorView message={t('main.start_up_error')} onRetry={() => void s.retryStartUp()} />
+        ) : null}
       </View>
       {pages.length >= 2 ? (
         <NavigationBar

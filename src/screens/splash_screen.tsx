@@ -14,7 +14,7 @@ import { debugLog } from '../utils/debug_log';
 import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
 import { OnLoadChecker } from '../utils/on_load_checker';
 import { LottieView } from '../widgets/lottie_view';
-import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration } from './auth_service';
+import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from './auth_service';
 
 /** Delay between choosing the next screen and opening it. */
 export const SPLASH_HAND_OVER_MS = 2000;
@@ -59,10 +59,12 @@ export class _SplashScreenState extends ScreenState {
 
   async GetUserConfiguration(): Promise<void> {
     let answer: UserConfigurationResponse | undefined;
+    startUpConfiguration.value = 'pending';
     try {
       answer = await this.userDataController.GetUserConfiguration();
     } catch (e) {
       debugLog(`GetUserConfiguration failed: ${(e as Error).message}`);
+      startUpConfiguration.value = 'failed';
       return;
     }
     // AppSession takes the answer even when the splash has already been replaced.
@@ -72,6 +74,7 @@ export class _SplashScreenState extends ScreenState {
     } else {
       this.setUserAppConfigurationInstance();
     }
+    startUpConfiguration.value = 'done';
     this.setState();
   }
 
