@@ -278,13 +278,13 @@ describe('quit dialog', () => {
     await act(async () => {
       shown = state.showExitFromEditor();
     });
-    expect(screen.getByText('Çıkış')).toBeTruthy();
-    expect(screen.getByText('Çıkış yapmaktan emin misin?')).toBeTruthy();
+    expect(screen.getByText('main.dialog_quit_title')).toBeTruthy();
+    expect(screen.getByText('main.dialog_quit_message')).toBeTruthy();
     fireEvent.press(screen.getByTestId(button));
     await act(async () => {
       await shown;
     });
-    expect(screen.queryByText('Çıkış')).toBeNull();
+    expect(screen.queryByText('main.dialog_quit_title')).toBeNull();
     expect(quitCount).toBe(quits);
   });
 });

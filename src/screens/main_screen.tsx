@@ -258,6 +258,7 @@ export class _MainScreenUIState extends ScreenState<Props> {
 }
 
 function QuitDialog({ onYes, onCancel }: { onYes: () => void; onCancel: () => void }) {
+  const { t } = useTranslation();
   const scale = useRef(new Animated.Value(0.6)).current;
   useEffect(() => {
     Animated.timing(scale, { toValue: 1, duration: 200, easing: Easing.out(Easing.back(1.5)), useNativeDriver: false }).start();
@@ -267,14 +268,14 @@ function QuitDialog({ onYes, onCancel }: { onYes: () => void; onCancel: () => vo
       <View style={styles.quitIcon}>
         <Text style={styles.quitIconText}>?</Text>
       </View>
-      <Text style={styles.quitTitle}>Çıkış</Text>
-      <Text style={styles.quitMessage}>Çıkış yapmaktan emin misin?</Text>
+      <Text style={styles.quitTitle}>{t('main.dialog_quit_title')}</Text>
+      <Text style={styles.quitMessage}>{t('main.dialog_quit_message')}</Text>
       <View style={styles.quitButtons}>
         <Pressable testID="quit-cancel" accessibilityRole="button" onPress={onCancel} style={[styles.quitButton, styles.cancel]}>
-          <Text style={styles.quitButtonText}>İptal Et</Text>
+          <Text style={styles.quitButtonText}>{t('main.dialog_quit_cancel')}</Text>
         </Pressable>
         <Pressable testID="quit-yes" accessibilityRole="button" onPress={onYes} style={[styles.quitButton, styles.yes]}>
-          <Text style={styles.quitButtonText}>Evet</Text>
+          <Text style={styles.quitButtonText}>{t('main.dialog_quit_yes')}</Text>
         </Pressable>
       </View>
     </Animated.View>

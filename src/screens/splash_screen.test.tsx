@@ -154,8 +154,8 @@ describe('update dialogs', () => {
     const { context, opened, calls, unsubscribe } = setup({ signedIn: true, update: 'mandatory' });
     await flush();
     expect(screen.queryByTestId('update-later')).toBeNull();
-    expect(screen.queryByText('Daha Sonra')).toBeNull();
-    fireEvent.press(screen.getByText('Güncelle'));
+    expect(screen.queryByTestId('update-later')).toBeNull();
+    fireEvent.press(screen.getByTestId('update-now'));
     await flush();
     await advance(10_000);
     expect(opened).toEqual(['https://store.example/lumavo']);

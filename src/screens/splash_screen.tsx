@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
 import { AppDataManager } from '../controller/app_data_manager';
 import { BackgroundImgController } from '../controller/background_img_controller';
 import { CommonEditorController } from '../controller/common_editor_controller';
@@ -191,6 +192,7 @@ function UpdateDialog({
   onLater?: () => void;
   onUpdate: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <View>
       <View style={styles.animationBox}>
@@ -201,11 +203,11 @@ function UpdateDialog({
       <View style={styles.buttons}>
         {!mandatory && onLater ? (
           <Button mode="outlined" testID="update-later" textColor="#000000" labelStyle={styles.buttonLabel} style={styles.button} onPress={onLater}>
-            Daha Sonra
+            {t('main.dialog_update_later')}
           </Button>
         ) : null}
         <Button mode="outlined" testID="update-now" textColor="#000000" labelStyle={styles.buttonLabel} style={styles.button} onPress={onUpdate}>
-          Güncelle
+          {t('main.dialog_update_now')}
         </Button>
       </View>
     </View>

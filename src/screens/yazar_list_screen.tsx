@@ -25,6 +25,8 @@ export class _YazarListScreenState extends ScreenState {
   textEditorController = put(TextEditorController, () => new TextEditorController());
   controller = put(YazarlarPageController, () => new YazarlarPageController());
   _searchController = { text: '' };
+  /** The authors as this screen's own request returned them. */
+  _yazarList: SozYazar[] = [];
   _filteredList: SozYazar[] = [];
   _tileColors = YAZAR_TILE_COLORS;
   _loaded = false;
@@ -37,17 +39,19 @@ export class _YazarListScreenState extends ScreenState {
 
   async fetch(): Promise<void> {
     this.setState(() => (this._loadFailed = false));
+    let list: SozYazar[];
     try {
-      await this.controller.getYazarList();
+      list = await this.controller.getYazarList();
     } catch {
       this.setState(() => (this._loadFailed = true));
       return;
     }
     this.setState(() => {
-      this._filteredList = this.controller.yazarList.slice();
+      this._yazarList = list;
+      this._filteredList = list.slice();
       this._loaded = true;
     });
-    prepareYazarSearch(this.controller.yazarList);
+    prepareYazarSearch(list);
   }
 
   /** Drops the list left from an earlier visit; the running request fills it again. */
@@ -59,7 +63,7 @@ export class _YazarListScreenState extends ScreenState {
   _filterList(query: string): void {
     this.setState(() => {
       this._searchController.text = query;
-      this._filteredList = filterYazarList(this.controller.yazarList, query);
+      this._filteredList = filterYazarList(this._yazarList, query);
     });
   }
 
