@@ -29,6 +29,17 @@ export const FONTS = {
   ralewayBold: 'Raleway_700Bold',
 } as const;
 
+/**
+ * Families for plain texts, which take no font from the theme: body text (messages, rows) in
+ * Poppins, titles and labels (dialog titles, buttons, the navigation bar) in Lato.
+ */
+export const TEXT_FONTS = {
+  body: { fontFamily: FONTS.poppins },
+  label: { fontFamily: FONTS.lato },
+  title: { fontFamily: FONTS.latoBold },
+  titleHeavy: { fontFamily: FONTS.latoBlack },
+} as const;
+
 /** Every font file the app ships, for expo-font. */
 export const FONT_FILES = {
   // Lato 2.0 (assets/fonts, subset to Latin with its extensions): the packaged Lato lacks ğ, ş and İ.
@@ -70,7 +81,12 @@ export type ColorSwatch = typeof WHITE_SWATCH;
 /** Lato for every text style, Poppins for body text; white primary and background. */
 export function buildPaperTheme(swatch: ColorSwatch = WHITE_SWATCH): MD3Theme {
   const lato = configureFonts({ config: { fontFamily: FONTS.lato } });
-  const fonts = { ...lato, bodyMedium: { ...lato.bodyMedium, fontFamily: FONTS.poppins } };
+  // Paper's Text without a variant uses `default`: that is body text too.
+  const fonts = {
+    ...lato,
+    bodyMedium: { ...lato.bodyMedium, fontFamily: FONTS.poppins },
+    default: { ...lato.default, fontFamily: FONTS.poppins },
+  };
   return {
     ...MD3LightTheme,
     dark: false,

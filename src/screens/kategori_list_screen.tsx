@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../i18n';
 import { put, ScreenState, useScreenState } from '../state';
+import { TEXT_FONTS } from '../theme';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
 import { LoadingView } from '../widgets/fading_circle';
@@ -268,9 +269,9 @@ const styles = StyleSheet.create({
   },
   lockIcon: { position: 'absolute', top: 8, right: 8 },
   dialog: { alignItems: 'center' },
-  dialogTitle: { fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center', marginBottom: 8 },
+  dialogTitle: { ...TEXT_FONTS.title, fontSize: 20, color: '#000000', textAlign: 'center', marginBottom: 8 },
   dialogAnimation: { width: 160, height: 160 },
-  dialogMessage: { fontSize: 15, color: '#000000', textAlign: 'center', marginVertical: 12 },
+  dialogMessage: { ...TEXT_FONTS.body, fontSize: 15, color: '#000000', textAlign: 'center', marginVertical: 12 },
   dialogButtons: { flexDirection: 'row', gap: 10, flexWrap: 'wrap', justifyContent: 'center' },
   dialogButtonText: { fontSize: 14, color: '#000000' },
 });

@@ -1,4 +1,6 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonEditorController } from '../controller/common_editor_controller';
 import { LanguageController } from '../controller/language_controller';
@@ -10,7 +12,9 @@ import { setKeyboard } from '../platform/keyboard';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { setQuit } from '../platform/quit';
 import { put } from '../state/core';
-import { renderWithContext } from '../testing/render';
+import { renderWithContext, textFonts } from '../testing/render';
+import { FONTS } from '../theme';
+import { INDIGO_ACCENT } from '../widgets/fading_circle';
 import { AppSession, resetAppSession, type AppSessionState } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { startUpConfiguration } from './auth_service';
@@ -134,9 +138,10 @@ describe('pages from the configuration flags', () => {
     expect(visited).toEqual(pages.map((page) => [page]));
   });
 
-  it('labels the items with their translation keys in the table order', async () => {
+  it('labels the items with their translation keys in the table order, in Lato', async () => {
     session(ALL);
     renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    expect(screen.getAllByTestId('bottom-nav-item').flatMap(textFonts)).toEqual(Array(6).fill(FONTS.lato));
     expect(itemLabels()).toEqual([
       'main.bottom_menu_title_discover_post',
       'main.bottom_menu_title_discover_story',
@@ -280,6 +285,9 @@ describe('quit dialog', () => {
     });
     expect(screen.getByText('main.dialog_quit_title')).toBeTruthy();
     expect(screen.getByText('main.dialog_quit_message')).toBeTruthy();
+    const fonts = textFonts(screen.getByTestId('quit-dialog'));
+    expect(fonts).toHaveLength(5);
+    expect(fonts.every((f) => f === FONTS.latoBold || f === FONTS.poppins)).toBe(true);
     fireEvent.press(screen.getByTestId(button));
     await act(async () => {
       await shown;
@@ -324,6 +332,10 @@ describe('a user configuration that failed at start', () => {
     session([]);
     startUpConfiguration.value = 'pending';
     renderWithContext(<MainScreenUI startAtFirstPage={false} />);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    // The fading circle's dots, in the indigo accent.
+    const dots = screen.getByTestId('loading').children as ReactTestInstance[];
+    expect(dots).toHaveLength(12);
+    expect(dots.map((d) => StyleSheet.flatten(d.props.style).backgroundColor)).toEqual(Array(12).fill(INDIGO_ACCENT));
+    expect(INDIGO_ACCENT).toBe('#536DFE');
   });
 });

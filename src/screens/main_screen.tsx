@@ -24,6 +24,7 @@ import { put } from '../state/core';
 import { useController, useOnce, useRx } from '../state/react';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
+import { TEXT_FONTS } from '../theme';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
 import { OnLoadChecker } from '../utils/on_load_checker';
@@ -435,7 +436,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', paddingVertical: 4, minHeight: 48 },
   itemIcon: { width: 20, height: 20, resizeMode: 'contain' },
-  itemLabel: { fontSize: 12, marginTop: 4 },
+  itemLabel: { ...TEXT_FONTS.label, fontSize: 12, marginTop: 4 },
   itemLabelOn: { fontSize: 13 },
   quit: { alignItems: 'center' },
   quitIcon: {
@@ -448,12 +449,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  quitIconText: { fontSize: 30, color: '#2196F3', fontWeight: '700' },
-  quitTitle: { fontSize: 20, fontWeight: '700', color: '#212121' },
-  quitMessage: { fontSize: 15, color: '#424242', marginTop: 8, textAlign: 'center' },
+  quitIconText: { ...TEXT_FONTS.title, fontSize: 30, color: '#2196F3' },
+  quitTitle: { ...TEXT_FONTS.title, fontSize: 20, color: '#212121' },
+  quitMessage: { ...TEXT_FONTS.body, fontSize: 15, color: '#424242', marginTop: 8, textAlign: 'center' },
   quitButtons: { flexDirection: 'row', marginTop: 20, gap: 12, alignSelf: 'stretch' },
   quitButton: { flex: 1, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
   cancel: { backgroundColor: '#00CA71' },
   yes: { backgroundColor: '#D93E47' },
-  quitButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  quitButtonText: { ...TEXT_FONTS.title, color: '#FFFFFF', fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppDataManager } from '../controller/app_data_manager';
 import { LanguageController } from '../controller/language_controller';
 import { UserDataController } from '../controller/user_data_controller';
@@ -9,7 +9,9 @@ import { setUrlLauncher } from '../platform/launcher';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state/core';
 import { userConfigurationResponse } from '../testing/fixtures';
-import { renderWithContext } from '../testing/render';
+import { initLocalization, setLocale } from '../i18n';
+import { renderWithContext, textFonts } from '../testing/render';
+import { FONTS } from '../theme';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { configureSettings } from '../settings';
@@ -121,6 +123,25 @@ describe('splash without an update dialog', () => {
 });
 
 describe('update dialogs', () => {
+  it.each<[string, string, string]>([
+    ['tr-TR', 'Daha Sonra', 'Güncelle'],
+    ['en-US', 'Later', 'Update'],
+    ['de-DE', 'Später', 'Aktualisieren'],
+    ['es-ES', 'Más tarde', 'Actualizar'],
+  ])('in %s the buttons read "%s" and "%s"; titles in Lato, the message in Poppins', async (locale, later, now) => {
+    await initLocalization();
+    await act(async () => {
+      await setLocale(locale);
+    });
+    const { unsubscribe } = setup({ signedIn: false, update: 'optional' });
+    await flush();
+    expect(within(screen.getByTestId('update-later')).getByText(later)).toBeTruthy();
+    expect(within(screen.getByTestId('update-now')).getByText(now)).toBeTruthy();
+    const fonts = textFonts(screen.getByTestId('update-dialog'));
+    expect(fonts.slice(0, 2)).toEqual([FONTS.latoBold, FONTS.poppins]);
+    unsubscribe();
+  });
+
   it('optional: "Daha Sonra" goes on to the main screen two seconds later; the app configuration was asked at once', async () => {
     const { context, calls, unsubscribe } = setup({ signedIn: true, update: 'optional' });
     await flush();

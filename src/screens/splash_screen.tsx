@@ -14,6 +14,7 @@ import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
 import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
 import { OnLoadChecker } from '../utils/on_load_checker';
+import { TEXT_FONTS } from '../theme';
 import { LottieView } from '../widgets/lottie_view';
 import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from './auth_service';
 
@@ -234,10 +235,10 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150, resizeMode: 'contain' },
   animationBox: { height: 160, alignItems: 'center', justifyContent: 'center' },
   animation: { width: 160, height: 160 },
-  title: { fontSize: 20, fontWeight: '600', color: '#212121', textAlign: 'center', marginTop: 8 },
-  message: { fontSize: 15, color: '#424242', textAlign: 'center', marginTop: 8 },
-  mandatoryTitle: { fontSize: 18, fontWeight: '800', color: '#212121', textAlign: 'center', marginTop: 8 },
-  mandatoryMessage: { fontSize: 16, color: '#424242', textAlign: 'center', marginTop: 8 },
+  title: { ...TEXT_FONTS.title, fontSize: 20, color: '#212121', textAlign: 'center', marginTop: 8 },
+  message: { ...TEXT_FONTS.body, fontSize: 15, color: '#424242', textAlign: 'center', marginTop: 8 },
+  mandatoryTitle: { ...TEXT_FONTS.titleHeavy, fontSize: 18, fontWeight: '800', color: '#212121', textAlign: 'center', marginTop: 8 },
+  mandatoryMessage: { ...TEXT_FONTS.body, fontSize: 16, color: '#424242', textAlign: 'center', marginTop: 8 },
   buttons: { marginTop: 16, gap: 10 },
   button: { borderColor: 'rgba(0,0,0,0.25)' },
   buttonLabel: { fontSize: 20, lineHeight: 26 },

@@ -1,4 +1,6 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { BuildContextProvider } from '../navigation/context';
 import { OverlayHost, OverlayStore } from '../navigation/overlay';
@@ -56,4 +58,11 @@ export function renderWithContext(
     options,
   );
   return { ...result, context };
+}
+
+/** The font family of every text drawn inside `root` (undefined where none is set). */
+export function textFonts(root: ReactTestInstance): (string | undefined)[] {
+  return root
+    .findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+    .map((node) => StyleSheet.flatten(node.props.style)?.fontFamily as string | undefined);
 }
