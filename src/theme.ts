@@ -8,6 +8,9 @@ import {
   Poppins_600SemiBold,
   Poppins_700Bold,
 } from '@expo-google-fonts/poppins';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Raleway_400Regular, Raleway_500Medium, Raleway_600SemiBold, Raleway_700Bold } from '@expo-google-fonts/raleway';
 
 /** Font family names as loaded by expo-font; use these in styles. */
@@ -58,6 +61,11 @@ export const FONT_FILES = {
   Raleway_500Medium,
   Raleway_600SemiBold,
   Raleway_700Bold,
+  // The icon sets load their font when a first icon mounts; loaded here, with the page, an icon
+  // first drawn while the service is unreachable does not fail.
+  ...Ionicons.font,
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
 };
 
 const WHITE = '#FFFFFF';

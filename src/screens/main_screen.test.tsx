@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonEditorController } from '../controller/common_editor_controller';
 import { LanguageController } from '../controller/language_controller';
@@ -12,7 +11,7 @@ import { setKeyboard } from '../platform/keyboard';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { setQuit } from '../platform/quit';
 import { put } from '../state/core';
-import { renderWithContext, textFonts } from '../testing/render';
+import { renderWithContext, textFonts, type ReactTestInstance } from '../testing/render';
 import { FONTS } from '../theme';
 import { INDIGO_ACCENT } from '../widgets/fading_circle';
 import { AppSession, resetAppSession, type AppSessionState } from '../utils/app_session';
