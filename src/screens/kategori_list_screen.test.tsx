@@ -187,11 +187,15 @@ it('a failed load offers a retry', async () => {
 
 describe('the category of the tile pressed', () => {
   it('a late answer for a parent screen already left does not change what the next one shows or opens', async () => {
-    server.reply(LIST, { body: { listKategori: [kategori(1, 'Eski', true)] }, delayMs: 150 }, { body: { listKategori: [kategori(5, 'Yeni')] } });
+    let answerLate!: () => void;
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    server.reply(LIST, { body: { listKategori: [kategori(1, 'Eski', true)] }, until: late }, { body: { listKategori: [kategori(5, 'Yeni')] } });
     const first = renderWithContext(<KategoriListScreen ustKategori={parent} />);
+    await waitFor(() => expect(paths()).toEqual([LIST]));
     first.unmount();
     const { context } = renderWithContext(<KategoriListScreen ustKategori={{ ...parent, ustKategoriId: 4 } as UstKategori} />);
     await screen.findByText('Yeni');
+    answerLate();
     const shared = put(KategoriPageController, () => new KategoriPageController());
     await waitFor(() => expect(shared.kategoriList.map((k) => k.kategoriAdi)).toEqual(['Eski']));
     expect(screen.queryByText('Eski')).toBeNull();
@@ -213,12 +217,15 @@ describe('the category of the tile pressed', () => {
   });
 
   it('ignores taps on a locked tile while its unlock is in flight', async () => {
-    server.reply(UNLOCK, { body: { result: false }, delayMs: 50 });
+    let answer!: () => void;
+    server.reply(UNLOCK, { body: { result: false }, until: new Promise<void>((resolve) => (answer = resolve)) });
     await open([kategori(2, 'Cesaret', true)]);
     fireEvent.press(tile('Cesaret'));
     fireEvent.press(screen.getByTestId('rewarded-watch'));
+    await waitFor(() => expect(paths()).toContain(UNLOCK));
     fireEvent.press(tile('Cesaret'));
     expect(screen.queryByTestId('rewarded-question-dialog')).toBeNull();
+    answer();
     await waitFor(() => expect(logs).toContain('Kilit açma LogUnlockedKategori api başarısız'));
     expect(ads.calls.filter((c) => c.startsWith('show'))).toHaveLength(1);
     expect(server.bodies(UNLOCK)).toHaveLength(1);
