@@ -126,7 +126,7 @@ test('a locked category opens through the rewarded advertisement and shows its d
     await locked.click();
     await page.getByText('Bu kategorinin sözlerine tüm gün erişmek için ödüllü reklam izlemelisin.').waitFor();
     await app.shot('quotes-09-rewarded-question');
-    await page.getByText('Ödüllü Reklam İzle').click();
+    await page.getByTestId('rewarded-watch').click();
     await page.getByTestId('ad-skip').click({ timeout: 15_000 });
 
     const list = visible(page, 'soz-list-screen');
