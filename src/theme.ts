@@ -1,5 +1,8 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lobster_400Regular } from '@expo-google-fonts/lobster';
 import {
   Poppins_300Light,
@@ -8,9 +11,6 @@ import {
   Poppins_600SemiBold,
   Poppins_700Bold,
 } from '@expo-google-fonts/poppins';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Raleway_400Regular, Raleway_500Medium, Raleway_600SemiBold, Raleway_700Bold } from '@expo-google-fonts/raleway';
 
 /** Font family names as loaded by expo-font; use these in styles. */
@@ -32,17 +32,6 @@ export const FONTS = {
   ralewayBold: 'Raleway_700Bold',
 } as const;
 
-/**
- * Families for plain texts, which take no font from the theme: body text (messages, rows) in
- * Poppins, titles and labels (dialog titles, buttons, the navigation bar) in Lato.
- */
-export const TEXT_FONTS = {
-  body: { fontFamily: FONTS.poppins },
-  label: { fontFamily: FONTS.lato },
-  title: { fontFamily: FONTS.latoBold },
-  titleHeavy: { fontFamily: FONTS.latoBlack },
-} as const;
-
 /** Every font file the app ships, for expo-font. */
 export const FONT_FILES = {
   // Lato 2.0 (assets/fonts, subset to Latin with its extensions): the packaged Lato lacks ğ, ş and İ.
@@ -61,11 +50,6 @@ export const FONT_FILES = {
   Raleway_500Medium,
   Raleway_600SemiBold,
   Raleway_700Bold,
-  // The icon sets load their font when a first icon mounts; loaded here, with the page, an icon
-  // first drawn while the service is unreachable does not fail.
-  ...Ionicons.font,
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
 };
 
 const WHITE = '#FFFFFF';
@@ -133,3 +117,24 @@ export function buildNavigationTheme(swatch: ColorSwatch = WHITE_SWATCH): Naviga
     },
   };
 }
+
+/**
+ * The icon sets' fonts. An icon set loads its font when a first icon mounts; loaded at start with
+ * the app fonts, an icon first drawn while the service is unreachable does not fail.
+ */
+export const ICON_FONT_FILES = {
+  ...Ionicons.font,
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
+};
+
+/**
+ * Families for plain texts, which take no font from the theme: body text (messages, rows) in
+ * Poppins, titles and labels (dialog titles, buttons, the navigation bar) in Lato.
+ */
+export const TEXT_FONTS = {
+  body: { fontFamily: FONTS.poppins },
+  label: { fontFamily: FONTS.lato },
+  title: { fontFamily: FONTS.latoBold },
+  titleHeavy: { fontFamily: FONTS.latoBlack },
+} as const;
