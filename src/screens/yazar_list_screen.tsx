@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { TextEditorController, YazarlarPageController } from '../controller';
 import type { SozYazar } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
+import { TEXT_FONTS } from '../theme';
 import { AlphabetRail } from '../widgets/alphabet_rail';
 import { filterYazarList, firstIndexOfLetter, prepareYazarSearch, railLetters } from '../widgets/alphabet_rail_search';
 import { LoadingView } from '../widgets/fading_circle';
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#000000' },
+  searchInput: { ...TEXT_FONTS.body, flex: 1, fontSize: 16, paddingVertical: 8, color: '#000000' },
   listArea: { flex: 1 },
   row: { height: YAZAR_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, marginRight: 20 },
   rowIcon: { marginRight: 16 },
