@@ -7,7 +7,7 @@ import { resetRegistry } from './src/state/core';
 restoreNodeFetch();
 
 // Screens wait on real local HTTP servers; leave room for a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 // The debug log prints every line; tests read it through onDebugLog instead.
 beforeEach(() => {

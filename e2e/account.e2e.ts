@@ -39,8 +39,8 @@ async function profilePhotoSrc(app: App): Promise<string | null> {
   return photo.evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? null);
 }
 
-async function withApp(run: (app: App) => Promise<void>): Promise<void> {
-  const app = await startApp();
+async function withApp(run: (app: App) => Promise<void>, options: Parameters<typeof startApp>[0] = {}): Promise<void> {
+  const app = await startApp(options);
   try {
     await run(app);
   } catch (error) {
@@ -232,3 +232,28 @@ test('deleting the account goes through the splash to the login screen; signing 
     assert.equal(await page.getByTestId('favourite-tile').count(), 0);
     await app.shot('account-10-new-user');
   }));
+
+test('after deleting the account the splash checks go out as a new visitor: no 401, and the update dialog shows', () =>
+  withApp(
+    async (app) => {
+      const { page } = app;
+      const refused: string[] = [];
+      page.on('response', (r) => {
+        if (r.status() === 401) refused.push(new URL(r.url()).pathname);
+      });
+      await page.getByTestId('update-later').click({ timeout: 30_000 });
+      await app.signIn(0);
+      await openProfile(app);
+      await openMenuEntry(app, 'menu-delete-account');
+      await page.getByTestId('confirm-delete-account').click();
+      await waitForLog(app, 'User deleted succesfuly');
+      // The service asks for an update: the splash shows it instead of skipping it after a 401.
+      await page.getByTestId('update-dialog').waitFor({ timeout: 30_000 });
+      await app.shot('account-11-update-after-deletion');
+      await page.getByTestId('update-later').click();
+      await page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
+      assert.deepEqual(refused, []);
+      assert.equal(app.logs.filter((l) => l.startsWith('CheckForceUpdate failed')).length, 0);
+    },
+    { flags: ['--update', 'optional'] },
+  ));

@@ -124,9 +124,9 @@ test('a locked category opens through the rewarded advertisement and shows its d
     assert.ok(name, 'the tile names its category');
     await app.shot('quotes-08-categories-with-lock');
     await locked.click();
-    await page.getByText('Bu kategorinin sözlerine tüm gün erişmek için ödüllü reklam izlemelisin.').waitFor();
+    await page.getByText('Watch a rewarded ad to reach the quotes of this category for the whole day.').waitFor();
     await app.shot('quotes-09-rewarded-question');
-    await page.getByText('Ödüllü Reklam İzle').click();
+    await page.getByTestId('rewarded-watch').click();
     await page.getByTestId('ad-skip').click({ timeout: 15_000 });
 
     const list = visible(page, 'soz-list-screen');

@@ -1,7 +1,8 @@
 // Start-up, sign-in and the main screen's tabs, in a real browser against the dev service.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { startApp, type App } from './support';
+import type { Route } from 'playwright-core';
+import { ARTIFACTS, startApp, type App } from './support';
 
 async function withApp(options: Parameters<typeof startApp>[0], body: (app: App) => Promise<void>) {
   const app = await startApp(options);
@@ -68,14 +69,92 @@ test('cancelling the account chooser leaves the login screen as it was', async (
   });
 });
 
-test('an optional update can be passed', async () => {
+test('an optional update can be passed; nothing is fetched from outside the app, its animation player included', async () => {
   await withApp({ flags: ['--update', 'optional'] }, async (app) => {
+    const origin = new URL(app.url).origin;
+    const outside: string[] = [];
+    let wasm = '';
+    app.page.on('request', (r) => {
+      const url = r.url();
+      if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) outside.push(url);
+    });
+    app.page.on('requestfinished', (r) => {
+      if (r.url().endsWith('.wasm')) wasm = r.url();
+    });
+    // From the start, so that the fonts and the app's own files are counted too.
+    await app.reload();
     await app.page.getByTestId('update-dialog').waitFor({ timeout: 30_000 });
+    assert.ok(await app.page.getByText('Later', { exact: true }).isVisible());
+    assert.ok(await app.page.getByText('Update', { exact: true }).isVisible());
+    // The animation plays once the player's WebAssembly has come from the app's own files.
+    await app.page.waitForFunction(() => document.querySelector('[data-testid="update-dialog"] canvas') !== null, undefined, {
+      timeout: 15_000,
+    });
+    const deadline = Date.now() + 15_000;
+    while (!wasm && Date.now() < deadline) await app.page.waitForTimeout(100);
+    assert.ok(wasm.startsWith(origin), `the player's WebAssembly came from ${wasm || 'nowhere'}`);
     await app.shot('shell-06-optional-update');
-    assert.ok(await app.page.getByText('Daha Sonra', { exact: true }).isVisible());
-    assert.ok(await app.page.getByText('Güncelle', { exact: true }).isVisible());
     await app.page.getByTestId('update-later').click();
     await app.page.getByTestId('google-sign-in').waitFor({ timeout: 15_000 });
+    assert.deepEqual(outside, []);
+  });
+});
+
+test('a returning user whose language is English signs in on a Turkish phone: interface and content follow at once', async () => {
+  await withApp({}, async (app) => {
+    // First sign-in on an English phone stores English with the user.
+    await app.signIn(0);
+    const end = Date.now() + 15_000;
+    while (!app.logs.includes('User Language Update edildi')) {
+      assert.ok(Date.now() < end, 'the phone language was not stored');
+      await app.page.waitForTimeout(100);
+    }
+
+    const phone = await app.browser.newContext({ locale: 'tr-TR', viewport: { width: 412, height: 860 } });
+    const page = await phone.newPage();
+    const contentLangIds: number[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'POST' && /^\/(Kategori|Photo|Yazar)\//.test(path)) {
+        contentLangIds.push((JSON.parse(r.postData() ?? '{}') as { baseRequest: { langId: number } }).baseRequest.langId);
+      }
+    });
+    await page.goto(app.url);
+    await page.getByText('Google ile giriş yap').waitFor({ timeout: 30_000 });
+    await page.getByTestId('google-sign-in').click();
+    await page.locator('#dev-account-0').click({ timeout: 15_000 });
+    await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('main-page-0').getByTestId('design-card').first().waitFor({ timeout: 30_000 });
+    const labels = await page.locator('[data-testid="bottom-nav-item"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    assert.equal(labels[0], 'Posts');
+    assert.ok(contentLangIds.length > 0, 'the feed asked for content');
+    assert.deepEqual([...new Set(contentLangIds)], [2]);
+    await page.screenshot({ path: `${ARTIFACTS}/shell-11-returning-user-english.png` });
+    await phone.close();
+  });
+});
+
+test('a start whose user configuration fails shows a retry, never a blank screen; the retry goes on once the service answers', async () => {
+  await withApp({ flags: ['--tabs', 'post,authors,profile'] }, async (app) => {
+    await app.signIn(0);
+    const failures: [string, (route: Route) => Promise<void>][] = [
+      ['refused', (route) => route.abort('connectionrefused')],
+      ['an error status', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html>down</html>' })],
+      ['an answer that does not decode', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"userAppConfiguration":{}}' })],
+    ];
+    for (const [name, fail] of failures) {
+      await app.page.route('**/User/GetUserConfiguration', fail);
+      await app.reload();
+      await app.page.getByTestId('load-error').waitFor({ timeout: 30_000 });
+      assert.ok(await app.page.getByText('Lumavo could not reach its service. Check your connection and try again.').isVisible(), name);
+      assert.equal(await app.page.getByTestId('bottom-nav-item').count(), 0, name);
+      await app.shot(`shell-12-start-up-error-${name.replace(/ /g, '-')}`);
+      await app.page.unroute('**/User/GetUserConfiguration');
+      await app.page.getByTestId('retry-button').click();
+      await app.page.getByTestId('bottom-nav-item').first().waitFor({ timeout: 15_000 });
+      assert.deepEqual(await navLabels(app), ['Posts', 'Authors', 'Profile'], name);
+      await app.page.getByTestId('main-page-0').getByTestId('design-card').first().waitFor({ timeout: 30_000 });
+    }
   });
 });
 

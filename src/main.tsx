@@ -13,7 +13,7 @@ import { AdPlayerHost, getAdService } from './platform/ads';
 import { initFirebase } from './platform/firebase';
 import { Rx } from './state/core';
 import { useRx } from './state/react';
-import { FONT_FILES, WHITE_SWATCH, buildNavigationTheme, buildPaperTheme, type ColorSwatch } from './theme';
+import { FONT_FILES, ICON_FONT_FILES, WHITE_SWATCH, buildNavigationTheme, buildPaperTheme, type ColorSwatch } from './theme';
 import { configureSettings } from './settings';
 import { debugLog } from './utils/debug_log';
 
@@ -51,7 +51,7 @@ const started = new Rx(false);
 
 /** The material application: title, white theme with Lato and Poppins, the stack with Wrapper first. */
 export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useFonts({ ...FONT_FILES, ...ICON_FONT_FILES });
   const [paperTheme] = useState(() => buildPaperTheme(primarySwatch));
   const [navigationTheme] = useState(() => buildNavigationTheme(primarySwatch));
   const { i18n: i18nInstance } = useTranslation();

@@ -1,5 +1,8 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lobster_400Regular } from '@expo-google-fonts/lobster';
 import {
   Poppins_300Light,
@@ -55,7 +58,12 @@ export type ColorSwatch = typeof WHITE_SWATCH;
 /** Lato for every text style, Poppins for body text; white primary and background. */
 export function buildPaperTheme(swatch: ColorSwatch = WHITE_SWATCH): MD3Theme {
   const lato = configureFonts({ config: { fontFamily: FONTS.lato } });
-  const fonts = { ...lato, bodyMedium: { ...lato.bodyMedium, fontFamily: FONTS.poppins } };
+  // Paper's Text without a variant uses `default`: that is body text too.
+  const fonts = {
+    ...lato,
+    bodyMedium: { ...lato.bodyMedium, fontFamily: FONTS.poppins },
+    default: { ...lato.default, fontFamily: FONTS.poppins },
+  };
   return {
     ...MD3LightTheme,
     dark: false,
@@ -94,3 +102,24 @@ export function buildNavigationTheme(swatch: ColorSwatch = WHITE_SWATCH): Naviga
     },
   };
 }
+
+/**
+ * The icon sets' fonts. An icon set loads its font when a first icon mounts; loaded at start with
+ * the app fonts, an icon first drawn while the service is unreachable does not fail.
+ */
+export const ICON_FONT_FILES = {
+  ...Ionicons.font,
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
+};
+
+/**
+ * Families for plain texts, which take no font from the theme: body text (messages, rows) in
+ * Poppins, titles and labels (dialog titles, buttons, the navigation bar) in Lato.
+ */
+export const TEXT_FONTS = {
+  body: { fontFamily: FONTS.poppins },
+  label: { fontFamily: FONTS.lato },
+  title: { fontFamily: FONTS.latoBold },
+  titleHeavy: { fontFamily: FONTS.latoBlack },
+} as const;

@@ -22,8 +22,10 @@ export class KategoriPageController extends Controller {
   isLoadingUstKategoriList = new Rx(false);
   isLoadingKategoriList = new Rx(false);
 
-  getKategoriList(ustKategoriId: number): Promise<void> {
-    return runListOperation(this.apiManager, {
+  /** Stores the answer and also yields this request's own list (another may be stored by then). */
+  async getKategoriList(ustKategoriId: number): Promise<Kategori[]> {
+    let own: Kategori[] = [];
+    await runListOperation(this.apiManager, {
       path: '/Kategori/GetKategoriList',
       flag: this.isLoadingKategoriList,
       request: (base) => new KategoriListRequest(base, false, ustKategoriId),
@@ -32,12 +34,15 @@ export class KategoriPageController extends Controller {
       store: (answer) => {
         this.kategoriListResponse = answer;
         this.kategoriList = answer.listKategori;
+        own = answer.listKategori;
       },
     });
+    return own;
   }
 
-  GetUstKategoriList(): Promise<void> {
-    return runListOperation(this.apiManager, {
+  async GetUstKategoriList(): Promise<UstKategori[]> {
+    let own: UstKategori[] = [];
+    await runListOperation(this.apiManager, {
       path: '/Kategori/GetUstKategoriList',
       flag: this.isLoadingUstKategoriList,
       request: (base) => new UstKategoriListRequest(base),
@@ -45,8 +50,10 @@ export class KategoriPageController extends Controller {
       store: (answer) => {
         this.ustKategoriListResponse = answer;
         this.ustKategoriList = answer.listUstKategori;
+        own = answer.listUstKategori;
       },
     });
+    return own;
   }
 
   /** Reports a category unlocked by a rewarded advertisement; true opens it. */

@@ -20,8 +20,10 @@ export class YazarlarPageController extends Controller {
     });
   }
 
-  getYazarList(): Promise<void> {
-    return runListOperation(this.apiManager, {
+  /** Stores the answer and also yields this request's own list. */
+  async getYazarList(): Promise<SozYazar[]> {
+    let own: SozYazar[] = [];
+    await runListOperation(this.apiManager, {
       path: '/Yazar/GetYazarList',
       flag: this.isLoadingYazarList,
       request: (base) => new YazarListRequest(base),
@@ -29,8 +31,10 @@ export class YazarlarPageController extends Controller {
       store: (answer) => {
         this.yazarListResponse = answer;
         this.yazarList = answer.listYazar;
+        own = answer.listYazar;
       },
     });
+    return own;
   }
 
   /** Makes every bound view rebuild; the argument is not used. */

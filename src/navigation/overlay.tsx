@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Controller } from '../state/core';
 import { useController } from '../state/react';
+import { TEXT_FONTS } from '../theme';
 import type { DialogOptions, Overlays, ToastOptions } from './types';
 
 interface Entry {
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 8 },
   toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center' },
   toast: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, marginTop: 6, maxWidth: '90%' },
-  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  toastText: { ...TEXT_FONTS.body, color: '#fff', fontSize: 14, textAlign: 'center' },
 });

@@ -7,12 +7,18 @@ import { getAuthAdapter } from '../platform/auth_adapter';
 import { getCrypto } from '../platform/crypto';
 import { getSocialSignIn } from '../platform/social_sign_in';
 import { behavesAs } from '../settings';
-import { put } from '../state/core';
+import { put, Rx } from '../state/core';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
 
 /** The characters of the Apple nonce (64 of them: the set has no capital W). */
 export const NONCE_CHARSET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
+
+/**
+ * How the signed-in user's configuration of this start fared: while it is on its way or has failed,
+ * a main screen without pages shows a spinner or a retry instead of staying blank.
+ */
+export const startUpConfiguration = new Rx<'pending' | 'failed' | 'done'>('done');
 
 /** Copies the kept flags and the Instagram address of a user configuration into AppSession. */
 export function copyUserAppConfiguration(config: UserAppConfiguration): void {
@@ -67,10 +73,16 @@ export class AuthService {
   userConfigurationResponse?: UserConfigurationResponse;
   userAppConfiguration?: UserAppConfiguration;
 
-  /** Puts the signed-in user's uid into AppSession and yields it; nothing when signed out. */
+  /**
+   * Puts the signed-in user's uid into AppSession and yields it. Signed out, it yields nothing and
+   * forgets a uid left from before a sign-out or deletion, so that requests go out as a visitor's.
+   */
   async getCurrentUserId(): Promise<string | undefined> {
     const user = await getAuthAdapter().currentUser();
-    if (user === null) return undefined;
+    if (user === null) {
+      AppSession.currentFirebaseUId = undefined;
+      return undefined;
+    }
     AppSession.currentFirebaseUId = user.uid;
     return user.uid;
   }
@@ -141,7 +153,13 @@ export class AuthService {
 
   async setUserConfiguratioToLoginUser(context: BuildContext): Promise<void> {
     const service = new AuthService();
-    const uid = await service.getCurrentUserId();
+    let uid: string | undefined;
+    try {
+      uid = await service.getCurrentUserId();
+    } catch (e) {
+      debugLog(`Current user lookup failed: ${reason(e)}`);
+      return;
+    }
     if (!uid) return;
     AppSession.currentFirebaseUId = uid;
     await service.GetUserConfiguration(context);
@@ -163,6 +181,7 @@ export class AuthService {
     } else {
       this.setUserAppConfigurationInstance();
     }
+    startUpConfiguration.value = 'done';
     context.navigator.pushReplacement('MainScreenUI', { startAtFirstPage: false });
   }
 

@@ -7,11 +7,12 @@ import { put } from '../state/core';
 import { renderWithContext } from '../testing/render';
 import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
 import { AppSession } from '../utils/app_session';
-import { KategoriListScreen, REWARDED_DIALOG_MESSAGE } from './kategori_list_screen';
+import { i18n } from '../i18n';
+import { KategoriListScreen } from './kategori_list_screen';
 
 jest.mock('../engagement/animation', () => ({ LottieAnimation: () => null }));
 
-type Outcome = 'complete' | 'skip' | 'fail';
+type Outcome = 'complete' | 'skip' | 'fail' | 'throw';
 
 /** The ad service with a scripted outcome; every callback comes later, as the SDK's do. */
 class FakeAds implements AdService {
@@ -27,6 +28,7 @@ class FakeAds implements AdService {
   }
   show(placementId: string, cb: ShowCallbacks): void {
     this.calls.push(`show ${placementId}`);
+    if (this.outcome === 'throw') throw new Error('ad bridge gone');
     setTimeout(() => {
       cb.onStart?.(placementId);
       if (this.outcome === 'complete') cb.onComplete(placementId);
@@ -97,8 +99,8 @@ it.each([
   expect(screen.queryByTestId('category-lock') !== null).toBe(locked);
   fireEvent.press(tile('Cesaret'));
   if (locked) {
-    expect(screen.getByText('Erişimi Aç')).toBeTruthy();
-    expect(screen.getByText(REWARDED_DIALOG_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(i18n.t('main.dialog_rewarded_title'))).toBeTruthy();
+    expect(screen.getByText(i18n.t('main.dialog_rewarded_message'))).toBeTruthy();
     expect(nav.calls).toEqual([]);
   } else {
     expect(screen.queryByTestId('rewarded-question-dialog')).toBeNull();
@@ -107,7 +109,7 @@ it.each([
 });
 
 it.each([
-  ['İptal', () => fireEvent.press(screen.getByText('İptal'))],
+  ['cancel', () => fireEvent.press(screen.getByTestId('rewarded-cancel'))],
   ['a tap outside', () => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!)],
 ])('%s on the question shows no ad, sends nothing and opens nothing', async (_how, dismiss) => {
   const { nav } = await open([kategori(1, 'Cesaret', true)]);
@@ -124,13 +126,14 @@ it.each<[Outcome, string]>([
   ['complete', 'Rewarded Ad Rewarded_iOS completed'],
   ['skip', 'Rewarded Ad Rewarded_iOS skipped'],
   ['fail', 'Rewarded Ad Rewarded_iOS failed: showError no fill'],
+  ['throw', 'Rewarded Ad Rewarded_iOS failed: Error ad bridge gone'],
 ])('a rewarded ad that ends with %s reports the unlock once, opens the quotes and reloads the placement', async (outcome, line) => {
   ads.outcome = outcome;
   server.reply(UNLOCK, { body: { result: true } });
   const { nav } = await open([kategori(1, 'Zaman'), kategori(2, 'Cesaret', true)]);
   await waitFor(() => expect(ads.calls).toHaveLength(2));
   fireEvent.press(tile('Cesaret'));
-  fireEvent.press(screen.getByText('Ödüllü Reklam İzle'));
+  fireEvent.press(screen.getByTestId('rewarded-watch'));
   await waitFor(() => expect(nav.calls).toHaveLength(1));
   expect(nav.calls[0]).toEqual({
     kind: 'push',
@@ -146,8 +149,9 @@ it('an unlock the service refuses is logged; the quotes stay closed and the tile
   server.reply(UNLOCK, { body: { result: false } });
   const { nav } = await open([kategori(2, 'Cesaret', true)]);
   fireEvent.press(tile('Cesaret'));
-  fireEvent.press(screen.getByText('Ödüllü Reklam İzle'));
+  fireEvent.press(screen.getByTestId('rewarded-watch'));
   await waitFor(() => expect(logs).toContain('Kilit açma LogUnlockedKategori api başarısız'));
+  expect(screen.getByText(i18n.t('main.unlock_failed'))).toBeTruthy();
   expect(nav.calls).toEqual([]);
   expect(screen.getByTestId('category-lock')).toBeTruthy();
 });
@@ -179,4 +183,54 @@ it('a failed load offers a retry', async () => {
   renderWithContext(<KategoriListScreen ustKategori={parent} />);
   fireEvent.press(await screen.findByTestId('retry-button'));
   expect(await screen.findByText('Zaman')).toBeTruthy();
+});
+
+describe('the category of the tile pressed', () => {
+  it('a late answer for a parent screen already left does not change what the next one shows or opens', async () => {
+    let answerLate!: () => void;
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    server.reply(LIST, { body: { listKategori: [kategori(1, 'Eski', true)] }, until: late }, { body: { listKategori: [kategori(5, 'Yeni')] } });
+    const first = renderWithContext(<KategoriListScreen ustKategori={parent} />);
+    await waitFor(() => expect(paths()).toEqual([LIST]));
+    first.unmount();
+    const { context } = renderWithContext(<KategoriListScreen ustKategori={{ ...parent, ustKategoriId: 4 } as UstKategori} />);
+    await screen.findByText('Yeni');
+    answerLate();
+    const shared = put(KategoriPageController, () => new KategoriPageController());
+    await waitFor(() => expect(shared.kategoriList.map((k) => k.kategoriAdi)).toEqual(['Eski']));
+    expect(screen.queryByText('Eski')).toBeNull();
+    fireEvent.press(tile('Yeni'));
+    expect(context.navigator.calls).toEqual([
+      { kind: 'push', name: 'SozListScreen', params: { title: 'Yeni', id: 5, color: 0xffffefd9, pageType: 'kategoriPage' } },
+    ]);
+  });
+
+  it('the unlock and its report concern the pressed tile even when the shared list changes during the ad', async () => {
+    server.reply(UNLOCK, { body: { result: true } });
+    const { nav } = await open([kategori(1, 'Zaman'), kategori(2, 'Cesaret', true)]);
+    fireEvent.press(tile('Cesaret'));
+    put(KategoriPageController, () => new KategoriPageController()).kategoriList = [Kategori.fromJson(kategori(7, 'Başka')), Kategori.fromJson(kategori(8, 'Kilitli', true))];
+    fireEvent.press(screen.getByTestId('rewarded-watch'));
+    await waitFor(() => expect(nav.calls).toHaveLength(1));
+    expect(server.bodies(UNLOCK)).toEqual([expect.objectContaining({ kategoriId: 2 })]);
+    expect(nav.calls[0].params).toMatchObject({ title: 'Cesaret', id: 2 });
+  });
+
+  it('ignores taps on a locked tile while its unlock is in flight', async () => {
+    let answer!: () => void;
+    server.reply(UNLOCK, { body: { result: false }, until: new Promise<void>((resolve) => (answer = resolve)) });
+    await open([kategori(2, 'Cesaret', true)]);
+    fireEvent.press(tile('Cesaret'));
+    fireEvent.press(screen.getByTestId('rewarded-watch'));
+    await waitFor(() => expect(paths()).toContain(UNLOCK));
+    fireEvent.press(tile('Cesaret'));
+    expect(screen.queryByTestId('rewarded-question-dialog')).toBeNull();
+    answer();
+    await waitFor(() => expect(logs).toContain('Kilit açma LogUnlockedKategori api başarısız'));
+    expect(ads.calls.filter((c) => c.startsWith('show'))).toHaveLength(1);
+    expect(server.bodies(UNLOCK)).toHaveLength(1);
+    // Once it has answered, the tile asks again.
+    fireEvent.press(tile('Cesaret'));
+    expect(screen.getByTestId('rewarded-question-dialog')).toBeTruthy();
+  });
 });

@@ -7,7 +7,10 @@ import { KategoriPageController } from '../controller';
 import { AdHelper } from '../helper/ad_helper';
 import type { Kategori } from '../models';
 import type { RootStackParamList } from '../navigation/types';
-import { put, ScreenState, useController, useRx, useScreenState } from '../state';
+import { useTranslation } from 'react-i18next';
+import { i18n } from '../i18n';
+import { put, ScreenState, useScreenState } from '../state';
+import { TEXT_FONTS } from '../theme';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
 import { LoadingView } from '../widgets/fading_circle';
@@ -31,17 +34,20 @@ export function isKategoriShownLocked(kategori: Pick<Kategori, 'isLocked'>): boo
   return AppSession.showKategoriLock === true && kategori.isLocked === true;
 }
 
-export const REWARDED_DIALOG_TITLE = 'Erişimi Aç';
-export const REWARDED_DIALOG_MESSAGE = 'Bu kategorinin sözlerine tüm gün erişmek için ödüllü reklam izlemelisin.';
-export const REWARDED_DIALOG_CANCEL = 'İptal';
-export const REWARDED_DIALOG_WATCH = 'Ödüllü Reklam İzle';
-
 export class _KategoriListScreenState extends ScreenState<Props> {
   controller = put(KategoriPageController, () => new KategoriPageController());
   _tileColors = KATEGORI_TILE_COLORS;
-  /** This screen's own request has answered at least once (the shared list may hold another parent's categories). */
+  /**
+   * The categories of this screen's parent, as its own latest request returned them: the
+   * controller's shared list may hold another parent's by the time an answer is read.
+   */
+  kategoriList: Kategori[] = [];
   _loaded = false;
+  _loading = false;
   _loadFailed = false;
+  /** A rewarded unlock runs from the tap on a locked tile until its report has answered. */
+  _unlocking = false;
+  private _loadSeq = 0;
   /** Made afresh for each unlock report. */
   makeUnlockController = () => new KategoriPageController();
 
@@ -51,12 +57,25 @@ export class _KategoriListScreenState extends ScreenState<Props> {
   }
 
   async load(): Promise<void> {
-    this.setState(() => (this._loadFailed = false));
+    const seq = ++this._loadSeq;
+    this.setState(() => {
+      this._loadFailed = false;
+      this._loading = true;
+    });
     try {
-      await this.controller.getKategoriList(this.widget.ustKategori.ustKategoriId);
-      this.setState(() => (this._loaded = true));
+      const list = await this.controller.getKategoriList(this.widget.ustKategori.ustKategoriId);
+      if (seq !== this._loadSeq) return;
+      this.setState(() => {
+        this.kategoriList = list;
+        this._loaded = true;
+        this._loading = false;
+      });
     } catch {
-      this.setState(() => (this._loadFailed = true));
+      if (seq !== this._loadSeq) return;
+      this.setState(() => {
+        this._loadFailed = true;
+        this._loading = false;
+      });
     }
   }
 
@@ -70,18 +89,20 @@ export class _KategoriListScreenState extends ScreenState<Props> {
 
   /** The tile at `index`; whether it is locked is fixed when it is built. */
   quotesCategoryData(index: number): React.ReactElement {
-    const item = this.controller.kategoriList[index];
+    const item = this.kategoriList[index];
     const locked = isKategoriShownLocked(item);
-    return <KategoriTile item={item} color={this.tileColor(index)} locked={locked} onPress={() => this.onTileTap(index, locked)} />;
+    return (
+      <KategoriTile item={item} color={this.tileColor(index)} locked={locked} onPress={() => this.onTileTap(index, locked, item)} />
+    );
   }
 
-  onTileTap(index: number, shownLocked: boolean): void {
-    if (shownLocked) void this.showRewardedQuestionDialog(index);
-    else void this.openSozListScreen(index);
+  /** Everything after a tap concerns the category of the tile pressed, whatever the list holds by then. */
+  onTileTap(index: number, shownLocked: boolean, kategori: Kategori = this.kategoriList[index]): void {
+    if (shownLocked) void this.showRewardedQuestionDialog(index, kategori);
+    else void this.openSozListScreen(index, kategori);
   }
 
-  async openSozListScreen(index: number): Promise<void> {
-    const kategori = this.controller.kategoriList[index];
+  async openSozListScreen(index: number, kategori: Kategori | undefined = this.kategoriList[index]): Promise<void> {
     if (!kategori) return;
     const result = await this.context.navigator.push('SozListScreen', {
       title: kategori.kategoriAdi,
@@ -92,50 +113,75 @@ export class _KategoriListScreenState extends ScreenState<Props> {
     if (result === 'reload') await this.load();
   }
 
-  async showRewardedQuestionDialog(index: number): Promise<void> {
+  async showRewardedQuestionDialog(index: number, kategori: Kategori = this.kategoriList[index]): Promise<void> {
+    if (this._unlocking || !kategori) return;
+    this._unlocking = true;
     const choice = await this.context.overlays.showDialog<'watch'>(
       (close) => <RewardedQuestion onCancel={() => close()} onWatch={() => close('watch')} />,
       { barrierDismissible: true, testID: 'rewarded-question-dialog' },
     );
-    if (choice === 'watch') this._unityShowRewardedAd(index);
+    if (choice === 'watch') this._unityShowRewardedAd(index, kategori);
+    else this._unlocking = false;
   }
 
   /** However the advertisement ends (watched, skipped, failed), the unlock is reported; the placement then reloads. */
-  _unityShowRewardedAd(index: number): void {
-    unityShowRewardedAd(() => {
-      const kategori = this.controller.kategoriList[index];
-      if (kategori) void this.LogUnlockedKategori(kategori.kategoriId, index);
-    });
+  _unityShowRewardedAd(index: number, kategori: Kategori = this.kategoriList[index]): void {
+    const report = () => void this.LogUnlockedKategori(kategori.kategoriId, index, kategori);
+    try {
+      unityShowRewardedAd(report);
+    } catch (e) {
+      // A show that cannot even start counts as a failed one.
+      const err = e as Error;
+      debugLog(`Rewarded Ad ${safePlacement()} failed: ${err.name || 'Error'} ${err.message}`);
+      report();
+      if (safePlacement()) this._unityLoadAd(safePlacement());
+    }
   }
 
   _unityLoadAd(placementId: string): void {
     unityLoadAd(placementId);
   }
 
-  async LogUnlockedKategori(kategoriId: number, index: number): Promise<void> {
+  async LogUnlockedKategori(kategoriId: number, index: number, kategori?: Kategori): Promise<void> {
     let unlocked: boolean;
     try {
       unlocked = await this.makeUnlockController().LogUnlockedKategori(kategoriId);
-    } catch {
+    } catch (e) {
+      debugLog(`LogUnlockedKategori failed: ${(e as Error).message}`);
+      this._unlocking = false;
+      if (this.mounted) this.context.overlays.showToast(i18n.t('main.unlock_failed'));
       return;
     }
-    if (unlocked) await this.openSozListScreen(index);
-    else debugLog('Kilit açma LogUnlockedKategori api başarısız');
+    this._unlocking = false;
+    if (unlocked) await this.openSozListScreen(index, kategori);
+    else {
+      debugLog('Kilit açma LogUnlockedKategori api başarısız');
+      if (this.mounted) this.context.overlays.showToast(i18n.t('main.unlock_failed'));
+    }
+  }
+}
+
+function safePlacement(): string {
+  try {
+    return AdHelper.unityRewardedID;
+  } catch {
+    return '';
   }
 }
 
 function RewardedQuestion({ onCancel, onWatch }: { onCancel: () => void; onWatch: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.dialog}>
-      <Text style={styles.dialogTitle}>{REWARDED_DIALOG_TITLE}</Text>
+      <Text style={styles.dialogTitle}>{t('main.dialog_rewarded_title')}</Text>
       <LottieAnimation testID="rewarded-animation" source={REWARDED_ANIMATION} style={styles.dialogAnimation} />
-      <Text style={styles.dialogMessage}>{REWARDED_DIALOG_MESSAGE}</Text>
+      <Text style={styles.dialogMessage}>{t('main.dialog_rewarded_message')}</Text>
       <View style={styles.dialogButtons}>
         <Button mode="outlined" onPress={onCancel} textColor="#000000" labelStyle={styles.dialogButtonText} testID="rewarded-cancel">
-          {REWARDED_DIALOG_CANCEL}
+          {t('main.dialog_rewarded_cancel')}
         </Button>
         <Button mode="outlined" onPress={onWatch} textColor="#000000" labelStyle={styles.dialogButtonText} testID="rewarded-watch">
-          {REWARDED_DIALOG_WATCH}
+          {t('main.dialog_rewarded_watch')}
         </Button>
       </View>
     </View>
@@ -175,13 +221,11 @@ function KategoriTile({
 }
 
 function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
-  const c = useController(s.controller);
-  const loading = useRx(c.isLoadingKategoriList);
   if (s._loadFailed) return <LoadErrorView onRetry={() => void s.load()} />;
-  if (loading || !s._loaded) return <LoadingView />;
+  if (s._loading || !s._loaded) return <LoadingView />;
   return (
     <FlatList
-      data={c.kategoriList}
+      data={s.kategoriList}
       numColumns={2}
       // A parent holds a few dozen categories at most: lay them all out at once.
       initialNumToRender={40}
@@ -225,9 +269,9 @@ const styles = StyleSheet.create({
   },
   lockIcon: { position: 'absolute', top: 8, right: 8 },
   dialog: { alignItems: 'center' },
-  dialogTitle: { fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center', marginBottom: 8 },
+  dialogTitle: { ...TEXT_FONTS.title, fontSize: 20, color: '#000000', textAlign: 'center', marginBottom: 8 },
   dialogAnimation: { width: 160, height: 160 },
-  dialogMessage: { fontSize: 15, color: '#000000', textAlign: 'center', marginVertical: 12 },
+  dialogMessage: { ...TEXT_FONTS.body, fontSize: 15, color: '#000000', textAlign: 'center', marginVertical: 12 },
   dialogButtons: { flexDirection: 'row', gap: 10, flexWrap: 'wrap', justifyContent: 'center' },
   dialogButtonText: { fontSize: 14, color: '#000000' },
 });

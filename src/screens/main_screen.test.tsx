@@ -1,14 +1,22 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonEditorController } from '../controller/common_editor_controller';
+import { LanguageController } from '../controller/language_controller';
+import { UserDataController } from '../controller/user_data_controller';
+import type { UserConfigurationResponse } from '../models';
+import { userConfigurationResponse } from '../testing/fixtures';
 import { setDevice } from '../platform/device';
 import { setKeyboard } from '../platform/keyboard';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { setQuit } from '../platform/quit';
 import { put } from '../state/core';
-import { renderWithContext } from '../testing/render';
+import { renderWithContext, textFonts, type ReactTestInstance } from '../testing/render';
+import { FONTS } from '../theme';
+import { INDIGO_ACCENT } from '../widgets/fading_circle';
 import { AppSession, resetAppSession, type AppSessionState } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
+import { startUpConfiguration } from './auth_service';
 import { MainScreenUI, _MainScreenUIState } from './main_screen';
 
 // The pages are other screens; here each only names itself and logs when it is built and disposed.
@@ -129,9 +137,10 @@ describe('pages from the configuration flags', () => {
     expect(visited).toEqual(pages.map((page) => [page]));
   });
 
-  it('labels the items with their translation keys in the table order', async () => {
+  it('labels the items with their translation keys in the table order, in Lato', async () => {
     session(ALL);
     renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    expect(screen.getAllByTestId('bottom-nav-item').flatMap(textFonts)).toEqual(Array(6).fill(FONTS.lato));
     expect(itemLabels()).toEqual([
       'main.bottom_menu_title_discover_post',
       'main.bottom_menu_title_discover_story',
@@ -273,13 +282,59 @@ describe('quit dialog', () => {
     await act(async () => {
       shown = state.showExitFromEditor();
     });
-    expect(screen.getByText('Çıkış')).toBeTruthy();
-    expect(screen.getByText('Çıkış yapmaktan emin misin?')).toBeTruthy();
+    expect(screen.getByText('main.dialog_quit_title')).toBeTruthy();
+    expect(screen.getByText('main.dialog_quit_message')).toBeTruthy();
+    const fonts = textFonts(screen.getByTestId('quit-dialog'));
+    expect(fonts).toHaveLength(5);
+    expect(fonts.every((f) => f === FONTS.latoBold || f === FONTS.poppins)).toBe(true);
     fireEvent.press(screen.getByTestId(button));
     await act(async () => {
       await shown;
     });
-    expect(screen.queryByText('Çıkış')).toBeNull();
+    expect(screen.queryByText('main.dialog_quit_title')).toBeNull();
     expect(quitCount).toBe(quits);
+  });
+});
+
+describe('a user configuration that failed at start', () => {
+  afterEach(() => {
+    startUpConfiguration.value = 'done';
+  });
+
+  it('shows a retry instead of a blank screen; the retry brings the pages as soon as the service answers', async () => {
+    session([]);
+    startUpConfiguration.value = 'failed';
+    put(LanguageController, () => new LanguageController()).getLanguageList = async () => undefined;
+    const answers: (() => Promise<UserConfigurationResponse | undefined>)[] = [
+      () => Promise.reject(new Error('Network request failed')),
+      async () => userConfigurationResponse({ showTabPost: true, showTabProfil: true }),
+    ];
+    put(UserDataController, () => new UserDataController()).GetUserConfiguration = () => answers.shift()!();
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    await flush();
+    expect(screen.getByText('main.start_up_error')).toBeTruthy();
+    expect(pageTexts()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await flush();
+    expect(screen.getByTestId('retry-button')).toBeTruthy();
+    expect(logs).toContain('GetUserConfiguration failed: Network request failed');
+
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await flush();
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(pageTexts()).toEqual(['discover 2']);
+    expect(itemLabels()).toHaveLength(2);
+  });
+
+  it('shows the spinner while the configuration is on its way', () => {
+    session([]);
+    startUpConfiguration.value = 'pending';
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    // The fading circle's dots, in the indigo accent.
+    const dots = screen.getByTestId('loading').children as ReactTestInstance[];
+    expect(dots).toHaveLength(12);
+    expect(dots.map((d) => StyleSheet.flatten(d.props.style).backgroundColor)).toEqual(Array(12).fill(INDIGO_ACCENT));
+    expect(INDIGO_ACCENT).toBe('#536DFE');
   });
 });

@@ -15,17 +15,23 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../i18n';
 import { CommonEditorController } from '../controller/common_editor_controller';
+import { UserDataController } from '../controller/user_data_controller';
 import { useBackInterceptor } from '../navigation/navigator';
 import { getDevice } from '../platform/device';
 import { getKeyboard } from '../platform/keyboard';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { getQuit } from '../platform/quit';
 import { put } from '../state/core';
-import { useController, useOnce } from '../state/react';
+import { useController, useOnce, useRx } from '../state/react';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
+import { TEXT_FONTS } from '../theme';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
+import { OnLoadChecker } from '../utils/on_load_checker';
+import { LoadingView } from '../widgets/fading_circle';
+import { LoadErrorView } from '../widgets/load_error_view';
+import { clearUserAppConfiguration, copyUserAppConfiguration, startUpConfiguration } from './auth_service';
 import { DiscoverScreen } from './discover_screen';
 import { ProfileScreen } from './profile_screen';
 import { SozListScreen } from './soz_list_screen';
@@ -222,6 +228,26 @@ export class _MainScreenUIState extends ScreenState<Props> {
       .catch(() => undefined);
   }
 
+  /** The user configuration failed at start: ask again; the pages follow the answer. */
+  async retryStartUp(): Promise<void> {
+    startUpConfiguration.value = 'pending';
+    let answer;
+    try {
+      answer = await put(UserDataController, () => new UserDataController()).GetUserConfiguration();
+    } catch (e) {
+      debugLog(`GetUserConfiguration failed: ${(e as Error).message}`);
+      startUpConfiguration.value = 'failed';
+      return;
+    }
+    const config = answer?.userAppConfiguration;
+    if (config) copyUserAppConfiguration(config);
+    else clearUserAppConfiguration({ keepDiscoverTabs: true });
+    startUpConfiguration.value = 'done';
+    // The language list most likely failed with it.
+    void new OnLoadChecker(this.context).getLanguageList();
+    this.controller.replaceImageColorContainer();
+  }
+
   showExitFromEditor(): Promise<void> {
     return this.context.overlays
       .showDialog<'quit'>((close) => <QuitDialog onYes={() => close('quit')} onCancel={() => close()} />, {
@@ -234,6 +260,7 @@ export class _MainScreenUIState extends ScreenState<Props> {
 }
 
 function QuitDialog({ onYes, onCancel }: { onYes: () => void; onCancel: () => void }) {
+  const { t } = useTranslation();
   const scale = useRef(new Animated.Value(0.6)).current;
   useEffect(() => {
     Animated.timing(scale, { toValue: 1, duration: 200, easing: Easing.out(Easing.back(1.5)), useNativeDriver: false }).start();
@@ -243,14 +270,14 @@ function QuitDialog({ onYes, onCancel }: { onYes: () => void; onCancel: () => vo
       <View style={styles.quitIcon}>
         <Text style={styles.quitIconText}>?</Text>
       </View>
-      <Text style={styles.quitTitle}>Çıkış</Text>
-      <Text style={styles.quitMessage}>Çıkış yapmaktan emin misin?</Text>
+      <Text style={styles.quitTitle}>{t('main.dialog_quit_title')}</Text>
+      <Text style={styles.quitMessage}>{t('main.dialog_quit_message')}</Text>
       <View style={styles.quitButtons}>
         <Pressable testID="quit-cancel" accessibilityRole="button" onPress={onCancel} style={[styles.quitButton, styles.cancel]}>
-          <Text style={styles.quitButtonText}>İptal Et</Text>
+          <Text style={styles.quitButtonText}>{t('main.dialog_quit_cancel')}</Text>
         </Pressable>
         <Pressable testID="quit-yes" accessibilityRole="button" onPress={onYes} style={[styles.quitButton, styles.yes]}>
-          <Text style={styles.quitButtonText}>Evet</Text>
+          <Text style={styles.quitButtonText}>{t('main.dialog_quit_yes')}</Text>
         </Pressable>
       </View>
     </Animated.View>
@@ -359,6 +386,8 @@ export function MainScreenUI(props: Props) {
     return true;
   });
 
+  const configuration = useRx(startUpConfiguration);
+  const { t } = useTranslation();
   const pages = mainPages();
   s.pageController.pageCount = pages.length;
   // The stored index may point past the pages when the flags shrank; only the display is clamped.
@@ -371,7 +400,13 @@ export function MainScreenUI(props: Props) {
   return (
     <View testID="main-screen" style={styles.screen}>
       <View style={styles.body} onLayout={onLayout}>
-        {pages.length > 0 ? <PageView pages={pages} controller={s.pageController} width={width} shown={shown} /> : null}
+        {pages.length > 0 ? (
+          <PageView pages={pages} controller={s.pageController} width={width} shown={shown} />
+        ) : configuration === 'pending' ? (
+          <LoadingView />
+        ) : configuration === 'failed' ? (
+          <LoadErrorView message={t('main.start_up_error')} onRetry={() => void s.retryStartUp()} />
+        ) : null}
       </View>
       {pages.length >= 2 ? (
         <NavigationBar
@@ -402,7 +437,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', paddingVertical: 4, minHeight: 48 },
   itemIcon: { width: 20, height: 20, resizeMode: 'contain' },
-  itemLabel: { fontSize: 12, marginTop: 4 },
+  itemLabel: { ...TEXT_FONTS.label, fontSize: 12, marginTop: 4 },
   itemLabelOn: { fontSize: 13 },
   quit: { alignItems: 'center' },
   quitIcon: {
@@ -415,12 +450,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  quitIconText: { fontSize: 30, color: '#2196F3', fontWeight: '700' },
-  quitTitle: { fontSize: 20, fontWeight: '700', color: '#212121' },
-  quitMessage: { fontSize: 15, color: '#424242', marginTop: 8, textAlign: 'center' },
+  quitIconText: { ...TEXT_FONTS.title, fontSize: 30, color: '#2196F3' },
+  quitTitle: { ...TEXT_FONTS.title, fontSize: 20, color: '#212121' },
+  quitMessage: { ...TEXT_FONTS.body, fontSize: 15, color: '#424242', marginTop: 8, textAlign: 'center' },
   quitButtons: { flexDirection: 'row', marginTop: 20, gap: 12, alignSelf: 'stretch' },
   quitButton: { flex: 1, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
   cancel: { backgroundColor: '#00CA71' },
   yes: { backgroundColor: '#D93E47' },
-  quitButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  quitButtonText: { ...TEXT_FONTS.title, color: '#FFFFFF', fontSize: 15 },
 });

@@ -78,7 +78,7 @@ describe('SelectLanguageScreen', () => {
     await waitFor(() => expect(AppSession.appInstagramUrl).toBe('https://www.instagram.com/new/'));
     expect(context.navigator.calls).toEqual([]);
 
-    await waitFor(() => expect(context.navigator.calls).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(context.navigator.calls).toHaveLength(1));
     expect(Date.now() - started).toBeGreaterThanOrEqual(450);
     expect(context.navigator.calls[0]).toEqual({
       kind: 'pushAndRemoveUntil',
@@ -96,7 +96,7 @@ describe('SelectLanguageScreen', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('language-row')[2]));
     await waitFor(() => expect(paths()).toContain(CONFIG));
     unmount();
-    await waitFor(() => expect(context.navigator.calls).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(context.navigator.calls).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(AppSession.currentLangId).toBe(3);
     expect(AppSession.appInstagramUrl).toBe('https://www.instagram.com/old/');

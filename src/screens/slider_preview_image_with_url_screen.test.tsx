@@ -189,7 +189,7 @@ describe('detail screen', () => {
     const { context } = renderWithContext(<DetailScreen photoUrl="http://img.test/1.png" heroTag={0} />);
     fireEvent.press(screen.getByTestId(id));
     expect(context.navigator.calls).toEqual([{ kind: 'pop', result: undefined }]);
-    expect(screen.getByText('Tasarımlar')).toBeTruthy();
+    expect(screen.getByText('Designs')).toBeTruthy();
   });
 
   it('shows the error box for an image that cannot be loaded', async () => {

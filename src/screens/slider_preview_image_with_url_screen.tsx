@@ -287,7 +287,7 @@ export function DetailScreen(props: DetailProps) {
   }
   return (
     <View style={styles.screen}>
-      <DesignAppBar title="Tasarımlar" onBack={() => s.context.navigator.pop()} />
+      <DesignAppBar title={t('main.appbar_title_designs')} onBack={() => s.context.navigator.pop()} />
       <Pressable testID="detail-body" style={styles.detailBody} onPress={() => s.context.navigator.pop()} accessibilityLabel={t('a11y.close')}>
         {failed ? (
           AppCommonFunc.defaultErrorWidget()

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppDataManager } from '../controller/app_data_manager';
 import { LanguageController } from '../controller/language_controller';
 import { UserDataController } from '../controller/user_data_controller';
@@ -9,9 +9,15 @@ import { setUrlLauncher } from '../platform/launcher';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state/core';
 import { userConfigurationResponse } from '../testing/fixtures';
-import { renderWithContext } from '../testing/render';
+import { initLocalization, setLocale } from '../i18n';
+import { renderWithContext, textFonts } from '../testing/render';
+import { FONTS } from '../theme';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
+import { configureSettings } from '../settings';
+import type { RecordedRequest } from '../services/test_server';
+import { setupTestServer } from '../testing/test_setup';
+import { startUpConfiguration } from './auth_service';
 import { SplashScreen } from './splash_screen';
 
 jest.mock('../widgets/lottie_view', () => ({ LottieView: () => null }));
@@ -117,6 +123,25 @@ describe('splash without an update dialog', () => {
 });
 
 describe('update dialogs', () => {
+  it.each<[string, string, string]>([
+    ['tr-TR', 'Daha Sonra', 'Güncelle'],
+    ['en-US', 'Later', 'Update'],
+    ['de-DE', 'Später', 'Aktualisieren'],
+    ['es-ES', 'Más tarde', 'Actualizar'],
+  ])('in %s the buttons read "%s" and "%s"; titles in Lato, the message in Poppins', async (locale, later, now) => {
+    await initLocalization();
+    await act(async () => {
+      await setLocale(locale);
+    });
+    const { unsubscribe } = setup({ signedIn: false, update: 'optional' });
+    await flush();
+    expect(within(screen.getByTestId('update-later')).getByText(later)).toBeTruthy();
+    expect(within(screen.getByTestId('update-now')).getByText(now)).toBeTruthy();
+    const fonts = textFonts(screen.getByTestId('update-dialog'));
+    expect(fonts.slice(0, 2)).toEqual([FONTS.latoBold, FONTS.poppins]);
+    unsubscribe();
+  });
+
   it('optional: "Daha Sonra" goes on to the main screen two seconds later; the app configuration was asked at once', async () => {
     const { context, calls, unsubscribe } = setup({ signedIn: true, update: 'optional' });
     await flush();
@@ -150,8 +175,8 @@ describe('update dialogs', () => {
     const { context, opened, calls, unsubscribe } = setup({ signedIn: true, update: 'mandatory' });
     await flush();
     expect(screen.queryByTestId('update-later')).toBeNull();
-    expect(screen.queryByText('Daha Sonra')).toBeNull();
-    fireEvent.press(screen.getByText('Güncelle'));
+    expect(screen.queryByTestId('update-later')).toBeNull();
+    fireEvent.press(screen.getByTestId('update-now'));
     await flush();
     await advance(10_000);
     expect(opened).toEqual(['https://store.example/lumavo']);
@@ -189,5 +214,54 @@ describe('user configuration at start', () => {
       appInstagramUrl: 'https://x.example',
     });
     unsubscribe();
+  });
+});
+
+describe('against the service', () => {
+  const server = setupTestServer();
+  // Like the service: a named user must bring a token that names them.
+  const guarded = (answer: unknown) => (request: RecordedRequest) => {
+    const uid = (JSON.parse(request.body) as { baseRequest: { firebaseUId: string } }).baseRequest.firebaseUId;
+    return uid !== '' && request.headers.authorization !== `Bearer token-${uid}` ? { status: 401, body: { error: 'unauthorized' } } : { body: answer };
+  };
+  const optionalUpdate = {
+    isUpdateRequired: true,
+    isUpdateMandatory: false,
+    updateMessage: 'A new version is out',
+    updateMessageTitle: 'Update',
+    updateUrl: 'https://store.example/lumavo',
+  };
+
+  beforeEach(() => {
+    jest.useRealTimers();
+    setPreferences(new MemoryPreferences());
+    startUpConfiguration.value = 'done';
+    server.reply('/App/GetAppConfiguration', { status: 204 });
+    server.reply('/User/GetDilListByKullanici', { status: 204 });
+  });
+
+  it('after sign-out or deletion the checks go out as a visitor: no 401, and the update dialog shows', async () => {
+    AppSession.currentFirebaseUId = 'uid-deleted';
+    setAccountAuth(new MemoryAccountAuth());
+    server.reply('/App/CheckForceUpdate', guarded(optionalUpdate));
+    renderWithContext(<SplashScreen />);
+    await screen.findByTestId('update-dialog');
+    expect(server.bodies('/App/CheckForceUpdate')).toEqual([{ baseRequest: expect.objectContaining({ firebaseUId: '' }) }]);
+    expect(server.requests.map((r) => r.path)).not.toContain('/User/GetUserConfiguration');
+    expect(AppSession.currentFirebaseUId).toBeUndefined();
+  });
+
+  it.each<[string, () => void]>([
+    ['refused', () => configureSettings({ apiBaseUrl: 'http://127.0.0.1:9' })],
+    ['an error status', () => server.reply('/User/GetUserConfiguration', { status: 500, body: '<html>down</html>', contentType: 'text/html' })],
+    ['an answer that does not decode', () => server.reply('/User/GetUserConfiguration', { body: { userAppConfiguration: { showTabPost: 'yes' } } })],
+  ])('a user configuration failing at start (%s) is marked failed, so the main screen offers a retry', async (_name, arrange) => {
+    const auth = new MemoryAccountAuth();
+    auth.user = { uid: 'uid-1', displayName: 'Ada', email: null, photoURL: null };
+    setAccountAuth(auth);
+    server.reply('/App/CheckForceUpdate', guarded({ ...optionalUpdate, isUpdateRequired: false }));
+    arrange();
+    renderWithContext(<SplashScreen />);
+    await waitFor(() => expect(startUpConfiguration.value).toBe('failed'));
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
 import { AppDataManager } from '../controller/app_data_manager';
 import { BackgroundImgController } from '../controller/background_img_controller';
 import { CommonEditorController } from '../controller/common_editor_controller';
@@ -13,8 +14,9 @@ import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
 import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
 import { OnLoadChecker } from '../utils/on_load_checker';
+import { TEXT_FONTS } from '../theme';
 import { LottieView } from '../widgets/lottie_view';
-import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration } from './auth_service';
+import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from './auth_service';
 
 /** Delay between choosing the next screen and opening it. */
 export const SPLASH_HAND_OVER_MS = 2000;
@@ -59,10 +61,12 @@ export class _SplashScreenState extends ScreenState {
 
   async GetUserConfiguration(): Promise<void> {
     let answer: UserConfigurationResponse | undefined;
+    startUpConfiguration.value = 'pending';
     try {
       answer = await this.userDataController.GetUserConfiguration();
     } catch (e) {
       debugLog(`GetUserConfiguration failed: ${(e as Error).message}`);
+      startUpConfiguration.value = 'failed';
       return;
     }
     // AppSession takes the answer even when the splash has already been replaced.
@@ -72,6 +76,7 @@ export class _SplashScreenState extends ScreenState {
     } else {
       this.setUserAppConfigurationInstance();
     }
+    startUpConfiguration.value = 'done';
     this.setState();
   }
 
@@ -188,6 +193,7 @@ function UpdateDialog({
   onLater?: () => void;
   onUpdate: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <View>
       <View style={styles.animationBox}>
@@ -198,11 +204,11 @@ function UpdateDialog({
       <View style={styles.buttons}>
         {!mandatory && onLater ? (
           <Button mode="outlined" testID="update-later" textColor="#000000" labelStyle={styles.buttonLabel} style={styles.button} onPress={onLater}>
-            Daha Sonra
+            {t('main.dialog_update_later')}
           </Button>
         ) : null}
         <Button mode="outlined" testID="update-now" textColor="#000000" labelStyle={styles.buttonLabel} style={styles.button} onPress={onUpdate}>
-          Güncelle
+          {t('main.dialog_update_now')}
         </Button>
       </View>
     </View>
@@ -229,10 +235,10 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150, resizeMode: 'contain' },
   animationBox: { height: 160, alignItems: 'center', justifyContent: 'center' },
   animation: { width: 160, height: 160 },
-  title: { fontSize: 20, fontWeight: '600', color: '#212121', textAlign: 'center', marginTop: 8 },
-  message: { fontSize: 15, color: '#424242', textAlign: 'center', marginTop: 8 },
-  mandatoryTitle: { fontSize: 18, fontWeight: '800', color: '#212121', textAlign: 'center', marginTop: 8 },
-  mandatoryMessage: { fontSize: 16, color: '#424242', textAlign: 'center', marginTop: 8 },
+  title: { ...TEXT_FONTS.title, fontSize: 20, color: '#212121', textAlign: 'center', marginTop: 8 },
+  message: { ...TEXT_FONTS.body, fontSize: 15, color: '#424242', textAlign: 'center', marginTop: 8 },
+  mandatoryTitle: { ...TEXT_FONTS.titleHeavy, fontSize: 18, fontWeight: '800', color: '#212121', textAlign: 'center', marginTop: 8 },
+  mandatoryMessage: { ...TEXT_FONTS.body, fontSize: 16, color: '#424242', textAlign: 'center', marginTop: 8 },
   buttons: { marginTop: 16, gap: 10 },
   button: { borderColor: 'rgba(0,0,0,0.25)' },
   buttonLabel: { fontSize: 20, lineHeight: 26 },

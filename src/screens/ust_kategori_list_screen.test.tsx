@@ -1,6 +1,9 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { KategoriPageController } from '../controller';
+import { UstKategori } from '../models';
+import { put } from '../state/core';
 import { renderWithContext } from '../testing/render';
 import { setupScreenTest } from '../testing/test_setup';
 import { UstKategoriListScreen } from './ust_kategori_list_screen';
@@ -28,4 +31,18 @@ it('a failed load offers a retry instead of an endless spinner', async () => {
   renderWithContext(<UstKategoriListScreen />);
   fireEvent.press(await screen.findByTestId('retry-button'));
   expect(await screen.findByTestId('parent-category-tile')).toBeTruthy();
+});
+
+it('shows the list its own request returned, though another answer was stored in the same turn', async () => {
+  const controller = put(KategoriPageController, () => new KategoriPageController());
+  const fetchOwn = controller.GetUstKategoriList.bind(controller);
+  controller.GetUstKategoriList = async () => {
+    const own = await fetchOwn();
+    controller.ustKategoriList = [UstKategori.fromJson(ust(9, 'Başka'))];
+    return own;
+  };
+  server.reply(LIST, { body: { listUstKategori: [ust(2, 'Hayat')] } });
+  renderWithContext(<UstKategoriListScreen />);
+  const tiles = await screen.findAllByTestId('parent-category-tile');
+  expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['Hayat']);
 });

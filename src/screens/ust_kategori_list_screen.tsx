@@ -10,6 +10,8 @@ import { QuoteAppBar } from '../widgets/quote_card';
 
 export class _UstKategoriListScreenState extends ScreenState {
   controller = put(KategoriPageController, () => new KategoriPageController());
+  /** The parent categories as this screen's own request returned them. */
+  ustKategoriList: UstKategori[] = [];
   /** The last request of this screen ended with an error. */
   _loadFailed = false;
 
@@ -20,7 +22,8 @@ export class _UstKategoriListScreenState extends ScreenState {
   async load(): Promise<void> {
     this.setState(() => (this._loadFailed = false));
     try {
-      await this.controller.GetUstKategoriList();
+      const list = await this.controller.GetUstKategoriList();
+      this.setState(() => (this.ustKategoriList = list));
     } catch {
       this.setState(() => (this._loadFailed = true));
     }
@@ -32,7 +35,7 @@ export class _UstKategoriListScreenState extends ScreenState {
 
   /** The parent tile at `index`. */
   quotesCategoryData(index: number): React.ReactElement {
-    const item = this.controller.ustKategoriList[index];
+    const item = this.ustKategoriList[index];
     return <ParentTile item={item} onPress={() => this.openKategoriList(item)} />;
   }
 
@@ -69,7 +72,7 @@ function UstKategoriGrid({ s }: { s: _UstKategoriListScreenState }) {
   if (s._loadFailed) return <LoadErrorView onRetry={() => void s.load()} />;
   return (
     <FlatList
-      data={c.ustKategoriList}
+      data={s.ustKategoriList}
       numColumns={2}
       keyExtractor={(item) => String(item.ustKategoriId)}
       contentContainerStyle={categoryGridStyles.grid}

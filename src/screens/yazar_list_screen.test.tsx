@@ -133,3 +133,17 @@ it('drops the list left from an earlier visit while the new one loads', async ()
   expect(shownNames()).toEqual(['Yeni']);
   expect(screen.queryByText('Eski')).toBeNull();
 });
+
+it('shows the list its own request returned, though another answer was stored in the same turn', async () => {
+  const controller = put(YazarlarPageController, () => new YazarlarPageController());
+  const fetchOwn = controller.getYazarList.bind(controller);
+  controller.getYazarList = async () => {
+    const own = await fetchOwn();
+    controller.yazarList = [SozYazar.fromJson(yazarJson('Başka Biri', 99))];
+    return own;
+  };
+  await open(['Cicero', 'Mark Twain']);
+  expect(shownNames()).toEqual(['Cicero', 'Mark Twain']);
+  fireEvent.changeText(screen.getByTestId('author-search'), 'c');
+  expect(shownNames()).toEqual(['Cicero']);
+});

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { TextEditorController, YazarlarPageController } from '../controller';
 import type { SozYazar } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
+import { TEXT_FONTS } from '../theme';
 import { AlphabetRail } from '../widgets/alphabet_rail';
 import { filterYazarList, firstIndexOfLetter, prepareYazarSearch, railLetters } from '../widgets/alphabet_rail_search';
 import { LoadingView } from '../widgets/fading_circle';
@@ -25,6 +26,8 @@ export class _YazarListScreenState extends ScreenState {
   textEditorController = put(TextEditorController, () => new TextEditorController());
   controller = put(YazarlarPageController, () => new YazarlarPageController());
   _searchController = { text: '' };
+  /** The authors as this screen's own request returned them. */
+  _yazarList: SozYazar[] = [];
   _filteredList: SozYazar[] = [];
   _tileColors = YAZAR_TILE_COLORS;
   _loaded = false;
@@ -37,17 +40,19 @@ export class _YazarListScreenState extends ScreenState {
 
   async fetch(): Promise<void> {
     this.setState(() => (this._loadFailed = false));
+    let list: SozYazar[];
     try {
-      await this.controller.getYazarList();
+      list = await this.controller.getYazarList();
     } catch {
       this.setState(() => (this._loadFailed = true));
       return;
     }
     this.setState(() => {
-      this._filteredList = this.controller.yazarList.slice();
+      this._yazarList = list;
+      this._filteredList = list.slice();
       this._loaded = true;
     });
-    prepareYazarSearch(this.controller.yazarList);
+    prepareYazarSearch(list);
   }
 
   /** Drops the list left from an earlier visit; the running request fills it again. */
@@ -59,7 +64,7 @@ export class _YazarListScreenState extends ScreenState {
   _filterList(query: string): void {
     this.setState(() => {
       this._searchController.text = query;
-      this._filteredList = filterYazarList(this.controller.yazarList, query);
+      this._filteredList = filterYazarList(this._yazarList, query);
     });
   }
 
@@ -194,7 +199,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#000000' },
+  searchInput: { ...TEXT_FONTS.body, flex: 1, fontSize: 16, paddingVertical: 8, color: '#000000' },
   listArea: { flex: 1 },
   row: { height: YAZAR_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, marginRight: 20 },
   rowIcon: { marginRight: 16 },

@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { AppDataManager } from '../controller/app_data_manager';
+import { KategoriPageController } from '../controller/kategori_page_controller';
 import { captureDebugLog, setupTestServer } from '../testing/test_setup';
+import { AppSession, resetAppSession } from '../utils/app_session';
 import { ApiManager, HttpStatusError, postDirect, setIdTokenProvider } from './api_manager';
 import { TestServer } from './test_server';
 
@@ -89,5 +92,28 @@ describe('postDirect', () => {
     expect(headers['content-type']).toBe('application/json');
     expect(headers.authorization).toBeUndefined();
     expect(lines).toEqual([]);
+  });
+});
+
+describe('a user named in the session without a token', () => {
+  afterEach(() => resetAppSession());
+
+  it.each<[string, () => Promise<string | null>]>([
+    ['the ID token cannot be had', () => Promise.reject(new Error('auth/network-request-failed'))],
+    ['nobody is signed in any more', async () => null],
+  ])('when %s, requests go without one and the visitor operations still work', async (_name, token) => {
+    AppSession.currentFirebaseUId = 'uid-1';
+    setIdTokenProvider(token);
+    server.reply('/App/CheckForceUpdate', (request) =>
+      JSON.parse(request.body).baseRequest.firebaseUId === ''
+        ? { body: { isUpdateRequired: false, isUpdateMandatory: false, updateMessage: '', updateMessageTitle: '', updateUrl: '' } }
+        : { status: 401, body: { error: 'unauthorized' } },
+    );
+    server.reply('/Kategori/GetUstKategoriList', { status: 401, body: { error: 'unauthorized' } });
+    expect(await new AppDataManager().CheckForceUpdate()).toMatchObject({ isUpdateRequired: false });
+    await expect(new KategoriPageController().GetUstKategoriList()).rejects.toThrow();
+    expect(server.requests.map((r) => r.headers.authorization ?? '')).toEqual(['', '']);
+    // The list operation still names the user: only the service can say it needs a token.
+    expect(server.bodies('/Kategori/GetUstKategoriList')).toEqual([{ baseRequest: expect.objectContaining({ firebaseUId: 'uid-1' }) }]);
   });
 });

@@ -31,9 +31,18 @@ export function setIdTokenProvider(provider: IdTokenProvider): void {
   idTokenProvider = provider;
 }
 
-/** "Bearer <ID token>" while a user is signed in, else "". Never logged. */
-async function authorization(): Promise<string> {
-  const token = await idTokenProvider();
+/**
+ * "Bearer <ID token>" while a user is signed in, else "". Never logged. A token that cannot be
+ * had (Firebase offline, a revoked session) leaves the request without one.
+ */
+export async function authorization(): Promise<string> {
+  let token: string | null | undefined;
+  try {
+    token = await idTokenProvider();
+  } catch (e) {
+    debugLog(`ID token unavailable: ${e instanceof Error ? e.message : String(e)}`);
+    token = null;
+  }
   return token ? `Bearer ${token}` : '';
 }
 
@@ -77,9 +86,9 @@ export class ApiManager {
 }
 
 /** The posting of the direct operations: only 200-299 are valid, any other status fails. */
-export async function postDirect(url: string, body: string): Promise<ApiAnswer> {
+export async function postDirect(url: string, body: string, knownAuthorization?: string): Promise<ApiAnswer> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  const auth = await authorization();
+  const auth = knownAuthorization ?? (await authorization());
   if (auth !== '') headers.Authorization = auth;
   const answer = await post(url, body, headers);
   if (answer.statusCode < 200 || answer.statusCode > 299) throw new HttpStatusError(answer.statusCode, url);

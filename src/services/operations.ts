@@ -5,7 +5,7 @@ import { decodeRecord, type JsonObject } from '../models/decode';
 import type { Rx } from '../state/core';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
-import { ApiManager, endpoint, postDirect } from './api_manager';
+import { ApiManager, authorization, endpoint, postDirect } from './api_manager';
 
 /**
  * How an operation names the user in the envelope: `required` sends nothing while signed
@@ -107,7 +107,12 @@ export async function runDirectOperation<T, R>(op: DirectOperation<T, R>): Promi
       if (op.flag) op.flag.value = false;
       return op.negative();
     }
-    const answer = await postDirect(endpoint(op.path), requestText(op.request(base).toJson()));
+    const request = op.request(base);
+    const auth = await authorization();
+    // A uid without a token (signed out since, or no token to be had) would be refused:
+    // the operations a visitor may call then go out as a visitor's.
+    if (op.uid === 'orBlank' && auth === '') base.firebaseUId = '';
+    const answer = await postDirect(endpoint(op.path), requestText(request.toJson()), auth);
     if (answer.statusCode === 200) {
       const result = op.ok(decodeRecord(answer.data, op.response.fromJson, op.response.name));
       if (op.flag) op.flag.value = false;

@@ -18,6 +18,8 @@ export interface ScriptedReply {
   contentType?: string | null;
   /** Answer only after this many milliseconds. */
   delayMs?: number;
+  /** Answer only once this settles: the test holds the answer back as long as it needs. */
+  until?: Promise<unknown>;
 }
 
 type Reply = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
@@ -88,7 +90,8 @@ export class TestServer {
       res.writeHead(scripted.status ?? 200, out);
       res.end(text);
     };
-    if (scripted.delayMs) setTimeout(send, scripted.delayMs);
+    if (scripted.until) void scripted.until.then(send, send);
+    else if (scripted.delayMs) setTimeout(send, scripted.delayMs);
     else send();
   }
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { render, screen, type RenderOptions } from '@testing-library/react-native';
 import { BuildContextProvider } from '../navigation/context';
 import { OverlayHost, OverlayStore } from '../navigation/overlay';
 import type { AppNavigator, BuildContext, RouteName } from '../navigation/types';
@@ -38,6 +39,8 @@ export class FakeNavigator implements AppNavigator {
   }
 }
 
+export type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
 export function makeTestContext(): BuildContext & { navigator: FakeNavigator; overlays: OverlayStore } {
   return { navigator: new FakeNavigator(), overlays: new OverlayStore() };
 }
@@ -56,4 +59,11 @@ export function renderWithContext(
     options,
   );
   return { ...result, context };
+}
+
+/** The font family of every text drawn inside `root` (undefined where none is set). */
+export function textFonts(root: ReactTestInstance): (string | undefined)[] {
+  return root
+    .findAll((node: ReactTestInstance) => typeof node.type === 'string' && node.type === 'Text')
+    .map((node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.fontFamily as string | undefined);
 }

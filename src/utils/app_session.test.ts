@@ -26,7 +26,7 @@ describe('AppSession and the current-user lookup', () => {
     });
   });
 
-  it('takes the signed-in user, follows a change of account and keeps the uid after sign-out', async () => {
+  it('takes the signed-in user, follows a change of account and forgets the uid once nobody is signed in', async () => {
     const auth = new MemoryAuthAdapter();
     setAuthAdapter(auth);
     expect(await new AuthService().getCurrentUserId()).toBeUndefined();
@@ -38,7 +38,7 @@ describe('AppSession and the current-user lookup', () => {
 
     auth.signOut();
     expect(await new AuthService().getCurrentUserId()).toBeUndefined();
-    expect(AppSession.currentFirebaseUId).toBe('first');
+    expect(AppSession.currentFirebaseUId).toBeUndefined();
 
     auth.signInAs({ uid: 'second' }, 'token-2');
     expect(await new AuthService().getCurrentUserId()).toBe('second');

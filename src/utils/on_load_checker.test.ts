@@ -1,4 +1,9 @@
+import { KategoriPageController } from '../controller/kategori_page_controller';
 import { LanguageController } from '../controller/language_controller';
+import { UserDataController } from '../controller/user_data_controller';
+import { RegisteredUser } from '../models/registered_user';
+import { setIdTokenProvider } from '../services/api_manager';
+import { setupTestServer } from '../testing/test_setup';
 import { Dil, DilListResponse } from '../models';
 import { currentLocale, initLocalization, resetLocalizationForTests } from '../i18n';
 import { setDevice } from '../platform/device';
@@ -69,5 +74,25 @@ describe('sendPhoneLanguage', () => {
     expect(AppSession.currentLangId).toBe(id);
     expect(calls).toEqual([`UpdateUserDil ${id}`, 'getLanguageList']);
     expect(currentLocale()).toBe('de-DE');
+  });
+});
+
+describe('a returning user signing in', () => {
+  const server = setupTestServer();
+  afterEach(() => setIdTokenProvider(() => null));
+
+  it('takes the stored language for the requests at once, together with the interface', async () => {
+    AppSession.currentFirebaseUId = 'uid-1';
+    setIdTokenProvider(async () => 'id-token');
+    server.reply('/User/FirebaseLogin', { body: { isAdded: false, isLoginSuccessful: true, userDilId: 2 } });
+    server.reply('/Kategori/GetUstKategoriList', { body: { listUstKategori: [] } });
+    expect(await new UserDataController().firebaseLogin(RegisteredUser.Instance(), makeTestContext())).toBe(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    await new KategoriPageController().GetUstKategoriList();
+    expect(AppSession.currentLangId).toBe(2);
+    expect(currentLocale()).toBe('en-US');
+    expect(server.bodies('/Kategori/GetUstKategoriList')).toEqual([
+      { baseRequest: expect.objectContaining({ langId: 2, firebaseUId: 'uid-1' }) },
+    ]);
   });
 });

@@ -41,6 +41,12 @@ export class OnLoadChecker {
     await setLocale(localeForDilId(language));
   }
 
+  /** A returning user's stored language: requests and the interface follow it together. */
+  async applyUserLanguage(dilId: number): Promise<void> {
+    AppSession.currentLangId = dilId;
+    await this.setLocaleLanguage(dilId);
+  }
+
   /** Tells the service the phone's language; the interface language stays. */
   async sendPhoneLanguage(): Promise<void> {
     const member = localeNameOf(getDevice().localeTag()) === 'tr_TR' ? DilEnum.tr : DilEnum.en;
@@ -59,7 +65,7 @@ export class OnLoadChecker {
 export function registerLanguageHandOver(): void {
   setLanguageHandOver({
     sendPhoneLanguage: (context: BuildContext) => new OnLoadChecker(context).sendPhoneLanguage(),
-    setLocaleLanguage: (context: BuildContext, dilId: number) => new OnLoadChecker(context).setLocaleLanguage(dilId),
+    setLocaleLanguage: (context: BuildContext, dilId: number) => new OnLoadChecker(context).applyUserLanguage(dilId),
   });
 }
 

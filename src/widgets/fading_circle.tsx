@@ -2,9 +2,11 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const DOTS = 12;
+/** Material indigo accent (A200). */
+export const INDIGO_ACCENT = '#536DFE';
 
 /** The loading view of the list screens: twelve dots fading in turn, one cycle in 1200 ms. */
-export function FadingCircle({ color = '#3F51B5', size = 50, testID = 'loading' }: { color?: string; size?: number; testID?: string }) {
+export function FadingCircle({ color = INDIGO_ACCENT, size = 50, testID = 'loading' }: { color?: string; size?: number; testID?: string }) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
