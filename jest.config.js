@@ -11,9 +11,6 @@ const platformTests = [...new Set(Object.values(byPlatform).flat())];
 
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // Component tests render whole screens against local servers; a busy CI machine can take
-  // several times the default 5 s.
-  testTimeout: 60_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|firebase|@firebase/.*|i18next|react-i18next|lottie-react-native|@lottiefiles/.*))',
   ],
@@ -21,8 +18,9 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // Screens wait on real local servers; on a loaded machine (CI, other runs) 5 s is too tight.
-  testTimeout: 20000,
+  // Component tests render whole screens against local servers; a busy CI machine can take
+  // several times the default 5 s. (A global option: projects cannot set it.)
+  testTimeout: 60_000,
   projects: [
     {
       ...shared,
