@@ -20,4 +20,4 @@ for (const f of files) {
   if (atStart) main += gz;
   console.log(`${f}: ${(raw.length / 1024).toFixed(0)} KB minified, ${(gz / 1024).toFixed(0)} KB gzipped${atStart ? '' : ' (loaded on demand)'}`);
 }
-console.log(`main web bundle (loaded at start): ${(main / 1024).toFixed(0)} KB gzipped (goal: at most 600 KB)`);
+console.log(`main web bundle (loaded at start): ${(main / 1024).toFixed(0)} KB gzipped (goal: at most 400 KB)`);
