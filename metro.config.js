@@ -1,9 +1,12 @@
 // Metro for the phone and the web build.
+const fs = require('fs');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Exports drop unused code (Paper, icon sets, ...): the web bundle shrinks by about a quarter.
-// LUMAVO_TREE_SHAKING=0 turns it off; `expo start` (development) never uses it.
-if (process.argv.includes('export') && process.env.LUMAVO_TREE_SHAKING !== '0') {
+// LUMAVO_TREE_SHAKING=0 turns it off (and the icon subsets below); `expo start` never uses it.
+const slimExport = process.argv.includes('export') && process.env.LUMAVO_TREE_SHAKING !== '0';
+if (slimExport) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }
@@ -15,5 +18,57 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // firebase/auth picks its React Native build through the "react-native" export condition.
 config.resolver.unstable_enablePackageExports = true;
+
+// An icon set's name → glyph table holds thousands of names (MaterialCommunityIcons alone is
+// ~50 KB gzipped) while the app shows a few dozen. A web export takes each table cut down to
+// the names that appear as string literals in the app's sources or in Paper (which names its
+// own icons); every icon name in the code is written out, so nothing drawn is lost.
+const GLYPHMAPS = path.join('@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
+const ICON_NAME_SOURCES = [path.join(__dirname, 'src'), path.join(__dirname, 'node_modules', 'react-native-paper', 'lib', 'module')];
+const SUBSET_DIR = path.join(__dirname, '.expo', 'icon-subsets');
+
+function literalsIn(dir, into) {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) literalsIn(p, into);
+    else if (/\.[jt]sx?$/.test(e.name) && !/\.test\.[jt]sx?$/.test(e.name)) {
+      for (const m of fs.readFileSync(p, 'utf8').matchAll(/['"`]([\w-]+)['"`]/g)) into.add(m[1]);
+    }
+  }
+  return into;
+}
+
+/** Writes the cut-down tables (before Metro crawls the project) and returns them by full table path. */
+function writeIconSubsets() {
+  const source = path.join(__dirname, 'node_modules', GLYPHMAPS);
+  const subsets = new Map();
+  if (!fs.existsSync(source)) return subsets;
+  const names = new Set();
+  for (const dir of ICON_NAME_SOURCES) if (fs.existsSync(dir)) literalsIn(dir, names);
+  fs.mkdirSync(SUBSET_DIR, { recursive: true });
+  for (const file of fs.readdirSync(source).filter((f) => f.endsWith('.json'))) {
+    const table = JSON.parse(fs.readFileSync(path.join(source, file), 'utf8'));
+    // Only plain name → code point tables (not the *_meta files).
+    if (!Object.values(table).every((v) => typeof v === 'number')) continue;
+    const subset = Object.fromEntries(Object.entries(table).filter(([name]) => names.has(name)));
+    const out = path.join(SUBSET_DIR, file);
+    const text = JSON.stringify(subset);
+    if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) fs.writeFileSync(out, text);
+    subsets.set(path.join(source, file), out);
+  }
+  return subsets;
+}
+
+if (slimExport) {
+  const subsets = writeIconSubsets();
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+    if (platform === 'web' && resolved.type === 'sourceFile' && subsets.has(resolved.filePath)) {
+      return { type: 'sourceFile', filePath: subsets.get(resolved.filePath) };
+    }
+    return resolved;
+  };
+}
 
 module.exports = config;

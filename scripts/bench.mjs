@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm run bench`: builds the web app, then runs every bench/*.bench.ts in turn.
-// Each prints its own figures; they are collected in bench/results/latest.txt.
+// `npm run bench`: builds the web app (reused while its inputs are unchanged), then runs every
+// bench/*.bench.ts in turn. Each prints its own figures; they are collected in bench/results/latest.txt.
 import { spawnSync } from 'node:child_process';
 import { buildWeb } from './build-web.mjs';
 import fs from 'node:fs';

@@ -1,16 +1,114 @@
 // The web build into dist/, used by `npm start`, the journeys and the benchmarks.
-import { execSync } from 'node:child_process';
+// A build is reused while its inputs are unchanged: a hash of them is kept in dist/.build-hash.
+// `node scripts/build-web.mjs [--force]` builds from the command line.
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const DIST = path.join(root, 'dist');
+const HASH_FILE = path.join(DIST, '.build-hash');
+const LOG_FILE = path.join(root, '.expo', 'web-build.log');
+const EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
 
-export function buildWeb() {
-  console.log('Building the web app...');
-  execSync('npx expo export --platform web --output-dir dist', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+// What the bundle is made from. Tests are left out: the bundle never contains them.
+const INPUT_DIRS = ['src', 'assets'];
+const INPUT_FILES = [
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'app.config.js',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+];
+const isTest = (name) => /\.test\.[jt]sx?$/.test(name);
+
+function listFiles(dir, into) {
+  let entries;
+  try {
+    entries = fs.readdirSync(path.join(root, dir), { withFileTypes: true });
+  } catch {
+    return;
+  }
+  for (const e of entries) {
+    const rel = path.posix.join(dir, e.name);
+    if (e.isDirectory()) listFiles(rel, into);
+    else if (e.isFile() && !isTest(e.name)) into.push(rel);
+  }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb();
+/** Hash of everything the web build depends on: sources, assets, config, lock file, build variables. */
+export function inputHash() {
+  const files = [];
+  for (const dir of INPUT_DIRS) listFiles(dir, files);
+  for (const f of INPUT_FILES) if (fs.existsSync(path.join(root, f))) files.push(f);
+  files.sort();
+  const hash = crypto.createHash('sha256');
+  hash.update(`${EXPORT_ARGS.join(' ')}\n`);
+  for (const f of files) {
+    hash.update(`${f}\0`);
+    hash.update(fs.readFileSync(path.join(root, f)));
+    hash.update('\0');
+  }
+  const vars = Object.keys(process.env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_') || k.startsWith('EXPO_UNSTABLE_') || k === 'LUMAVO_TREE_SHAKING' || k === 'NODE_ENV')
+    .sort();
+  for (const k of vars) hash.update(`${k}=${process.env[k]}\n`);
+  return hash.digest('hex');
+}
+
+/** True when dist/ holds a finished build of the current inputs. */
+export function webBuildIsCurrent(hash = inputHash()) {
+  try {
+    return fs.readFileSync(HASH_FILE, 'utf8').trim() === hash && fs.existsSync(path.join(DIST, 'index.html'));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Builds the web app unless dist/ already holds a build of the same inputs (`force` builds anyway).
+ * The export's file listing goes to .expo/web-build.log; one summary line is printed.
+ * Returns whether it built.
+ */
+export function buildWeb({ force = false } = {}) {
+  const hash = inputHash();
+  if (!force && webBuildIsCurrent(hash)) {
+    console.log('Web build is up to date (dist/).');
+    return false;
+  }
+  console.log('Building the web app (about a minute)...');
+  const started = Date.now();
+  fs.mkdirSync(path.dirname(LOG_FILE), { recursive: true });
+  fs.rmSync(HASH_FILE, { force: true });
+  const log = fs.openSync(LOG_FILE, 'w');
+  const result = spawnSync('npx', EXPORT_ARGS, {
+    cwd: root,
+    stdio: ['ignore', log, log],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  fs.closeSync(log);
+  const output = fs.readFileSync(LOG_FILE, 'utf8');
+  if (result.status !== 0) {
+    process.stderr.write(output.split('\n').slice(-40).join('\n'));
+    console.error(`\nThe web build failed (full log: ${path.relative(root, LOG_FILE)}).`);
+    process.exit(result.status ?? 1);
+  }
+  fs.writeFileSync(HASH_FILE, `${hash}\n`);
+  const count = (label) => output.match(new RegExp(`› ${label} \\((\\d+)\\)`))?.[1] ?? '?';
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(
+    `Web build done in ${seconds} s: ${count('web bundles')} bundle files, ${count('Assets')} assets (listing in ${path.relative(root, LOG_FILE)}).`,
+  );
+  return true;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) buildWeb({ force: process.argv.includes('--force') });

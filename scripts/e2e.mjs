@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Browser journeys: builds the web app, then runs e2e/*.e2e.ts (or the files given)
-// with Node's test runner; each journey starts its own dev service.
+// Browser journeys: builds the web app (reused while its inputs are unchanged), then runs
+// e2e/*.e2e.ts (or the files given) with Node's test runner; each journey starts its own dev service.
 import { spawnSync } from 'node:child_process';
 import { buildWeb } from './build-web.mjs';
 import fs from 'node:fs';

@@ -1,20 +1,30 @@
 import type React from 'react';
-import { AddUserQuoteScreen } from '../screens/add_user_quote_screen';
-import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { KategoriListScreen } from '../screens/kategori_list_screen';
 import { Authenticate } from '../screens/login_screen';
 import { MainScreenUI } from '../screens/main_screen';
-import { SelectLanguageScreen } from '../screens/select_language_screen';
-import { DetailScreen, SliderPreviewImageUrlScreen } from '../screens/slider_preview_image_with_url_screen';
 import { SozListScreen } from '../screens/soz_list_screen';
 import { SozPhotoListScreen } from '../screens/soz_photo_list_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { Wrapper } from '../screens/wrapper';
+import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './types';
 
 type ScreenOf<N extends RouteName> = React.ComponentType<
   RootStackParamList[N] extends undefined ? object : RootStackParamList[N]
 >;
+
+// Screens nobody sees at start load on demand, which keeps them out of the web build's first bundle.
+const AddUserQuoteScreen = lazyScreen(() => import('../screens/add_user_quote_screen').then((m) => m.AddUserQuoteScreen));
+const EditProfileScreen = lazyScreen(() => import('../screens/edit_profile_screen').then((m) => m.EditProfileScreen));
+const SelectLanguageScreen = lazyScreen(() =>
+  import('../screens/select_language_screen').then((m) => m.SelectLanguageScreen),
+);
+const SliderPreviewImageUrlScreen = lazyScreen(() =>
+  import('../screens/slider_preview_image_with_url_screen').then((m) => m.SliderPreviewImageUrlScreen),
+);
+const DetailScreen = lazyScreen(() =>
+  import('../screens/slider_preview_image_with_url_screen').then((m) => m.DetailScreen),
+);
 
 /** The screen component of every route. */
 export const ROUTES: { [N in RouteName]: ScreenOf<N> } = {

@@ -1,0 +1,57 @@
+import React, { useEffect, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { colors } from '../ui/tokens';
+import { LoadErrorView } from '../widgets/load_error_view';
+
+/**
+ * A screen whose code is fetched the first time it is shown: a separate chunk in the web build,
+ * with a white page standing in meanwhile and the load-error view with its retry button when the
+ * fetch fails. On the phone the code is part of the one bundle and is taken at start, so the
+ * screen shows at once there.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+  let loaded: React.ComponentType<P> | undefined;
+  let pending: Promise<React.ComponentType<P>> | undefined;
+  const get = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (e: unknown) => {
+        pending = undefined; // tried again on the next attempt
+        throw e;
+      },
+    ));
+  if (Platform.OS !== 'web') get().catch(() => {});
+
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      get().then(
+        (screen) => live && setScreen(() => screen),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, attempt]);
+
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <View style={{ flex: 1, backgroundColor: colors.white }}>
+          <LoadErrorView
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
+      );
+    }
+    return <View style={{ flex: 1, backgroundColor: colors.white }} />;
+  }
+  return LazyScreen;
+}
