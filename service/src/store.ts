@@ -185,6 +185,7 @@ export class Store {
     ),
     userSoz: this.q<UserSozRow>('SELECT *, 0 AS fav FROM user_soz WHERE id = ?'),
     userPhoto: this.q<{ mime: string; bytes: Buffer; rev: number }>('SELECT mime, bytes, rev FROM user_photo WHERE user_id = ?'),
+    userPhotoRev: this.q<{ rev: number }>('SELECT rev FROM user_photo WHERE user_id = ?'),
     };
   }
 
@@ -301,6 +302,10 @@ export class Store {
 
   photoOf(userId: number) {
     return this.s.userPhoto.get(userId);
+  }
+
+  photoRev(userId: number): number | undefined {
+    return this.s.userPhotoRev.get(userId)?.rev;
   }
 
   ustKategoriler() {
