@@ -37,6 +37,8 @@ export interface ServiceHandle {
   images: ImageCache;
   signer: ImageSigner;
   pool: RenderPool;
+  /** For tests: a request without a socket, e.g. from another address. */
+  inject: FastifyInstance['inject'];
 }
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
@@ -104,7 +106,8 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     },
     async checkPhoto(bytes) {
       const r = await pool.run({ kind: 'photo', bytes });
-      if (!r || r instanceof Uint8Array) throw new PhotoError('not an image');
+      if (r instanceof Uint8Array) throw new Error('unexpected answer of the photo check');
+      if ('refused' in r) throw new PhotoError(r.refused);
       return r as PhotoInfo;
     },
   };
@@ -344,6 +347,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     images,
     signer,
     pool,
+    inject: app.inject.bind(app) as FastifyInstance['inject'],
     /** Stops accepting, answers what is in flight and what comes on open connections (each answer closing
      * its connection), closes connections still idle after a while, then the render threads and the database. */
     close() {

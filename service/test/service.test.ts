@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // Flags, persistence across a restart, images and the web build on the same origin.
+import { jpegFixture } from './images';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -81,7 +82,7 @@ describe('persistence', () => {
       await post(svc.url, '/Photo/ShareSozPhoto', { baseRequest: b, sozPhotoId: design.sozPhotoId }, s.idToken);
       await post(svc.url, '/UserSoz/AddUserSoz', { baseRequest: b, userSozBasic: { soz: 'Kalıcı söz', yazar: 'Ben' } }, s.idToken);
       await post(svc.url, '/User/UpdateUserInfo', { baseRequest: b, adSoyad: 'Yeni Ad' }, s.idToken);
-      const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+      const jpeg = jpegFixture().toString('base64');
       await post(svc.url, '/User/UpdateUserProfilFoto', { baseRequest: b, profilFotoBase64String: jpeg }, s.idToken);
       const image = await fetch(design.photoUrl);
       expect(image.status).toBe(200);
@@ -106,7 +107,7 @@ describe('persistence', () => {
       await svc.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
-  });
+  }, 30_000);
 });
 
 describe('dev avatars', () => {

@@ -1,6 +1,6 @@
 // The work done in the render threads: design layout and PNG encoding, and checks of uploaded photos.
 import { Resvg } from '@resvg/resvg-js';
-import { checkPhoto, PhotoInfo } from '../photo';
+import { checkPhoto, PhotoError, PhotoInfo } from '../photo';
 import { fontFiles } from './fonts';
 import { designSvg } from './templates';
 
@@ -9,7 +9,7 @@ export type Job =
   | { kind: 'svg'; svg: string }
   | { kind: 'photo'; bytes: Uint8Array };
 
-export type JobResult = Uint8Array | PhotoInfo;
+export type JobResult = Uint8Array | PhotoInfo | { refused: string };
 
 export function renderPng(svg: string, fonts: string[] = fontFiles()): Buffer {
   const r = new Resvg(svg, {
@@ -28,6 +28,11 @@ export function runJob(job: Job): JobResult {
     case 'svg':
       return renderPng(job.svg);
     case 'photo':
-      return checkPhoto(Buffer.from(job.bytes.buffer, job.bytes.byteOffset, job.bytes.byteLength));
+      try {
+        return checkPhoto(Buffer.from(job.bytes.buffer, job.bytes.byteOffset, job.bytes.byteLength));
+      } catch (e) {
+        if (e instanceof PhotoError) return { refused: e.message };
+        throw e;
+      }
   }
 }
