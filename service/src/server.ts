@@ -37,8 +37,6 @@ export interface ServiceHandle {
   images: ImageCache;
   signer: ImageSigner;
   pool: RenderPool;
-  /** For tests: a request without a socket, e.g. from another address. */
-  inject: FastifyInstance['inject'];
 }
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
@@ -347,7 +345,6 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     images,
     signer,
     pool,
-    inject: app.inject.bind(app) as FastifyInstance['inject'],
     /** Stops accepting, answers what is in flight and what comes on open connections (each answer closing
      * its connection), closes connections still idle after a while, then the render threads and the database. */
     close() {
