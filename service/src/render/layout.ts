@@ -78,6 +78,7 @@ export interface Run {
 
 const EMOJI_JOINERS = /[\u200d\u20e3\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]/gu;
 const FLAG_PAIR = /([\u{1f1e6}-\u{1f1ff}])(?=[\u{1f1e6}-\u{1f1ff}])/gu;
+const NEUTRAL = /^[\s\p{P}]+$/u;
 const BIDI_CONTROL = /^[\u200e\u200f\u202a-\u202e\u2066-\u2069]$/u;
 
 function covers(face: FontFace, cp: string): boolean {
@@ -94,7 +95,9 @@ export function runs(primary: FontFace, text: string): Run[] {
   for (const g of splitGraphemes(text)) {
     const cps = Array.from(g);
     const needed = cps.filter((c) => !ZERO_WIDTH.test(c));
-    let face = faces.find((f) => needed.every((c) => covers(f, c)));
+    const prev = out[out.length - 1]?.face;
+    // Spaces and punctuation stay in the run they follow, so that a phrase of another script is one run.
+    let face = prev && NEUTRAL.test(g) && needed.every((c) => covers(prev, c)) ? prev : faces.find((f) => needed.every((c) => covers(f, c)));
     if (!face) face = needed.length ? (faces.find((f) => covers(f, needed[0])) ?? primary) : (out[out.length - 1]?.face ?? primary);
     const f = face;
     let kept = cps.filter((c) => BIDI_CONTROL.test(c) || covers(f, c) || (ZERO_WIDTH.test(c) && f !== primary)).join('');
@@ -154,13 +157,16 @@ export function limitMarks(text: string): string {
 function breakLongWord(face: FontFace, word: string, size: number, maxWidth: number): string[] {
   const parts: string[] = [];
   let current = '';
+  let width = 0;
   for (const ch of splitGraphemes(word)) {
-    const next = current + ch;
-    if (current && measureText(face, next, size) > maxWidth) {
+    const w = measureText(face, ch, size);
+    if (current && width + w > maxWidth) {
       parts.push(current);
       current = ch;
+      width = w;
     } else {
-      current = next;
+      current += ch;
+      width += w;
     }
   }
   if (current) parts.push(current);
@@ -176,20 +182,33 @@ export function wrap(face: FontFace, text: string, size: number, maxWidth: numbe
       if (paragraph.length > 0 || lines.length > 0) lines.push('');
       continue;
     }
+    // Widths add up word by word (kerning across a space is left to the safety margin); a space takes
+    // the face of the run it follows.
+    const spaceAfter = (word: string) => {
+      const last = runs(face, word).at(-1)?.face ?? face;
+      return measure(loadFont(hasGlyph(loadFont(last), ' ') ? last : face), ' ', size);
+    };
     let line = '';
+    let lineW = 0;
+    let lastWord = '';
     for (const word of words) {
-      const candidate = line ? `${line} ${word}` : word;
-      if (measureText(face, candidate, size) <= maxWidth) {
-        line = candidate;
+      const w = measureText(face, word, size);
+      const space = line ? spaceAfter(lastWord) : 0;
+      lastWord = word;
+      if (line && lineW + space + w <= maxWidth) {
+        line = `${line} ${word}`;
+        lineW += space + w;
         continue;
       }
       if (line) lines.push(line);
-      if (measureText(face, word, size) <= maxWidth) {
+      if (w <= maxWidth) {
         line = word;
+        lineW = w;
       } else {
         const pieces = breakLongWord(face, word, size, maxWidth);
         lines.push(...pieces.slice(0, -1));
         line = pieces[pieces.length - 1] ?? '';
+        lineW = measureText(face, line, size);
       }
     }
     if (line) lines.push(line);
