@@ -23,7 +23,7 @@ const ownQuotes = async () =>
 
 /** Sends raw bytes as a JSON body (fetch would re-encode a string). */
 function rawPost(path: string, body: Buffer, headers: Record<string, string> = {}): Promise<{ status: number; json: any }> {
-  const url = new URL(path, svc.url);
+  const url = `${svc.url}${path}`;
   return new Promise((resolve, reject) => {
     const req = http.request(
       url,

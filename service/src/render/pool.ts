@@ -88,6 +88,12 @@ export class RenderPool {
     slot.worker.postMessage(task.job);
   }
 
+  /** Moves work made ahead of need to the front when a request comes to wait for it. */
+  promote(job: Job): void {
+    const i = this.background.findIndex((t) => t.job === job);
+    if (i >= 0) this.urgent.push(...this.background.splice(i, 1));
+  }
+
   get queued(): number {
     return this.urgent.length + this.background.length;
   }

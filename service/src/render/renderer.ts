@@ -35,7 +35,7 @@ let tmpCounter = 0;
 /** Rendered images by key: on disk under a directory, or in memory (bounded) when none is given. */
 export class ImageCache {
   private memory = new Map<string, Buffer>();
-  private pending = new Map<string, Promise<Buffer>>();
+  private pending = new Map<string, { made: Promise<Buffer>; job: Job; wanted: boolean }>();
   private memoryBytes = 0;
   /** Cache writes that failed (a full disk, say); the image was served all the same. */
   writeFailures = 0;
@@ -101,16 +101,24 @@ export class ImageCache {
    */
   async get(key: string, job: Job, background = false): Promise<Buffer> {
     const running = this.pending.get(key);
-    if (running) return running;
+    if (running) {
+      if (!background) {
+        running.wanted = true;
+        this.pool.promote(running.job);
+      }
+      return running.made;
+    }
+    const entry = { made: undefined as unknown as Promise<Buffer>, job, wanted: !background };
     const made = (async () => {
       const cached = await this.read(key);
       if (cached) return cached;
-      const out = (await this.pool.run(job, background)) as Uint8Array;
+      const out = (await this.pool.run(job, !entry.wanted)) as Uint8Array;
       const png = Buffer.from(out.buffer, out.byteOffset, out.byteLength);
       await this.write(key, png);
       return png;
     })();
-    this.pending.set(key, made);
+    entry.made = made;
+    this.pending.set(key, entry);
     made.finally(() => this.pending.delete(key)).catch(() => undefined);
     return made;
   }
