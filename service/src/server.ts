@@ -26,6 +26,8 @@ export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
 export const PHOTO_ROUTE = '/User/UpdateUserProfilFoto';
 /** How long shutdown waits for keep-alive connections to finish before closing them. */
 const DRAIN_MS = 2000;
+/** Requests still running this long after shutdown began are cut off. */
+const HARD_STOP_MS = 30_000;
 
 export interface ServiceHandle {
   url: string;
@@ -355,13 +357,16 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
         // Node closes idle keep-alive connections at once on close; a request already on its way would be lost.
         server.closeIdleConnections = () => undefined;
         const drained = app.close();
-        const timer = setTimeout(() => {
-          closeIdle();
-          for (const s of sockets) s.destroySoon();
-        }, DRAIN_MS);
-        timer.unref();
+        // Connections idle after a while are closed; one still busy after the longest wait is cut.
+        const idleTimer = setTimeout(closeIdle, DRAIN_MS);
+        const hardTimer = setTimeout(() => {
+          for (const s of sockets) s.destroy();
+        }, HARD_STOP_MS);
+        idleTimer.unref();
+        hardTimer.unref();
         await drained;
-        clearTimeout(timer);
+        clearTimeout(idleTimer);
+        clearTimeout(hardTimer);
         await pool.close();
         db.close();
       })();

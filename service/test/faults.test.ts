@@ -5,7 +5,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { CacheFs } from '../src/render/renderer';
-import { envelope, post, start } from './helpers';
+import { envelope, start } from './helpers';
 
 describe('design lists', () => {
   it.each(['kategoriPhotos', 'yazarPhotos'] as const)('%s finds the quotes by index and their designs by index', async (name) => {
@@ -89,7 +89,8 @@ describe('shutdown', () => {
         getOn(a, `${svc.url}/img/design/${i + 10}.png`),
         postOn(a, `${svc.url}/App/CheckForceUpdate`, { baseRequest: envelope('') }),
       ]);
-      await new Promise((r) => setTimeout(r, 20));
+      // (time for the new connections to be accepted: one still in the kernel's backlog is not in flight)
+      await new Promise((r) => setTimeout(r, 300));
       const closing = svc.close();
       const statuses = await Promise.all(inFlight);
       await closing;

@@ -1,4 +1,5 @@
 // Small image files made for the tests: a real PNG from the renderer, a JPEG and a GIF built segment by segment.
+import zlib from 'node:zlib';
 import { renderPng } from '../src/render/jobs';
 
 export function pngFixture(width = 4, height = 3): Buffer {
@@ -38,7 +39,6 @@ export function pngClaiming(width: number, height: number): Buffer {
   out.writeUInt32BE(width, 16);
   out.writeUInt32BE(height, 20);
   // a right checksum for the changed header, so that only the size is wrong
-  const zlib = require('node:zlib') as { crc32(b: Buffer): number };
   out.writeUInt32BE(zlib.crc32(out.subarray(12, 29)), 29);
   return out;
 }
