@@ -1,8 +1,11 @@
 // Profile photos are kept only when the bytes really are the image their header names, within a pixel limit.
 import zlib from 'node:zlib';
 
-export const MAX_PIXELS = 4096 * 4096;
-export const MAX_SIDE = 8192;
+// Phones' originals go up to 50 megapixels (the app sends the picked file as it is).
+export const MAX_PIXELS = 50_000_000;
+export const MAX_SIDE = 12_000;
+/** PNG pixel data is inflated to be checked: at most this much. */
+const MAX_PNG_RAW = 200 * 1024 * 1024;
 
 export interface PhotoInfo {
   mime: string;
@@ -74,6 +77,7 @@ function png(b: Buffer): PhotoInfo {
       if (pw > 0 && ph > 0) expected += ph * row(pw);
     }
   } else expected = height * row(width);
+  if (expected > MAX_PNG_RAW) fail(`image/png: ${width}×${height} at ${bits * channels} bits a pixel is too large to check`);
   let raw: Buffer;
   try {
     raw = zlib.inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 });

@@ -126,6 +126,7 @@ describe('profile photos', () => {
     ['a PNG of 10,000 × 10,000 pixels', pngClaiming(10_000, 10_000)],
     ['a JPEG without its end', jpegFixture(2, 2, { end: false })],
     ['a JPEG of 9,000 × 9,000 pixels', jpegFixture(9000, 9000)],
+    ['a JPEG 13,000 pixels wide', jpegFixture(13_000, 100)],
     ['a GIF without its trailer', GIF.subarray(0, GIF.length - 1)],
     ['a WebP header over nothing', Buffer.from('RIFF\x04\x00\x00\x00WEBP', 'latin1')],
     ['text', Buffer.from('just some text')],
@@ -138,6 +139,7 @@ describe('profile photos', () => {
   it.each([
     ['PNG', png, 'image/png'],
     ['JPEG', jpegFixture(), 'image/jpeg'],
+    ['JPEG of 8,064 × 6,048 (a 48 MP phone photo)', jpegFixture(8064, 6048), 'image/jpeg'],
     ['GIF', GIF, 'image/gif'],
   ] as const)('keeps a real %s as the type it is', async (_name, bytes, mime) => {
     const res = await send(bytes);
