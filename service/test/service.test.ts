@@ -15,12 +15,13 @@ describe('flags', () => {
       parseArgs([
         '--port', '0', '--host', '0.0.0.0', '--db', ':memory:', '--seed', 'large', '--update', 'mandatory',
         '--ad-every', '3', '--locks', 'off', '--tabs', 'post,profile', '--instagram', 'https://instagram.com/x', '--web', 'dist',
+        '--cors-origin', 'http://localhost:8081', '--render-threads', '2',
       ]),
     ).toMatchObject({
       port: 0, host: '0.0.0.0', db: ':memory:', seed: 'large', update: 'mandatory', adEvery: 3, locks: false,
-      tabs: ['post', 'profile'], instagram: 'https://instagram.com/x', web: 'dist',
+      tabs: ['post', 'profile'], instagram: 'https://instagram.com/x', web: 'dist', corsOrigin: 'http://localhost:8081', renderThreads: 2,
     });
-    expect(parseArgs([])).toMatchObject({ port: 8787, db: '.data/lumavo.db', update: 'none', adEvery: 0, locks: true });
+    expect(parseArgs([])).toMatchObject({ port: 8787, db: '.data/lumavo.db', update: 'none', adEvery: 0, locks: true, corsOrigin: '' });
   });
 
   it.each([
@@ -32,6 +33,10 @@ describe('flags', () => {
     [['--instagram', 'javascript:alert(1)']],
     [['--seed']],
     [['--colour', 'red']],
+    [['--cors-origin', '*']],
+    [['--cors-origin', 'http://localhost:8081/app']],
+    [['--cors-origin', 'javascript:alert(1)']],
+    [['--render-threads', '0']],
   ])('refuses %j', (argv) => {
     expect(() => parseArgs(argv)).toThrow(UsageError);
   });
