@@ -96,8 +96,9 @@ export function runs(primary: FontFace, text: string): Run[] {
     const cps = Array.from(g);
     const needed = cps.filter((c) => !ZERO_WIDTH.test(c));
     const prev = out[out.length - 1]?.face;
-    // Spaces and punctuation stay in the run they follow, so that a phrase of another script is one run.
-    let face = prev && NEUTRAL.test(g) && needed.every((c) => covers(prev, c)) ? prev : faces.find((f) => needed.every((c) => covers(f, c)));
+    // Spaces and punctuation stay in the run they follow, so that a phrase of another script is one run
+    // (not after emoji: that font's space is wide).
+    let face = prev && prev.family !== 'Noto Emoji' && NEUTRAL.test(g) && needed.every((c) => covers(prev, c)) ? prev : faces.find((f) => needed.every((c) => covers(f, c)));
     if (!face) face = needed.length ? (faces.find((f) => covers(f, needed[0])) ?? primary) : (out[out.length - 1]?.face ?? primary);
     const f = face;
     let kept = cps.filter((c) => BIDI_CONTROL.test(c) || covers(f, c) || (ZERO_WIDTH.test(c) && f !== primary)).join('');
