@@ -139,7 +139,6 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (closing) reply.header('Connection', 'close');
     const allowed = !!origin && !!options.corsOrigin && origin === options.corsOrigin;
     if (origin && !allowed && !sameOrigin(req, origin) && req.method !== 'GET' && req.method !== 'HEAD') {
       // No page of another origin may make the service do anything (a form post needs no preflight).
@@ -157,6 +156,11 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
       reply.header('Access-Control-Max-Age', '600');
     }
     if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // While shutting down, every answer closes its connection, those begun before too.
+  app.addHook('onSend', async (_req, reply) => {
+    if (closing) reply.header('Connection', 'close');
   });
 
   // The one large body: refused before it is read unless a valid ID token comes with it.
@@ -358,14 +362,20 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
         server.closeIdleConnections = () => undefined;
         const drained = app.close();
         // Connections idle after a while are closed; one still busy after the longest wait is cut.
-        const idleTimer = setTimeout(closeIdle, DRAIN_MS);
+        let idleTimer: NodeJS.Timeout | undefined;
+        const drainTimer = setTimeout(() => {
+          closeIdle();
+          idleTimer = setInterval(closeIdle, 250);
+          idleTimer.unref();
+        }, DRAIN_MS);
+        drainTimer.unref();
         const hardTimer = setTimeout(() => {
           for (const s of sockets) s.destroy();
         }, HARD_STOP_MS);
-        idleTimer.unref();
         hardTimer.unref();
         await drained;
-        clearTimeout(idleTimer);
+        clearTimeout(drainTimer);
+        clearInterval(idleTimer);
         clearTimeout(hardTimer);
         await pool.close();
         db.close();

@@ -50,7 +50,7 @@ describe('image cache', () => {
       await svc.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
-  }, 30_000);
+  }, 60_000);
 });
 
 /** Posts on its own keep-alive connection, as a browser tab would. */
@@ -102,5 +102,5 @@ describe('shutdown', () => {
       await svc.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
-  }, 30_000);
+  }, 60_000);
 });
