@@ -1,31 +1,50 @@
-// Dev service under load: 50 concurrent clients on loopback for 10 s on
-// GetFeaturedKategoriSozPhotoList and on AddFavoriSozPhoto.
+// Dev service under load and faults, on loopback only, bounded in count and time:
+//  1. a read-only mix (lists and favourites) from 100 clients;
+//  2. the same mix with 10 % of the requests adding a quote (each renders six designs);
+//  3. kill -9 of the service under write load, then the database is checked.
+// Figures: requests/s, p50/p95/p99 latency, timeouts (10 s) and error answers.
+import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
 import { startService } from '../e2e/support';
 
-const CLIENTS = 50;
+const CLIENTS = 100;
 const SECONDS = 10;
+const TIMEOUT_MS = 10_000;
+const KILL_ROUNDS = 3;
+const ROOT = path.resolve(__dirname, '..');
+const APP_TOKEN = process.env.EXPO_PUBLIC_APP_TOKEN ?? 'Qb7mHx3TnWc9LpRk2VdZy5FsJq8GhNe19990407';
 
 function envelope(uid: string) {
-  return { appId: 1, appPlatformId: 1, appToken: process.env.EXPO_PUBLIC_APP_TOKEN ?? 'Qb7mHx3TnWc9LpRk2VdZy5FsJq8GhNe19990407', appVersionCode: 17, langId: 2, firebaseUId: uid };
+  return { appId: 1, appPlatformId: 1, appToken: APP_TOKEN, appVersionCode: 17, langId: 2, firebaseUId: uid };
 }
 
-async function post(url: string, body: unknown, token?: string) {
+async function post(url: string, body: unknown, token?: string, timeout = TIMEOUT_MS) {
   const res = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: token ? `Bearer ${token}` : '' },
     body: JSON.stringify(body),
+    signal: AbortSignal.timeout(timeout),
   });
   const text = await res.text();
   return { status: res.status, json: text ? JSON.parse(text) : null };
 }
 
-async function signIn(base: string) {
+interface User {
+  uid: string;
+  token: string;
+}
+
+async function signIn(base: string, index: number): Promise<User> {
   const accounts = (await (await fetch(`${base}/__dev/accounts?nonce=${'0'.repeat(64)}`)).json()).accounts as {
     provider: string;
     idToken?: string;
     accessToken?: string;
   }[];
-  const google = accounts.find((a) => a.provider === 'google.com')!;
+  const google = accounts.filter((a) => a.provider === 'google.com')[index % 3];
   const postBody = `&id_token=${encodeURIComponent(google.idToken!)}&access_token=${encodeURIComponent(google.accessToken ?? '')}&providerId=google.com`;
   const res = await fetch(`${base}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=dev`, {
     method: 'POST',
@@ -38,9 +57,30 @@ async function signIn(base: string) {
   return { uid: data.localId, token: data.idToken };
 }
 
-async function load(name: string, call: (i: number) => Promise<number>) {
+const WORDS = 'time light river stone patience courage friend morning silence garden truth road'.split(' ');
+function quoteText(i: number): string {
+  const words = Array.from({ length: 14 }, (_, k) => WORDS[(i * 7 + k * 3) % WORDS.length]);
+  return `${i}: ${words.join(' ')}.`;
+}
+
+interface Figures {
+  name: string;
+  rps: number;
+  p50: number;
+  p95: number;
+  p99: number;
+  timeouts: number;
+  errors: number;
+  count: number;
+}
+
+const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+
+async function load(name: string, call: (i: number) => Promise<number>): Promise<Figures> {
   const latencies: number[] = [];
   let errors = 0;
+  let timeouts = 0;
+  const start = performance.now();
   const end = Date.now() + SECONDS * 1000;
   let n = 0;
   await Promise.all(
@@ -50,36 +90,152 @@ async function load(name: string, call: (i: number) => Promise<number>) {
         try {
           const status = await call(n++);
           if (status !== 200) errors++;
-        } catch {
-          errors++;
+        } catch (e) {
+          if ((e as Error).name === 'TimeoutError') timeouts++;
+          else errors++;
         }
         latencies.push(performance.now() - t0);
       }
     }),
   );
+  const elapsed = (performance.now() - start) / 1000;
   latencies.sort((a, b) => a - b);
-  const p95 = latencies[Math.floor(latencies.length * 0.95)];
-  console.log(`${name}: ${(latencies.length / SECONDS).toFixed(0)} requests/s, p95 ${p95.toFixed(1)} ms, error answers: ${errors} (${CLIENTS} clients, ${SECONDS} s)`);
+  const f = { name, rps: latencies.length / elapsed, p50: pct(latencies, 0.5), p95: pct(latencies, 0.95), p99: pct(latencies, 0.99), timeouts, errors, count: latencies.length };
+  console.log(
+    `${name}: ${f.rps.toFixed(0)} requests/s, p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms, ` +
+      `timeouts ${f.timeouts}, error answers ${f.errors} (${CLIENTS} clients, ${SECONDS} s, ${f.count} requests)`,
+  );
+  return f;
 }
 
-async function main() {
-  const service = await startService();
+async function mixes() {
+  const service = await startService(['--quiet']);
   try {
     const base = service.url;
-    const { uid, token } = await signIn(base);
-    const featured = await post(`${base}/Kategori/GetFeaturedKategoriList`, { baseRequest: envelope(uid) }, token);
-    const kategoriId = featured.json.listKategori[0].kategoriId as number;
-    const designs = await post(`${base}/Photo/GetFeaturedKategoriSozPhotoList`, { baseRequest: envelope(uid), kategoriId, templateTipId: 2 }, token);
-    const ids = (designs.json.listSozPhoto as { sozPhotoId: number }[]).map((d) => d.sozPhotoId);
-    await load('GetFeaturedKategoriSozPhotoList', async () =>
-      (await post(`${base}/Photo/GetFeaturedKategoriSozPhotoList`, { baseRequest: envelope(uid), kategoriId, templateTipId: 2 }, token)).status,
-    );
-    await load('AddFavoriSozPhoto', async (i) =>
-      (await post(`${base}/Favori/AddFavoriSozPhoto`, { baseRequest: envelope(uid), sozPhotoId: ids[i % ids.length] }, token)).status,
-    );
+    const users = await Promise.all([0, 1, 2].map((i) => signIn(base, i)));
+    const u0 = users[0];
+    const featured = await post(`${base}/Kategori/GetFeaturedKategoriList`, { baseRequest: envelope(u0.uid) }, u0.token);
+    const kategoriIds = (featured.json.listKategori as { kategoriId: number; isLocked: boolean }[]).filter((k) => !k.isLocked).map((k) => k.kategoriId);
+    const designs = await post(`${base}/Photo/GetFeaturedKategoriSozPhotoList`, { baseRequest: envelope(u0.uid), kategoriId: kategoriIds[0], templateTipId: 2 }, u0.token);
+    const ids = (designs.json.listSozPhoto as { sozPhotoId: number; yazarId?: number }[]).map((d) => d.sozPhotoId);
+    const yazarlar = (await post(`${base}/Yazar/GetYazarList`, { baseRequest: envelope(u0.uid) }, u0.token)).json.listYazar as { yazarId: number }[];
+
+    const read = (i: number): Promise<number> => {
+      const u = users[i % users.length];
+      const b = envelope(u.uid);
+      switch (i % 5) {
+        case 0:
+        case 1:
+          return post(`${base}/Photo/GetFeaturedKategoriSozPhotoList`, { baseRequest: b, kategoriId: kategoriIds[i % kategoriIds.length], templateTipId: 1 + (i % 2) }, u.token).then((r) => r.status);
+        case 2:
+          return post(`${base}/Photo/GetYazarSozPhotoList`, { baseRequest: b, yazarId: yazarlar[i % yazarlar.length].yazarId, templateTipId: 2 }, u.token).then((r) => r.status);
+        case 3:
+          return post(`${base}/Favori/AddFavoriSozPhoto`, { baseRequest: b, sozPhotoId: ids[i % ids.length] }, u.token).then((r) => r.status);
+        default:
+          return post(`${base}/Favori/DeleteFavoriSozPhoto`, { baseRequest: b, sozPhotoId: ids[(i + 7) % ids.length] }, u.token).then((r) => r.status);
+      }
+    };
+    let added = 0;
+    const withAdds = (i: number): Promise<number> => {
+      if (i % 10 !== 9) return read(i);
+      const u = users[i % users.length];
+      added++;
+      return post(`${base}/UserSoz/AddUserSoz`, { baseRequest: envelope(u.uid), userSozBasic: { soz: quoteText(i), yazar: 'Bench' } }, u.token).then((r) => r.status);
+    };
+
+    // a short warm-up, so both mixes start from a running service
+    await Promise.all(Array.from({ length: 200 }, (_, i) => read(i)));
+    const reads = await load('read-only mix (lists and favourites)', read);
+    const mixed = await load('mix with 10 % quote adds', withAdds);
+    const ratio = mixed.rps / reads.rps;
+    console.log(`quotes added in the mix: ${added} (${added * 6} designs to render)`);
+    console.log(`mix with adds keeps ${(ratio * 100).toFixed(0)} % of the read-only throughput (goal: 80 %, no timeouts): ${ratio >= 0.8 && mixed.timeouts === 0 ? 'met' : 'NOT met'}`);
+    // what it costs the renders to catch up: a design of a quote just added, asked for at once
+    const own = await post(`${base}/UserSoz/AddUserSoz`, { baseRequest: envelope(u0.uid), userSozBasic: { soz: quoteText(1e6), yazar: 'Bench' } }, u0.token);
+    if (own.status === 200) {
+      const list = (await post(`${base}/UserSoz/GetUserSozList`, { baseRequest: envelope(u0.uid) }, u0.token)).json.listUserSoz as { userSozId: number }[];
+      const photos = await post(`${base}/Photo/GetSozPhotoList`, { baseRequest: envelope(u0.uid), sozId: list[0].userSozId, photoTypeId: 2, templateTipId: 1 }, u0.token);
+      const t0 = performance.now();
+      const img = await fetch(photos.json.listSozPhoto[0].photoUrl, { signal: AbortSignal.timeout(30_000) });
+      await img.arrayBuffer();
+      console.log(`a story design of a quote just added: ${img.status} in ${(performance.now() - t0).toFixed(0)} ms`);
+    }
   } finally {
     await service.stop();
   }
+}
+
+/** Starts the service on a database file as its own process (so that it can be killed). */
+async function spawnService(db: string) {
+  // node itself, not the tsx wrapper: the signal must reach the process that holds the database
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--port', '0', '--db', db, '--quiet'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('dev service did not start')), 60_000);
+    readline.createInterface({ input: child.stdout! }).on('line', (line) => {
+      const m = /Lumavo dev service on (http:\/\/\S+)/.exec(line);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`dev service exited with ${code}`)));
+  });
+  return { child, url };
+}
+
+async function killRounds() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumavo-kill-'));
+  const db = path.join(dir, 'kill.db');
+  try {
+    let acknowledged = 0;
+    const acked: string[] = [];
+    for (let round = 1; round <= KILL_ROUNDS; round++) {
+      const { child, url } = await spawnService(db);
+      const user = await signIn(url, round);
+      let stop = false;
+      let sent = 0;
+      const writers = Array.from({ length: 20 }, async (_, w) => {
+        for (let k = 0; !stop && k < 10_000; k++) {
+          const text = `round ${round} writer ${w} quote ${k}`;
+          sent++;
+          try {
+            const r = await post(`${url}/UserSoz/AddUserSoz`, { baseRequest: envelope(user.uid), userSozBasic: { soz: text, yazar: 'Kill' } }, user.token, 5000);
+            if (r.status === 200 && r.json?.isAdded) acked.push(text);
+          } catch {
+            return; // the service is gone
+          }
+        }
+      });
+      await new Promise((r) => setTimeout(r, 1500 + round * 400));
+      child.kill('SIGKILL');
+      stop = true;
+      await Promise.all(writers);
+      await new Promise((r) => child.exitCode !== null || child.signalCode !== null ? r(undefined) : child.once('exit', r));
+      const check = new Database(db, { readonly: true });
+      const integrity = (check.pragma('integrity_check') as { integrity_check: string }[]).map((r) => r.integrity_check).join(', ');
+      const fk = check.pragma('foreign_key_check') as unknown[];
+      const stored = new Set((check.prepare('SELECT soz FROM user_soz').all() as { soz: string }[]).map((r) => r.soz));
+      const designs = (check.prepare('SELECT COUNT(*) AS n FROM soz_photo WHERE photo_type = 2').get() as { n: number }).n;
+      check.close();
+      const lost = acked.filter((t) => !stored.has(t)).length;
+      acknowledged = acked.length;
+      console.log(
+        `kill -9 round ${round}: ${sent} adds sent, ${acknowledged} acknowledged so far, ${stored.size} stored, lost ${lost}; ` +
+          `integrity_check ${integrity}; foreign key problems ${fk.length}; designs ${designs} (${stored.size * 6} expected)`,
+      );
+      if (integrity !== 'ok' || fk.length || lost || designs !== stored.size * 6) process.exitCode = 1;
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  await mixes();
+  await killRounds();
 }
 
 main().catch((err) => {

@@ -2,6 +2,9 @@
 import type { Auth, AuthAccount } from './auth';
 import { AuthError } from './auth';
 import type { ServiceOptions } from './options';
+import type { PhotoInfo } from './photo';
+import { PhotoError } from './photo';
+import type { ImageSigner } from './private_images';
 import { LANG_TR } from './seed';
 import { contentLang, KategoriRow, PhotoRow, SozRow, Store, UserRow, UserSozRow } from './store';
 import { BadRequest, bool, int, isObject, Json, obj, optional, str } from './validate';
@@ -39,14 +42,17 @@ export interface Deps {
   store: Store;
   auth: Auth;
   options: ServiceOptions;
+  signer: ImageSigner;
   /** Called when designs of a user's quote change, so their cached images can be dropped and re-rendered. */
-  userDesignsChanged(photoIds: number[], removed: boolean): void;
+  userDesignsChanged(photoIds: number[], change: 'added' | 'updated' | 'removed'): void;
+  /** Decodes an uploaded photo's structure (off the event loop); throws PhotoError when it is not an image. */
+  checkPhoto(bytes: Buffer): Promise<PhotoInfo>;
 }
 
 interface Operation {
   /** The operation answers without a signed-in user when the envelope's uid is "". */
   blankUid?: boolean;
-  handle(ctx: Ctx, deps: Deps): unknown;
+  handle(ctx: Ctx, deps: Deps): unknown | Promise<unknown>;
 }
 
 export class Unauthorized extends Error {}
@@ -72,8 +78,8 @@ function envelope(body: Json, appToken: string): Envelope {
 
 // ---- records
 
-function photoJson(r: PhotoRow, origin: string) {
-  const file = r.photo_type === 2 ? `${r.id}-${r.rev}` : `${r.id}`;
+function photoJson(r: PhotoRow, origin: string, signer: ImageSigner) {
+  const file = r.photo_type === 2 ? signer.designPath(r.id, r.rev) : `/img/design/${r.id}.png`;
   return {
     sozPhotoId: r.id,
     sozId: r.soz_id,
@@ -83,7 +89,7 @@ function photoJson(r: PhotoRow, origin: string) {
     userId: r.user_id,
     photoTypeId: r.photo_type,
     createdByUserId: r.created_by,
-    photoUrl: `${origin}/img/design/${file}.png`,
+    photoUrl: `${origin}${file}`,
     insertedDate: ISO(r.inserted_date),
     isFavori: !!r.fav,
     shareCount: r.share_count,
@@ -118,22 +124,22 @@ function userSozJson(u: UserSozRow) {
   };
 }
 
-export function profileImage(user: UserRow, store: Store, origin: string): string {
-  const photo = store.photoOf(user.id);
-  if (photo) return `${origin}/img/profil/${user.id}-${photo.rev}`;
+export function profileImage(user: UserRow, store: Store, origin: string, signer: ImageSigner): string {
+  const rev = store.photoRev(user.id);
+  if (rev !== undefined) return `${origin}${signer.profilPath(user.id, rev)}`;
   // A dev account's avatar was stored with the address of the run that signed it in; the port may have changed since.
   const own = /^https?:\/\/[^/]+(\/img\/avatar\/\d{1,2}\.png)$/.exec(user.image);
   return own ? `${origin}${own[1]}` : user.image;
 }
 
-function registeredUserJson(user: UserRow, store: Store, origin: string) {
+function registeredUserJson(user: UserRow, store: Store, origin: string, signer: ImageSigner) {
   return {
     userId: user.id,
     firebaseUId: user.firebase_uid,
     uygulamaId: 1,
     name: user.name,
     email: user.email,
-    image: profileImage(user, store, origin),
+    image: profileImage(user, store, origin, signer),
     os: user.os,
     appleMail: user.apple_mail,
     registerDate: ISO(user.register_date),
@@ -171,9 +177,27 @@ function requirePhoto(deps: Deps, id: number, userId: number) {
   return p;
 }
 
+/** The quote and its author, trimmed; a quote that is blank once trimmed is not saved. */
 function userSozBasic(b: Json) {
   const basic = obj(b, 'userSozBasic');
-  return { soz: str(basic, 'soz', LIMIT_TEXT), yazar: str(basic, 'yazar', 200) };
+  const soz = str(basic, 'soz', LIMIT_TEXT).trim();
+  if (!soz) throw new BadRequest('"soz" is blank');
+  return { soz, yazar: str(basic, 'yazar', 200).trim() };
+}
+
+/** A profile image address: empty, or http(s) only (another scheme could run script where it is shown). */
+function imageAddress(b: Json, key: string): string {
+  const v = str(b, key, 2048).trim();
+  if (v === '') return v;
+  let ok = false;
+  try {
+    const u = new URL(v);
+    ok = (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
+  } catch {
+    ok = false;
+  }
+  if (!ok) throw new BadRequest(`"${key}" must be an http or https address`);
+  return v;
 }
 
 function ownUserSoz(deps: Deps, user: UserRow, id: number) {
@@ -194,7 +218,7 @@ function sozJson(s: SozRow, deps: Deps, userId: number, origin: string) {
     kategoriId: s.kategori_id,
     yazarAdi: tr ? s.yazar_tr : s.yazar_en,
     kategoriAdi: tr ? s.kat_tr : s.kat_en,
-    listSozPhoto: deps.store.allSozPhotos(userId, s.id).map((p) => photoJson(p, origin)),
+    listSozPhoto: deps.store.allSozPhotos(userId, s.id).map((p) => photoJson(p, origin, deps.signer)),
     isFavori: !!s.fav,
   };
 }
@@ -214,7 +238,7 @@ const kategoriPhotoList: Operation = {
       const tip = templateTip(ctx.body);
       const uid = userIdOf(ctx, deps);
       if (!kategoriVisible(deps.store.kategori(uid, id), deps.options.locks)) return { listSozPhoto: [] };
-      return { listSozPhoto: deps.store.kategoriPhotos(uid, id, tip, ctx.env.langId).map((p) => photoJson(p, ctx.origin)) };
+      return { listSozPhoto: deps.store.kategoriPhotos(uid, id, tip, ctx.env.langId).map((p) => photoJson(p, ctx.origin, deps.signer)) };
     },
 };
 
@@ -277,7 +301,7 @@ export const OPERATIONS: Record<string, Operation> = {
   },
   '/User/GetUserByFirebaseUId': {
     handle(ctx, deps) {
-      return { registeredUser: registeredUserJson(userOf(ctx, deps), deps.store, ctx.origin) };
+      return { registeredUser: registeredUserJson(userOf(ctx, deps), deps.store, ctx.origin, deps.signer) };
     },
   },
   '/User/FirebaseLogin': {
@@ -287,7 +311,7 @@ export const OPERATIONS: Record<string, Operation> = {
       const record = {
         name: str(u, 'name', 200),
         email: str(u, 'email', 320),
-        image: str(u, 'image', 2048),
+        image: imageAddress(u, 'image'),
         os: str(u, 'os', 20),
         appleMail: str(u, 'appleMail', 320),
         dilId: int(u, 'dilId', 0, 1000),
@@ -312,7 +336,7 @@ export const OPERATIONS: Record<string, Operation> = {
       const user = deps.store.user(ctx.account!.uid);
       if (!user) return { isDeleted: false };
       const photos = deps.store.deleteUser(user.id);
-      deps.userDesignsChanged(photos, true);
+      deps.userDesignsChanged(photos, 'removed');
       return { isDeleted: true };
     },
   },
@@ -331,11 +355,17 @@ export const OPERATIONS: Record<string, Operation> = {
         throw new BadRequest('"profilFotoBase64String" is not Base64');
       }
       const bytes = Buffer.from(b64, 'base64');
-      const mime = imageType(bytes);
-      if (!mime) return { result: false, profilFotoUrl: '' };
       const user = userOf(ctx, deps);
-      const rev = deps.store.setPhoto(user.id, mime, bytes);
-      return { result: true, profilFotoUrl: `${ctx.origin}/img/profil/${user.id}-${rev}` };
+      return deps.checkPhoto(bytes).then(
+        (info) => {
+          const rev = deps.store.setPhoto(user.id, info.mime, bytes);
+          return { result: true, profilFotoUrl: `${ctx.origin}${deps.signer.profilPath(user.id, rev)}` };
+        },
+        (e) => {
+          if (e instanceof PhotoError) return { result: false, profilFotoUrl: '' };
+          throw e;
+        },
+      );
     },
   },
   '/User/GetDilListByKullanici': {
@@ -409,7 +439,7 @@ export const OPERATIONS: Record<string, Operation> = {
       const id = int(ctx.body, 'yazarId');
       const tip = templateTip(ctx.body);
       const uid = userIdOf(ctx, deps);
-      return { listSozPhoto: deps.store.yazarPhotos(uid, id, tip, ctx.env.langId).map((p) => photoJson(p, ctx.origin)) };
+      return { listSozPhoto: deps.store.yazarPhotos(uid, id, tip, ctx.env.langId).map((p) => photoJson(p, ctx.origin, deps.signer)) };
     },
   },
   '/Photo/GetSozPhotoList': {
@@ -418,14 +448,14 @@ export const OPERATIONS: Record<string, Operation> = {
       const type = photoTypeOf(ctx.body);
       const tip = templateTip(ctx.body);
       const uid = userIdOf(ctx, deps);
-      return { listSozPhoto: deps.store.sozPhotos(uid, sozId, type, tip).map((p) => photoJson(p, ctx.origin)) };
+      return { listSozPhoto: deps.store.sozPhotos(uid, sozId, type, tip).map((p) => photoJson(p, ctx.origin, deps.signer)) };
     },
   },
   '/Photo/GetUserFavoriPhotoList': {
     handle(ctx, deps) {
       const tip = templateTip(ctx.body);
       const uid = userIdOf(ctx, deps);
-      return { listSozPhoto: deps.store.favoriPhotos(uid, tip).map((p) => photoJson(p, ctx.origin)) };
+      return { listSozPhoto: deps.store.favoriPhotos(uid, tip).map((p) => photoJson(p, ctx.origin, deps.signer)) };
     },
   },
   '/Photo/ShareSozPhoto': {
@@ -477,10 +507,9 @@ export const OPERATIONS: Record<string, Operation> = {
   '/UserSoz/AddUserSoz': {
     handle(ctx, deps) {
       const { soz, yazar } = userSozBasic(ctx.body);
-      if (!soz.length) return { isAdded: false };
       const user = userOf(ctx, deps);
       const id = deps.store.addUserSoz(user.id, ctx.env.langId, soz, yazar);
-      deps.userDesignsChanged(deps.store.userSozPhotoIds(id), false);
+      deps.userDesignsChanged(deps.store.userSozPhotoIds(id), 'added');
       return { isAdded: true };
     },
   },
@@ -491,7 +520,7 @@ export const OPERATIONS: Record<string, Operation> = {
       const user = userOf(ctx, deps);
       if (!ownUserSoz(deps, user, id)) return { isUpdated: false };
       deps.store.updateUserSoz(id, soz, yazar);
-      deps.userDesignsChanged(deps.store.userSozPhotoIds(id), false);
+      deps.userDesignsChanged(deps.store.userSozPhotoIds(id), 'updated');
       return { isUpdated: true };
     },
   },
@@ -500,27 +529,11 @@ export const OPERATIONS: Record<string, Operation> = {
       const id = int(ctx.body, 'userSozId');
       const user = userOf(ctx, deps);
       if (!ownUserSoz(deps, user, id)) return { isDeleted: false };
-      deps.userDesignsChanged(deps.store.deleteUserSoz(id), true);
+      deps.userDesignsChanged(deps.store.deleteUserSoz(id), 'removed');
       return { isDeleted: true };
     },
   },
 };
-
-/** Sniffs the stored photo's type from its first bytes; anything else is not accepted as a photo. */
-export function imageType(b: Buffer): string | undefined {
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
-  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
-  if (b.length >= 6 && (b.subarray(0, 6).toString('latin1') === 'GIF87a' || b.subarray(0, 6).toString('latin1') === 'GIF89a'))
-    return 'image/gif';
-  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP')
-    return 'image/webp';
-  if (b.length >= 12 && b.subarray(4, 8).toString('latin1') === 'ftyp') {
-    const brand = b.subarray(8, 12).toString('latin1');
-    if (['heic', 'heix', 'mif1', 'msf1', 'heis', 'hevc'].includes(brand)) return 'image/heic';
-    if (brand === 'avif') return 'image/avif';
-  }
-  return undefined;
-}
 
 export interface ApiResult {
   status: number;
@@ -528,7 +541,13 @@ export interface ApiResult {
 }
 
 /** Runs one operation: envelope, identity, fields; errors become 4xx JSON answers. */
-export function runOperation(path: string, rawBody: unknown, authorization: string | undefined, origin: string, deps: Deps): ApiResult {
+export async function runOperation(
+  path: string,
+  rawBody: unknown,
+  authorization: string | undefined,
+  origin: string,
+  deps: Deps,
+): Promise<ApiResult> {
   const op = OPERATIONS[path];
   if (!op) return { status: 404, body: { error: 'not_found', message: `no operation ${path}` } };
   try {
@@ -549,7 +568,7 @@ export function runOperation(path: string, rawBody: unknown, authorization: stri
       if (account.uid !== env.firebaseUId) throw new Unauthorized('the ID token is not the envelope’s user');
       ctx.account = account;
     }
-    return { status: 200, body: op.handle(ctx, deps) };
+    return { status: 200, body: await op.handle(ctx, deps) };
   } catch (e) {
     if (e instanceof Unauthorized) return { status: TOKEN_FAILURE_STATUS, body: { error: 'unauthorized', message: e.message } };
     if (e instanceof BadRequest) return { status: e.status, body: { error: e.code, message: e.message } };

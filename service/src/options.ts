@@ -1,5 +1,7 @@
 // Command-line flags of the dev service and their defaults.
 
+import type { CacheFs } from './render/renderer';
+
 export type UpdateMode = 'none' | 'optional' | 'mandatory';
 export type SeedMode = 'default' | 'large';
 export const TAB_NAMES = ['post', 'story', 'categories', 'authors', 'create', 'profile', 'kesfet'] as const;
@@ -24,6 +26,12 @@ export interface ServiceOptions {
   cacheDir?: string;
   /** Silence the request log (tests). */
   quiet: boolean;
+  /** The one other origin allowed to call the service from a browser, or "" for none. */
+  corsOrigin: string;
+  /** Render threads; 0 picks one from the number of cores. */
+  renderThreads: number;
+  /** For tests: the file operations of the image cache. */
+  cacheFs?: CacheFs;
 }
 
 export const DEFAULT_APP_TOKEN = 'Qb7mHx3TnWc9LpRk2VdZy5FsJq8GhNe19990407';
@@ -41,6 +49,8 @@ export const DEFAULT_OPTIONS: ServiceOptions = {
   web: '',
   appToken: DEFAULT_APP_TOKEN,
   quiet: false,
+  corsOrigin: '',
+  renderThreads: 0,
 };
 
 export class UsageError extends Error {}
@@ -57,6 +67,8 @@ const USAGE = `Usage: npm run service -- [flags]
   --instagram URL               Instagram address of the user configuration
   --web DIR                     serve the static web build from DIR at the same origin
   --app-token TOKEN             application token the envelope must carry
+  --cors-origin ORIGIN          let pages of this one origin (e.g. http://localhost:8081) call the service
+  --render-threads N            threads that render images (default: from the number of cores, at most 4)
   --quiet                       no request log`;
 
 export function usage(): string {
@@ -143,6 +155,24 @@ export function parseArgs(argv: string[]): ServiceOptions {
       case '--web':
         o.web = value;
         break;
+      case '--cors-origin': {
+        let origin = '';
+        try {
+          const u = new URL(value);
+          if ((u.protocol === 'http:' || u.protocol === 'https:') && u.origin === value.replace(/\/$/, '')) origin = u.origin;
+        } catch {
+          origin = '';
+        }
+        if (!origin) throw new UsageError(`--cors-origin: an origin such as http://localhost:8081, not ${value}`);
+        o.corsOrigin = origin;
+        break;
+      }
+      case '--render-threads': {
+        const n = Number(value);
+        if (!Number.isInteger(n) || n < 1 || n > 64) throw new UsageError(`--render-threads: a whole number from 1 to 64, not ${value}`);
+        o.renderThreads = n;
+        break;
+      }
       case '--app-token':
         if (!value) throw new UsageError('--app-token: empty token');
         o.appToken = value;

@@ -1,19 +1,33 @@
 // The dev service: API, Firebase Auth emulator, dev accounts, images and the web build on one origin.
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import { Deps, runOperation } from './api';
 import { Auth, AuthError, DEV_ACCOUNTS, emulatorError } from './auth';
 import { openDatabase, tokenSecret } from './db';
+import { parseJsonBody } from './json_body';
 import { DEFAULT_OPTIONS, ServiceOptions } from './options';
+import type { PhotoInfo } from './photo';
+import { PhotoError } from './photo';
+import { ImageSigner } from './private_images';
+import { RenderPool } from './render/pool';
 import { ImageCache } from './render/renderer';
-import { avatarSvg, designSvg, tileSvg } from './render/templates';
+import { avatarSvg, tileSvg } from './render/templates';
 import { seedDefault, seedLarge } from './seed';
 import { serveStatic } from './static';
 import { Store } from './store';
 import { isObject } from './validate';
 
-export const BODY_LIMIT = 8 * 1024 * 1024;
+/** Every body but the profile photo's. */
+export const BODY_LIMIT = 64 * 1024;
+/** The profile photo upload: Base64 of a photo of up to about 9 MB. */
+export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
+export const PHOTO_ROUTE = '/User/UpdateUserProfilFoto';
+/** How long shutdown waits for keep-alive connections to finish before closing them. */
+const DRAIN_MS = 2000;
+/** Requests still running this long after shutdown began are cut off. */
+const HARD_STOP_MS = 30_000;
 
 export interface ServiceHandle {
   url: string;
@@ -23,6 +37,14 @@ export interface ServiceHandle {
   auth: Auth;
   store: Store;
   images: ImageCache;
+  signer: ImageSigner;
+  pool: RenderPool;
+}
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+export function isLoopback(address: string | undefined): boolean {
+  return !!address && LOOPBACK.test(address);
 }
 
 const ALLOWED_HEADERS = /^(authorization|content-type|accept|x-client-version|x-firebase-[a-z0-9-]+)$/;
@@ -51,21 +73,25 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   const db = openDatabase(options.db);
   seedDefault(db);
   if (options.seed === 'large') seedLarge(db);
-  const auth = new Auth(db, tokenSecret(db));
+  const secret = tokenSecret(db);
+  const auth = new Auth(db, secret);
   const store = new Store(db);
+  const signer = new ImageSigner(secret);
+  const pool = new RenderPool({ threads: options.renderThreads || undefined });
   const cacheDir =
     options.cacheDir !== undefined ? options.cacheDir : options.db === ':memory:' ? '' : path.join(path.dirname(path.resolve(options.db)), 'cache');
-  const images = new ImageCache(cacheDir);
+  const images = new ImageCache(cacheDir, pool, undefined, options.cacheFs);
 
   const renderUserDesigns = (ids: number[]) => {
-    // Rendered in the background after the answer; a request before that renders on demand.
+    // Rendered in the background after the answer (dropped when the pool is busy); a request renders on demand.
     setImmediate(() => {
+      if (closing) return;
       for (const id of ids) {
         const p = store.photo(id);
         if (!p || p.photo_type !== 2 || p.us_deleted) continue;
         const u = store.userSoz(p.soz_id);
         if (!u) continue;
-        images.get(`u-${id}-r${u.rev}`, () => designSvg(p.template_id, u.soz, u.yazar).svg).catch(() => undefined);
+        images.get(`u-${id}-r${u.rev}`, { kind: 'design', templateId: p.template_id, quote: u.soz, author: u.yazar }, true).catch(() => undefined);
       }
     });
   };
@@ -73,22 +99,52 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     store,
     auth,
     options,
-    userDesignsChanged(ids, removed) {
-      for (const id of ids) images.drop(`u-${id}-`);
-      if (!removed) renderUserDesigns(ids);
+    signer,
+    userDesignsChanged(ids, change) {
+      if (change !== 'added') for (const id of ids) images.drop(`u-${id}-`);
+      if (change !== 'removed') renderUserDesigns(ids);
+    },
+    async checkPhoto(bytes) {
+      const r = await pool.run({ kind: 'photo', bytes });
+      if (r instanceof Uint8Array) throw new Error('unexpected answer of the photo check');
+      if ('refused' in r) throw new PhotoError(r.refused);
+      return r as PhotoInfo;
     },
   };
 
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { maxParamLength: 300 } });
+  let closing = false;
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: 300 },
+    // Requests that arrive on open connections while shutting down are still answered.
+    return503OnClosing: false,
+    forceCloseConnections: false,
+  });
   let fallbackOrigin = `http://${options.host === '0.0.0.0' ? '127.0.0.1' : options.host}:${options.port}`;
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, new URLSearchParams(body as string));
   });
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => {
+    try {
+      done(null, parseJsonBody(body as Buffer));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+
+  const sameOrigin = (req: FastifyRequest, origin: string) => origin === `http://${req.headers.host}` || origin === `https://${req.headers.host}`;
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (origin) {
+    const allowed = !!origin && !!options.corsOrigin && origin === options.corsOrigin;
+    if (origin && !allowed && !sameOrigin(req, origin) && req.method !== 'GET' && req.method !== 'HEAD') {
+      // No page of another origin may make the service do anything (a form post needs no preflight).
+      return reply.code(403).send({ error: 'forbidden', message: 'cross-origin requests are not allowed' });
+    }
+    if (origin && allowed) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
       reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
@@ -100,6 +156,23 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
       reply.header('Access-Control-Max-Age', '600');
     }
     if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // While shutting down, every answer closes its connection, those begun before too.
+  app.addHook('onSend', async (_req, reply) => {
+    if (closing) reply.header('Connection', 'close');
+  });
+
+  // The one large body: refused before it is read unless a valid ID token comes with it.
+  app.addHook('preParsing', async (req, reply) => {
+    if (req.routeOptions.url !== PHOTO_ROUTE) return;
+    const m = /^Bearer ([A-Za-z0-9._-]+)$/.exec(req.headers.authorization ?? '');
+    try {
+      if (!m) throw new Error('missing');
+      auth.accountForIdToken(m[1]);
+    } catch {
+      return reply.code(401).header('Connection', 'close').send({ error: 'unauthorized', message: 'a valid ID token is required' });
+    }
   });
 
   if (!options.quiet) {
@@ -115,7 +188,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     if (status === 500) console.error(`error on ${req.method} ${req.url.split('?')[0]}:`, err);
     const message =
       err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-        ? `the body is larger than ${BODY_LIMIT} bytes`
+        ? `the body is larger than ${req.routeOptions.url === PHOTO_ROUTE ? PHOTO_BODY_LIMIT : BODY_LIMIT} bytes`
         : err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
           ? 'the body must be application/json'
           : status === 500
@@ -129,13 +202,17 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
 
   // ---- API
   app.post<{ Params: { area: string; action: string } }>('/:area/:action', async (req, reply) => {
-    const { status, body } = runOperation(
+    const { status, body } = await runOperation(
       `/${req.params.area}/${req.params.action}`,
       req.body,
       req.headers.authorization,
       originOf(req, fallbackOrigin),
       deps,
     );
+    return reply.code(status).send(body);
+  });
+  app.post(PHOTO_ROUTE, { bodyLimit: PHOTO_BODY_LIMIT }, async (req, reply) => {
+    const { status, body } = await runOperation(PHOTO_ROUTE, req.body, req.headers.authorization, originOf(req, fallbackOrigin), deps);
     return reply.code(status).send(body);
   });
 
@@ -173,6 +250,8 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
 
   // ---- dev account chooser
   app.get<{ Querystring: { nonce?: string } }>('/__dev/accounts', async (req, reply) => {
+    // The tokens sign anyone in: only for callers on this machine.
+    if (!isLoopback(req.socket.remoteAddress)) return reply.code(404).send({ error: 'not_found', message: `no route GET /__dev/accounts` });
     const nonce = req.query.nonce;
     if (nonce !== undefined && nonce !== '' && !/^[0-9a-f]{64}$/.test(nonce)) {
       return reply.code(400).send({ error: 'bad_request', message: 'nonce must be 64 lowercase hexadecimal digits' });
@@ -181,48 +260,54 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   });
 
   // ---- images
-  const sendPng = (reply: FastifyReply, png: Buffer) =>
-    reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   const notFound = (reply: FastifyReply, what: string) => reply.code(404).send({ error: 'not_found', message: `no ${what}` });
 
+  const png = (reply: FastifyReply, key: string, job: Parameters<ImageCache['get']>[1], cache = 'public, max-age=86400') =>
+    images.get(key, job).then((bytes) => reply.header('Cache-Control', cache).header('Content-Type', 'image/png').send(bytes));
+
   app.get<{ Params: { file: string } }>('/img/design/:file', async (req, reply) => {
-    const m = /^(\d{1,10})(?:-(\d{1,10}))?\.png$/.exec(req.params.file);
+    // A catalogue design: ID.png; a design of a user's own quote: ID-REV-HASH.png, at its current revision only.
+    const m = /^(\d{1,10})(?:-(\d{1,10})-([A-Za-z0-9_-]{32}))?\.png$/.exec(req.params.file);
     if (!m) return notFound(reply, 'such image');
     const p = store.photo(Number(m[1]));
     if (!p) return notFound(reply, 'such design');
     if (p.photo_type === 1) {
+      if (m[2] !== undefined) return notFound(reply, 'such design');
       const s = store.sozText(p.soz_id);
       if (!s) return notFound(reply, 'such design');
       const author = s.lang_id === 1 ? s.name_tr : s.name_en;
-      return sendPng(reply, await images.get(`d-${p.id}`, () => designSvg(p.template_id, s.text, author).svg));
+      return png(reply, `d-${p.id}`, { kind: 'design', templateId: p.template_id, quote: s.text, author });
     }
+    const rev = Number(m[2]);
+    if (m[2] === undefined || !signer.verify('design', p.id, rev, m[3])) return notFound(reply, 'such design');
     const u = store.userSoz(p.soz_id);
-    if (!u || u.is_deleted) return notFound(reply, 'such design');
-    return sendPng(reply, await images.get(`u-${p.id}-r${u.rev}`, () => designSvg(p.template_id, u.soz, u.yazar).svg));
+    if (!u || u.is_deleted || u.rev !== rev) return notFound(reply, 'such design');
+    return png(reply, `u-${p.id}-r${u.rev}`, { kind: 'design', templateId: p.template_id, quote: u.soz, author: u.yazar }, 'private, max-age=86400');
   });
   app.get<{ Params: { file: string } }>('/img/ust/:file', async (req, reply) => {
     const m = /^(\d{1,6})\.png$/.exec(req.params.file);
     if (!m || !store.ustKategoriler().some((u) => u.id === Number(m[1]))) return notFound(reply, 'such image');
-    return sendPng(reply, await images.get(`ust-${m[1]}`, () => tileSvg(Number(m[1]), 720, 400, Number(m[1]) - 1)));
+    return png(reply, `ust-${m[1]}`, { kind: 'svg', svg: tileSvg(Number(m[1]), 720, 400, Number(m[1]) - 1) });
   });
   app.get<{ Params: { file: string } }>('/img/kategori/:file', async (req, reply) => {
     const m = /^(\d{1,6})\.png$/.exec(req.params.file);
     if (!m || !store.kategori(0, Number(m[1]))) return notFound(reply, 'such image');
-    return sendPng(reply, await images.get(`kat-${m[1]}`, () => tileSvg(Number(m[1]) + 3, 600, 333)));
+    return png(reply, `kat-${m[1]}`, { kind: 'svg', svg: tileSvg(Number(m[1]) + 3, 600, 333) });
   });
   app.get<{ Params: { file: string } }>('/img/avatar/:file', async (req, reply) => {
     const m = /^(\d{1,2})\.png$/.exec(req.params.file);
     const acc = m ? DEV_ACCOUNTS.find((a) => a.avatar === Number(m[1])) : undefined;
     if (!m || !acc) return notFound(reply, 'such image');
-    return sendPng(reply, await images.get(`avatar-${m[1]}`, () => avatarSvg(acc.name, Number(m[1]))));
+    return png(reply, `avatar-${m[1]}`, { kind: 'svg', svg: avatarSvg(acc.name, Number(m[1])) });
   });
   app.get<{ Params: { file: string } }>('/img/profil/:file', async (req, reply) => {
-    const m = /^(\d{1,10})-(\d{1,10})$/.exec(req.params.file);
-    const photo = m ? store.photoOf(Number(m[1])) : undefined;
-    if (!photo) return notFound(reply, 'such image');
+    const m = /^(\d{1,10})-(\d{1,10})-([A-Za-z0-9_-]{32})$/.exec(req.params.file);
+    if (!m || !signer.verify('profil', Number(m[1]), Number(m[2]), m[3])) return notFound(reply, 'such image');
+    const photo = store.photoOf(Number(m[1]));
+    if (!photo || photo.rev !== Number(m[2])) return notFound(reply, 'such image');
     return reply
       .header('Content-Type', photo.mime)
-      .header('Cache-Control', 'public, max-age=86400')
+      .header('Cache-Control', 'private, max-age=86400')
       .header('X-Content-Type-Options', 'nosniff')
       .send(photo.bytes);
   });
@@ -245,24 +330,57 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     return reply.code(404).send({ error: 'not_found', message: `no route ${req.method} ${req.url.split('?')[0]}` });
   });
 
+  const sockets = new Set<Socket>();
+  app.server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+
   await app.listen({ port: options.port, host: options.host });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : options.port;
   const shownHost = options.host === '0.0.0.0' ? '127.0.0.1' : options.host.includes(':') ? `[${options.host}]` : options.host;
   fallbackOrigin = `http://${shownHost}:${port}`;
 
-  let closed = false;
+  let closed: Promise<void> | undefined;
   return {
     url: fallbackOrigin,
     port,
     auth,
     store,
     images,
-    async close() {
-      if (closed) return;
-      closed = true;
-      await app.close();
-      db.close();
+    signer,
+    pool,
+    /** Stops accepting, answers what is in flight and what comes on open connections (each answer closing
+     * its connection), closes connections still idle after a while, then the render threads and the database. */
+    close() {
+      closed ??= (async () => {
+        closing = true;
+        const server = app.server;
+        const closeIdle = server.closeIdleConnections.bind(server);
+        // Node closes idle keep-alive connections at once on close; a request already on its way would be lost.
+        server.closeIdleConnections = () => undefined;
+        const drained = app.close();
+        // Connections idle after a while are closed; one still busy after the longest wait is cut.
+        let idleTimer: NodeJS.Timeout | undefined;
+        const drainTimer = setTimeout(() => {
+          closeIdle();
+          idleTimer = setInterval(closeIdle, 250);
+          idleTimer.unref();
+        }, DRAIN_MS);
+        drainTimer.unref();
+        const hardTimer = setTimeout(() => {
+          for (const s of sockets) s.destroy();
+        }, HARD_STOP_MS);
+        hardTimer.unref();
+        await drained;
+        clearTimeout(drainTimer);
+        clearInterval(idleTimer);
+        clearTimeout(hardTimer);
+        await pool.close();
+        db.close();
+      })();
+      return closed;
     },
   };
 }

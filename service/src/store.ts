@@ -93,6 +93,7 @@ export class Store {
   private q<T>(sql: string) {
     const st = this.db.prepare(sql);
     return {
+      sql,
       all: (...a: unknown[]) => st.all(...a) as T[],
       get: (...a: unknown[]) => st.get(...a) as T | undefined,
       run: (...a: unknown[]) => st.run(...a),
@@ -119,15 +120,17 @@ export class Store {
       `SELECT k.*, EXISTS (SELECT 1 FROM unlock u WHERE u.user_id = ? AND u.kategori_id = k.id AND u.until > ?) AS unlocked
        FROM kategori k WHERE k.id = ?`,
     ),
+    // CROSS JOIN keeps the quotes first: they are found by the category (author) index, then each one's
+    // designs by soz_photo_soz; the other order would walk every catalogue design.
     kategoriPhotos: this.q<PhotoRow>(
       `SELECT ${PHOTO_COLS}, (f.user_id IS NOT NULL) AS fav, 0 AS rev FROM soz s
-       JOIN soz_photo p ON p.photo_type = 1 AND p.soz_id = s.id AND p.template_tip = ? AND p.is_primary = 1
+       CROSS JOIN soz_photo p ON p.photo_type = 1 AND p.soz_id = s.id AND p.template_tip = ? AND p.is_primary = 1
        LEFT JOIN favori f ON f.soz_photo_id = p.id AND f.user_id = ?
        WHERE s.kategori_id = ? AND s.lang_id = ? ORDER BY s.sort, p.id`,
     ),
     yazarPhotos: this.q<PhotoRow>(
       `SELECT ${PHOTO_COLS}, (f.user_id IS NOT NULL) AS fav, 0 AS rev FROM soz s
-       JOIN soz_photo p ON p.photo_type = 1 AND p.soz_id = s.id AND p.template_tip = ? AND p.is_primary = 1
+       CROSS JOIN soz_photo p ON p.photo_type = 1 AND p.soz_id = s.id AND p.template_tip = ? AND p.is_primary = 1
        LEFT JOIN favori f ON f.soz_photo_id = p.id AND f.user_id = ?
        WHERE s.yazar_id = ? AND s.lang_id = ? ORDER BY s.sort, p.id`,
     ),
@@ -185,7 +188,14 @@ export class Store {
     ),
     userSoz: this.q<UserSozRow>('SELECT *, 0 AS fav FROM user_soz WHERE id = ?'),
     userPhoto: this.q<{ mime: string; bytes: Buffer; rev: number }>('SELECT mime, bytes, rev FROM user_photo WHERE user_id = ?'),
+    userPhotoRev: this.q<{ rev: number }>('SELECT rev FROM user_photo WHERE user_id = ?'),
     };
+  }
+
+  /** The query plan of one of the prepared statements (for tests). */
+  queryPlan(name: 'kategoriPhotos' | 'yazarPhotos'): string[] {
+    const rows = this.db.prepare(`EXPLAIN QUERY PLAN ${this.s[name].sql}`).all(2, 0, 1, 1) as { detail: string }[];
+    return rows.map((r) => r.detail);
   }
 
   isoNow(): string {
@@ -301,6 +311,10 @@ export class Store {
 
   photoOf(userId: number) {
     return this.s.userPhoto.get(userId);
+  }
+
+  photoRev(userId: number): number | undefined {
+    return this.s.userPhotoRev.get(userId)?.rev;
   }
 
   ustKategoriler() {

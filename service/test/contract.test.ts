@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // The app's own service client (controllers and records) against the running dev service.
+import { pngFixture } from './images';
 import {
   AdDataManager,
   AddQuoteManager,
@@ -76,7 +77,7 @@ describe('user and language', () => {
 
     const users = new UserDataController();
     expect(await users.UpdateUserInfo('Oliver B.')).toBe(true);
-    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex').toString('base64');
+    const png = pngFixture().toString('base64');
     const photo = await users.UpdateUserProfilFoto(png);
     expect(photo?.result).toBe(true);
     const user = await users.getUserByFirebaseUId();

@@ -6,7 +6,8 @@ import { post, signIn, start } from './helpers';
 
 let svc: ServiceHandle;
 beforeAll(async () => {
-  svc = await start();
+  // the origin of a separately served web app, as --cors-origin names it
+  svc = await start({ corsOrigin: 'http://localhost:8081' });
 });
 afterAll(() => svc.close());
 
@@ -94,7 +95,7 @@ describe('lookup, token refresh, update and delete', () => {
     expect(gone.json.error.message).toMatch(/^USER_NOT_FOUND/);
   });
 
-  it('answers CORS preflights for the SDK’s headers', async () => {
+  it('answers CORS preflights for the SDK’s headers from the origin --cors-origin names', async () => {
     const res = await fetch(`${svc.url}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=dev`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,x-client-version,x-firebase-gmpid' },

@@ -12,7 +12,8 @@ import type { ServiceOptions } from '../src/options';
 export const APP_TOKEN = 'Qb7mHx3TnWc9LpRk2VdZy5FsJq8GhNe19990407';
 
 export function start(options: Partial<ServiceOptions> = {}): Promise<ServiceHandle> {
-  return startService({ port: 0, db: ':memory:', quiet: true, ...options });
+  // one render thread each: test files run side by side
+  return startService({ port: 0, db: ':memory:', quiet: true, renderThreads: 1, ...options });
 }
 
 export function envelope(uid = '', langId = 1, extra: Record<string, unknown> = {}) {

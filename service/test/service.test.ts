@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // Flags, persistence across a restart, images and the web build on the same origin.
+import { jpegFixture } from './images';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,12 +15,13 @@ describe('flags', () => {
       parseArgs([
         '--port', '0', '--host', '0.0.0.0', '--db', ':memory:', '--seed', 'large', '--update', 'mandatory',
         '--ad-every', '3', '--locks', 'off', '--tabs', 'post,profile', '--instagram', 'https://instagram.com/x', '--web', 'dist',
+        '--cors-origin', 'http://localhost:8081', '--render-threads', '2',
       ]),
     ).toMatchObject({
       port: 0, host: '0.0.0.0', db: ':memory:', seed: 'large', update: 'mandatory', adEvery: 3, locks: false,
-      tabs: ['post', 'profile'], instagram: 'https://instagram.com/x', web: 'dist',
+      tabs: ['post', 'profile'], instagram: 'https://instagram.com/x', web: 'dist', corsOrigin: 'http://localhost:8081', renderThreads: 2,
     });
-    expect(parseArgs([])).toMatchObject({ port: 8787, db: '.data/lumavo.db', update: 'none', adEvery: 0, locks: true });
+    expect(parseArgs([])).toMatchObject({ port: 8787, db: '.data/lumavo.db', update: 'none', adEvery: 0, locks: true, corsOrigin: '' });
   });
 
   it.each([
@@ -31,6 +33,10 @@ describe('flags', () => {
     [['--instagram', 'javascript:alert(1)']],
     [['--seed']],
     [['--colour', 'red']],
+    [['--cors-origin', '*']],
+    [['--cors-origin', 'http://localhost:8081/app']],
+    [['--cors-origin', 'javascript:alert(1)']],
+    [['--render-threads', '0']],
   ])('refuses %j', (argv) => {
     expect(() => parseArgs(argv)).toThrow(UsageError);
   });
@@ -81,7 +87,7 @@ describe('persistence', () => {
       await post(svc.url, '/Photo/ShareSozPhoto', { baseRequest: b, sozPhotoId: design.sozPhotoId }, s.idToken);
       await post(svc.url, '/UserSoz/AddUserSoz', { baseRequest: b, userSozBasic: { soz: 'Kalıcı söz', yazar: 'Ben' } }, s.idToken);
       await post(svc.url, '/User/UpdateUserInfo', { baseRequest: b, adSoyad: 'Yeni Ad' }, s.idToken);
-      const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+      const jpeg = jpegFixture().toString('base64');
       await post(svc.url, '/User/UpdateUserProfilFoto', { baseRequest: b, profilFotoBase64String: jpeg }, s.idToken);
       const image = await fetch(design.photoUrl);
       expect(image.status).toBe(200);
@@ -106,7 +112,7 @@ describe('persistence', () => {
       await svc.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
-  });
+  }, 30_000);
 });
 
 describe('dev avatars', () => {

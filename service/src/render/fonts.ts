@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Font, parse } from 'opentype.js';
 
 export interface FontFace {
-  family: 'Poppins' | 'Lobster' | 'Raleway';
+  family: 'Poppins' | 'Lobster' | 'Raleway' | 'Noto Sans' | 'Noto Sans Arabic' | 'Noto Sans Hebrew' | 'Noto Sans SC' | 'Noto Emoji';
   weight: number;
   style: 'normal' | 'italic';
   file: string;
@@ -31,7 +31,18 @@ const FACES: (Omit<FontFace, 'file'> & { rel: string })[] = [
   { family: 'Poppins', weight: 300, style: 'italic', rel: 'poppins/300Light_Italic/Poppins_300Light_Italic.ttf' },
 ];
 
+// Scripts the template fonts lack, in the order they are tried for a character.
+const FALLBACKS: (Omit<FontFace, 'file'> & { rel: string })[] = [
+  // Cyrillic, Greek, Vietnamese and the combining marks the template fonts lack.
+  { family: 'Noto Sans', weight: 400, style: 'normal', rel: 'noto-sans/400Regular/NotoSans_400Regular.ttf' },
+  { family: 'Noto Sans Arabic', weight: 400, style: 'normal', rel: 'noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf' },
+  { family: 'Noto Sans Hebrew', weight: 400, style: 'normal', rel: 'noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf' },
+  { family: 'Noto Emoji', weight: 400, style: 'normal', rel: 'noto-emoji/400Regular/NotoEmoji_400Regular.ttf' },
+  { family: 'Noto Sans SC', weight: 400, style: 'normal', rel: 'noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf' },
+];
+
 let faces: FontFace[] | undefined;
+let fallbacks: FontFace[] | undefined;
 const parsed = new Map<string, Font>();
 
 export function fontFaces(): FontFace[] {
@@ -42,8 +53,21 @@ export function fontFaces(): FontFace[] {
   return faces;
 }
 
+export function fallbackFaces(): FontFace[] {
+  if (!fallbacks) {
+    const dir = fontDir();
+    fallbacks = FALLBACKS.map((f) => ({ family: f.family, weight: f.weight, style: f.style, file: path.join(dir, f.rel) }));
+  }
+  return fallbacks;
+}
+
 export function fontFiles(): string[] {
-  return fontFaces().map((f) => f.file);
+  return [...fontFaces(), ...fallbackFaces()].map((f) => f.file);
+}
+
+export function hasGlyph(font: Font, ch: string): boolean {
+  const cp = ch.codePointAt(0)!;
+  return font.tables.cmap?.glyphIndexMap?.[cp] !== undefined;
 }
 
 export function findFace(family: FontFace['family'], weight: number, style: FontFace['style'] = 'normal'): FontFace {

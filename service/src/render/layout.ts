@@ -1,6 +1,6 @@
 // Line breaking and size fitting by the fonts' own metrics, so that no text leaves its box.
 import type { Font } from 'opentype.js';
-import { FontFace, loadFont } from './fonts';
+import { fallbackFaces, FontFace, hasGlyph, loadFont } from './fonts';
 
 export interface Box {
   x: number;
@@ -67,16 +67,107 @@ export function measure(font: Font, text: string, size: number): number {
   return (units * size) / font.unitsPerEm;
 }
 
-function breakLongWord(font: Font, word: string, size: number, maxWidth: number): string[] {
+// Joiners, variation selectors and direction marks take no room of their own.
+const ZERO_WIDTH = /^[\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufe00-\ufe0f\u{e0100}-\u{e01ef}]$/u;
+const MARK = /^\p{M}$/u;
+
+export interface Run {
+  face: FontFace;
+  text: string;
+}
+
+const EMOJI_JOINERS = /[\u200d\u20e3\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]/gu;
+const FLAG_PAIR = /([\u{1f1e6}-\u{1f1ff}])(?=[\u{1f1e6}-\u{1f1ff}])/gu;
+const NEUTRAL = /^[\s\p{P}]+$/u;
+const BIDI_CONTROL = /^[\u200e\u200f\u202a-\u202e\u2066-\u2069]$/u;
+
+function covers(face: FontFace, cp: string): boolean {
+  return hasGlyph(loadFont(face), cp);
+}
+
+/**
+ * Splits text into runs by the face that draws them: each letter with its marks (an emoji with its joiners
+ * and modifiers) goes to the first face that has all of it; what no face has is left out.
+ */
+export function runs(primary: FontFace, text: string): Run[] {
+  const out: Run[] = [];
+  const faces = [primary, ...fallbackFaces()];
+  for (const g of splitGraphemes(text)) {
+    const cps = Array.from(g);
+    const needed = cps.filter((c) => !ZERO_WIDTH.test(c));
+    const prev = out[out.length - 1]?.face;
+    // Spaces and punctuation stay in the run they follow, so that a phrase of another script is one run
+    // (not after emoji: that font's space is wide).
+    let face = prev && prev.family !== 'Noto Emoji' && NEUTRAL.test(g) && needed.every((c) => covers(prev, c)) ? prev : faces.find((f) => needed.every((c) => covers(f, c)));
+    if (!face) face = needed.length ? (faces.find((f) => covers(f, needed[0])) ?? primary) : (out[out.length - 1]?.face ?? primary);
+    const f = face;
+    let kept = cps.filter((c) => BIDI_CONTROL.test(c) || covers(f, c) || (ZERO_WIDTH.test(c) && f !== primary)).join('');
+    // The renderer drops a whole line when a font joins several characters of an emoji into one glyph there;
+    // such emoji are drawn as their parts (a family as its people, a flag as its two letters).
+    if (f.family === 'Noto Emoji') kept = kept.replace(EMOJI_JOINERS, '').replace(FLAG_PAIR, '$1\u200c');
+    if (!kept) continue;
+    if (out.length && out[out.length - 1].face === face) out[out.length - 1].text += kept;
+    else out.push({ face, text: kept });
+  }
+  return out;
+}
+
+const widthCache = new Map<string, number>();
+
+/** Width in em of text set in the face, other scripts taken from the fallback faces. */
+function emWidth(primary: FontFace, text: string): number {
+  const key = `${primary.file}\u0000${text}`;
+  let w = widthCache.get(key);
+  if (w === undefined) {
+    w = 0;
+    for (const r of runs(primary, text)) {
+      const visible = Array.from(r.text)
+        .filter((c) => !ZERO_WIDTH.test(c))
+        .join('');
+      if (visible) w += measure(loadFont(r.face), visible, 1);
+    }
+    if (widthCache.size > 20_000) widthCache.clear();
+    widthCache.set(key, w);
+  }
+  return w;
+}
+
+export function measureText(primary: FontFace, text: string, size: number): number {
+  return emWidth(primary, text) * size;
+}
+
+const graphemes = new Intl.Segmenter('und', { granularity: 'grapheme' });
+
+export function splitGraphemes(text: string): string[] {
+  return Array.from(graphemes.segment(text), (s) => s.segment);
+}
+
+/** More marks than this on one letter are dropped when drawing (the stored text keeps them). */
+export const MAX_MARKS = 3;
+
+export function limitMarks(text: string): string {
+  return splitGraphemes(text)
+    .map((g) => {
+      const cps = Array.from(g);
+      let marks = 0;
+      return cps.filter((c) => !MARK.test(c) || ++marks <= MAX_MARKS).join('');
+    })
+    .join('');
+}
+
+function breakLongWord(face: FontFace, word: string, size: number, maxWidth: number): string[] {
   const parts: string[] = [];
   let current = '';
-  for (const ch of Array.from(word)) {
-    const next = current + ch;
-    if (current && measure(font, next, size) > maxWidth) {
+  let width = 0;
+  for (const ch of splitGraphemes(word)) {
+    const w = measureText(face, ch, size);
+    if (current && width + w > maxWidth) {
       parts.push(current);
       current = ch;
+      width = w;
     } else {
-      current = next;
+      current += ch;
+      width += w;
     }
   }
   if (current) parts.push(current);
@@ -84,7 +175,7 @@ function breakLongWord(font: Font, word: string, size: number, maxWidth: number)
 }
 
 /** Greedy word wrap; "\n" is a hard break; a word wider than the line is split between letters. */
-export function wrap(font: Font, text: string, size: number, maxWidth: number): string[] {
+export function wrap(face: FontFace, text: string, size: number, maxWidth: number): string[] {
   const lines: string[] = [];
   for (const paragraph of text.replace(/\r\n?/g, '\n').split('\n')) {
     const words = paragraph.split(/[ \t]+/).filter((w) => w.length > 0);
@@ -92,20 +183,33 @@ export function wrap(font: Font, text: string, size: number, maxWidth: number): 
       if (paragraph.length > 0 || lines.length > 0) lines.push('');
       continue;
     }
+    // Widths add up word by word (kerning across a space is left to the safety margin); a space takes
+    // the face of the run it follows.
+    const spaceAfter = (word: string) => {
+      const last = runs(face, word).at(-1)?.face ?? face;
+      return measure(loadFont(hasGlyph(loadFont(last), ' ') ? last : face), ' ', size);
+    };
     let line = '';
+    let lineW = 0;
+    let lastWord = '';
     for (const word of words) {
-      const candidate = line ? `${line} ${word}` : word;
-      if (measure(font, candidate, size) <= maxWidth) {
-        line = candidate;
+      const w = measureText(face, word, size);
+      const space = line ? spaceAfter(lastWord) : 0;
+      lastWord = word;
+      if (line && lineW + space + w <= maxWidth) {
+        line = `${line} ${word}`;
+        lineW += space + w;
         continue;
       }
       if (line) lines.push(line);
-      if (measure(font, word, size) <= maxWidth) {
+      if (w <= maxWidth) {
         line = word;
+        lineW = w;
       } else {
-        const pieces = breakLongWord(font, word, size, maxWidth);
+        const pieces = breakLongWord(face, word, size, maxWidth);
         lines.push(...pieces.slice(0, -1));
         line = pieces[pieces.length - 1] ?? '';
+        lineW = measureText(face, line, size);
       }
     }
     if (line) lines.push(line);
@@ -124,70 +228,88 @@ export interface FitSpec {
   authorRatio: number;
 }
 
-const MIN_QUOTE = 12;
+/** The smallest quote size; a text that does not fit at it is cut with an ellipsis. */
+export const MIN_QUOTE = 20;
+const MIN_AUTHOR = 14;
+export const ELLIPSIS = '…';
 
 /** Height of the font's ascent plus descent, per unit of size. */
 function extent(font: Font): number {
   return (font.ascender - font.descender) / font.unitsPerEm;
 }
-const MIN_AUTHOR = 14;
+
+/** Line height factor for text in the face, counting the fallback faces its other scripts use. */
+function lineExtent(face: FontFace, text: string): number {
+  let e = extent(loadFont(face));
+  for (const r of runs(face, text)) {
+    // Fallback fonts reserve room for stacked marks that plain text rarely uses.
+    if (r.face !== face) e = Math.max(e, Math.min(1.6, extent(loadFont(r.face))));
+  }
+  return e;
+}
 
 /**
  * Picks the largest quote size at which the quote and the author line(s) both fit the box,
- * and returns the lines with their positions (the block is centred vertically).
+ * and returns the lines with their positions (the block is centred vertically). A quote too long
+ * for the smallest size is set without its line breaks, and if still too long, cut with an ellipsis.
  */
 export function layoutText(width: number, height: number, box: Box, fit: FitSpec, quote: string, author: string): DesignLayout {
-  const qFont = loadFont(fit.quoteFace);
-  const aFont = loadFont(fit.authorFace);
   const maxW = box.width * WIDTH_SAFETY;
-  const authorText = author.trim() ? `— ${author.trim()}` : '';
+  const a = author.trim();
+  const authorText = a ? `— ${limitMarks(a)}` : '';
+  const aExt = lineExtent(fit.authorFace, authorText);
 
-  const attempt = (qs: number) => {
-    const qLines = wrap(qFont, quote, qs, maxW);
-    const qlh = qs * Math.max(fit.quoteLineHeight, extent(qFont));
+  const attempt = (qs: number, text: string, qExt: number) => {
+    const qLines = wrap(fit.quoteFace, text, qs, maxW);
+    const qlh = qs * Math.max(fit.quoteLineHeight, qExt);
     const as = Math.max(MIN_AUTHOR, Math.min(fit.authorMax, Math.round(qs * fit.authorRatio)));
-    const aLines = authorText ? wrap(aFont, authorText, as, maxW) : [];
-    const alh = as * Math.max(1.25, extent(aFont));
+    const aLines = authorText ? wrap(fit.authorFace, authorText, as, maxW) : [];
+    const alh = as * Math.max(1.25, aExt);
     const gap = qLines.length && aLines.length ? as * 1.1 : 0;
     const total = qLines.length * qlh + gap + aLines.length * alh;
-    const q: TextBlock = {
-      face: fit.quoteFace,
-      lines: qLines,
-      size: qs,
-      lineHeight: qlh,
-      widths: qLines.map((l) => measure(qFont, l, qs)),
-      top: 0,
-    };
-    const a: TextBlock = {
-      face: fit.authorFace,
-      lines: aLines,
-      size: as,
-      lineHeight: alh,
-      widths: aLines.map((l) => measure(aFont, l, as)),
-      top: 0,
-    };
-    return { q, a, total };
+    const q: TextBlock = { face: fit.quoteFace, lines: qLines, size: qs, lineHeight: qlh, widths: [], top: 0 };
+    const au: TextBlock = { face: fit.authorFace, lines: aLines, size: as, lineHeight: alh, widths: [], top: 0 };
+    return { q, a: au, total, gap };
   };
 
   // The largest size that fits (the height needed grows with the size): a binary search.
-  let lo = MIN_QUOTE;
-  let hi = fit.quoteMax;
-  let best = attempt(lo);
-  while (lo <= hi) {
-    const mid = Math.floor((lo + hi) / 2);
-    const r = attempt(mid);
-    if (r.total <= box.height) {
-      best = r;
-      lo = mid + 1;
-    } else {
-      hi = mid - 1;
+  const search = (text: string) => {
+    const qExt = lineExtent(fit.quoteFace, text);
+    let lo = MIN_QUOTE;
+    let hi = fit.quoteMax;
+    let best: ReturnType<typeof attempt> | undefined;
+    while (lo <= hi) {
+      const mid = Math.floor((lo + hi) / 2);
+      const r = attempt(mid, text, qExt);
+      if (r.total <= box.height) {
+        best = r;
+        lo = mid + 1;
+      } else {
+        hi = mid - 1;
+      }
     }
+    return best;
+  };
+
+  const text = limitMarks(quote.trim());
+  const flat = text.replace(/\s*\n\s*/g, ' ');
+  let chosen = search(text) ?? (flat !== text ? search(flat) : undefined);
+  if (!chosen) {
+    chosen = attempt(MIN_QUOTE, flat, lineExtent(fit.quoteFace, flat));
+    const q = chosen.q;
+    const room = box.height - chosen.gap - chosen.a.lines.length * chosen.a.lineHeight;
+    const keep = Math.max(1, Math.floor(room / q.lineHeight + 1e-9));
+    const lines = q.lines.slice(0, keep);
+    let last = splitGraphemes(lines[keep - 1] ?? '');
+    while (last.length && measureText(q.face, last.join('').trimEnd() + ELLIPSIS, q.size) > maxW) last.pop();
+    lines[keep - 1] = last.join('').trimEnd() + ELLIPSIS;
+    q.lines = lines;
+    chosen.total = lines.length * q.lineHeight + chosen.gap + chosen.a.lines.length * chosen.a.lineHeight;
   }
-  const chosen = best;
+  for (const b of [chosen.q, chosen.a]) b.widths = b.lines.map((l) => measureText(b.face, l, b.size));
   const top = box.y + Math.max(0, (box.height - chosen.total) / 2);
   chosen.q.top = top;
-  const gap = chosen.q.lines.length && chosen.a.lines.length ? chosen.a.size * 1.1 : 0;
-  chosen.a.top = top + chosen.q.lines.length * chosen.q.lineHeight + gap;
+  chosen.a.top = top + chosen.q.lines.length * chosen.q.lineHeight + chosen.gap;
   return { width, height, box, quote: chosen.q, author: chosen.a };
 }
 

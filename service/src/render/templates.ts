@@ -1,6 +1,6 @@
 // Design templates: five looks, each in the post (1080×1080) and the story (1080×1920) format.
 import { findFace } from './fonts';
-import { baseline, Box, DesignLayout, FitSpec, layoutText, TextBlock } from './layout';
+import { baseline, Box, DesignLayout, FitSpec, layoutText, runs, TextBlock } from './layout';
 
 export const TEMPLATE_TIP_POST = 2;
 export const TEMPLATE_TIP_STORY = 1;
@@ -39,8 +39,11 @@ interface Style {
   background(w: number, h: number): string;
 }
 
+// Characters XML cannot carry are left out (rows stored before input was checked may hold them).
 const esc = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  s
+    .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '')
+    .replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 function seeded(seed: number): () => number {
   let x = seed * 2654435761 || 1;
@@ -203,28 +206,52 @@ export function layoutDesign(templateId: number, quote: string, author: string):
   return layoutText(width, height, box, sized, quote, author);
 }
 
+const family = (n: string) => (n.includes(' ') ? `'${n}'` : n);
+
 function textLines(block: TextBlock, cx: number, fill: string): string {
   const f = block.face;
   return block.lines
-    .map(
-      (line, i) =>
-        `<text x="${cx.toFixed(1)}" y="${baseline(block, i).toFixed(1)}" text-anchor="middle" font-family="${f.family}" font-weight="${f.weight}" font-style="${f.style}" font-size="${block.size}" fill="${fill}">${esc(line)}</text>`,
-    )
+    .map((line, i) => {
+      // Each run names its own face, so that text after another script goes back to the template's font.
+      const spans = runs(f, line)
+        .map((r) =>
+          r.face === f
+            ? esc(r.text)
+            : `<tspan font-family="${family(r.face.family)}" font-weight="${r.face.weight}" font-style="${r.face.style}">${esc(r.text)}</tspan>`,
+        )
+        .join('');
+      return `<text x="${cx.toFixed(1)}" y="${baseline(block, i).toFixed(1)}" text-anchor="middle" font-family="${family(f.family)}" font-weight="${f.weight}" font-style="${f.style}" font-size="${block.size}" fill="${fill}" xml:space="preserve">${spans}</text>`;
+    })
     .join('\n');
 }
 
-export function designSvg(templateId: number, quote: string, author: string): { svg: string; layout: DesignLayout } {
+/** The font files a layout draws with: the template's and the fallbacks its text needs. */
+export function fontsOf(layout: DesignLayout): string[] {
+  const files = new Set<string>();
+  for (const block of [layout.quote, layout.author]) {
+    files.add(block.face.file);
+    for (const line of block.lines) for (const r of runs(block.face, line)) files.add(r.face.file);
+  }
+  return [...files];
+}
+
+export function designSvg(templateId: number, quote: string, author: string): { svg: string; layout: DesignLayout; fonts: string[] } {
   const info = templateInfo(templateId);
   const style = STYLES[info.style];
   const layout = layoutDesign(templateId, quote, author);
   const { width: w, height: h, box } = layout;
   const cx = box.x + box.width / 2;
+  // Nothing of the text may leave its box, whatever a font draws beyond its metrics.
+  const pad = Math.min(box.x, layout.quote.size * 0.5);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 ${style.background(w, h)}
+<clipPath id="textbox"><rect x="${(box.x - pad).toFixed(1)}" y="${(box.y - pad).toFixed(1)}" width="${(box.width + 2 * pad).toFixed(1)}" height="${(box.height + 2 * pad).toFixed(1)}"/></clipPath>
+<g clip-path="url(#textbox)">
 ${textLines(layout.quote, cx, style.text)}
 ${textLines(layout.author, cx, style.authorText)}
+</g>
 </svg>`;
-  return { svg, layout };
+  return { svg, layout, fonts: fontsOf(layout) };
 }
 
 const TILE_PALETTES: [string, string, string][] = [

@@ -11,6 +11,7 @@ declare module 'opentype.js' {
     charToGlyph(char: string): Glyph;
     getAdvanceWidth(text: string, fontSize: number, options?: { kerning?: boolean }): number;
     getKerningValue(left: Glyph, right: Glyph): number;
+    tables: { cmap?: { glyphIndexMap?: Record<number, number> } };
   }
   export function parse(buffer: ArrayBuffer): Font;
   const opentype: { parse: typeof parse };
