@@ -27,7 +27,6 @@ const NATIVE_MODULE = String.raw`^(@expo/|@react-native(-[\w.-]+)?/|(expo|react-
 const SCREEN_IMPORTS_TO_REMOVE = {
   main_screen: ['discover_screen', 'profile_screen', 'soz_list_screen', 'ust_kategori_list_screen', 'yazar_list_screen'],
   wrapper: ['splash_screen'],
-  add_user_quote_screen: ['soz_list_screen'],
   kategori_list_screen: ['ust_kategori_list_screen'],
   soz_photo_list_screen: ['slider_preview_image_with_url_screen'],
 };

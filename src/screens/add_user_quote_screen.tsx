@@ -8,10 +8,10 @@ import { UserSozBasic } from '../models';
 import type { BuildContext, RootStackParamList } from '../navigation/types';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
-import { QuoteAppBar } from '../widgets/quote_card';
-import { characterCount, limitCharacters } from '../widgets/text_limit';
+import { QuoteAppBar } from '../ui/quote_card';
+import { characterCount, limitCharacters } from '../ui/text_limit';
 import { InFlight, tellFailure } from '../engagement';
-import { refreshUserSozList } from './soz_list_screen';
+import { refreshUserSozList } from '../session';
 
 export const QUOTE_MAX_LENGTH = 300;
 /** Five lines of the quote field, with its padding. */

@@ -13,7 +13,7 @@ import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../testing/render';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
-import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../widgets/design_card';
+import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../ui/design_card';
 import { DiscoverScreen } from './discover_screen';
 
 jest.mock('lottie-react-native', () => {

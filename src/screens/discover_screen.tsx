@@ -24,10 +24,10 @@ import { put } from '../state/core';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { debugLog } from '../utils/debug_log';
-import { DesignCard, designCardHeight } from '../widgets/design_card';
-import { FadingCircle } from '../widgets/fading_circle';
-import { KivraTabbar } from '../widgets/kivra_tabbar';
-import { LoadErrorView } from '../widgets/load_error_view';
+import { DesignCard, designCardHeight } from '../ui/design_card';
+import { FadingCircle } from '../ui/spinner';
+import { KivraTabbar } from '../ui/kivra_tabbar';
+import { LoadErrorView } from '../ui/load_error_view';
 import { FONTS } from '../theme';
 
 const ERROR_ANIMATION = require('../../assets/lottie-animation/error.json') as AnimationObject;

@@ -9,11 +9,11 @@ import type { UpdateUserProfilFotoResponse } from '../models';
 import type { RootStackParamList } from '../navigation/types';
 import { NotAnImageError, getImagePicker, pickedImageUri, type ImagePicker, type ImageSource } from '../platform/image_picker';
 import { InFlight, tellFailure } from '../engagement';
-import { characterCount, limitCharacters } from '../widgets/text_limit';
+import { characterCount, limitCharacters } from '../ui/text_limit';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
-import { AppBar, TOOLBAR_HEIGHT } from '../widgets/app_bar';
-import { FadingCircle } from '../widgets/fading_circle';
+import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
+import { FadingCircle } from '../ui/spinner';
 
 type Props = RootStackParamList['EditProfileScreen'];
 

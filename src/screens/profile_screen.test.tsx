@@ -9,7 +9,8 @@ import { renderWithContext } from '../testing/render';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { initLocalization } from '../i18n';
-import { ProfileScreen, masonryColumns, profileTabIndex, setProfileTabIndex } from './profile_screen';
+import { ProfileScreen, masonryColumns } from './profile_screen';
+import { profileTabIndex } from '../session';
 import { MainScreenUI } from './main_screen';
 import { SozPhoto } from '../models';
 import { CommonEditorController } from '../controller';
@@ -85,7 +86,7 @@ beforeEach(() => {
   resetAppSession();
   AppSession.currentFirebaseUId = 'uid-1';
   AppSession.appInstagramUrl = 'https://www.instagram.com/lumavo.app/';
-  setProfileTabIndex(0);
+  profileTabIndex.value = 0;
   logs = [];
   unsubscribe = onDebugLog((line) => logs.push(line));
   auth = new MemoryAccountAuth();
@@ -134,7 +135,7 @@ describe('ProfileScreen content', () => {
     fireEvent.press(screen.getByTestId('profile-tab-1'));
     expect(screen.getByTestId('profile-empty')).toBeTruthy();
     expect(screen.getByText('You haven’t liked any designs yet.')).toBeTruthy();
-    expect(profileTabIndex).toBe(1);
+    expect(profileTabIndex.value).toBe(1);
     unmount();
 
     await renderProfile();

@@ -8,9 +8,9 @@ import type { Dil } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { AppSession } from '../utils/app_session';
 import { OnLoadChecker } from '../utils/on_load_checker';
-import { AppBar, TOOLBAR_HEIGHT } from '../widgets/app_bar';
-import { FadingCircle } from '../widgets/fading_circle';
-import { LoadErrorView } from '../widgets/load_error_view';
+import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
+import { FadingCircle } from '../ui/spinner';
+import { LoadErrorView } from '../ui/load_error_view';
 
 const GREY_800 = '#424242';
 /** Time the locale change gets before the main screen is built again in it. */

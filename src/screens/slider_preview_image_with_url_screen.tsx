@@ -35,8 +35,8 @@ import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { AppCommonFunc } from '../utils/app_common_func';
 import { debugLog } from '../utils/debug_log';
-import { AppBar, TOOLBAR_HEIGHT } from '../widgets/app_bar';
-import { imageAspect } from '../widgets/design_card';
+import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
+import { imageAspect } from '../ui/design_card';
 import { FONTS } from '../theme';
 
 const IC_FAVORITE = require('../../assets/icons/ic_favorite.png');

@@ -8,9 +8,9 @@ import type { RootStackParamList } from '../navigation/types';
 import { put } from '../state/core';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
-import { DesignImage, imageAspect } from '../widgets/design_card';
-import { FadingCircle } from '../widgets/fading_circle';
-import { LoadErrorView } from '../widgets/load_error_view';
+import { DesignImage, imageAspect } from '../ui/design_card';
+import { FadingCircle } from '../ui/spinner';
+import { LoadErrorView } from '../ui/load_error_view';
 import { DesignAppBar } from './slider_preview_image_with_url_screen';
 
 type Props = RootStackParamList['SozPhotoListScreen'];

@@ -14,7 +14,7 @@ import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { SplashScreen } from './splash_screen';
 
-jest.mock('../widgets/lottie_view', () => ({ LottieView: () => null }));
+jest.mock('../ui/lottie_view', () => ({ LottieView: () => null }));
 
 type Update = 'none' | 'optional' | 'mandatory' | 'notRequiredButMandatory' | 'nothing' | 'error';
 
