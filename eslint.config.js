@@ -28,7 +28,6 @@ const SCREEN_IMPORTS_TO_REMOVE = {
   main_screen: ['discover_screen', 'profile_screen', 'soz_list_screen', 'ust_kategori_list_screen', 'yazar_list_screen'],
   wrapper: ['splash_screen'],
   kategori_list_screen: ['ust_kategori_list_screen'],
-  soz_photo_list_screen: ['slider_preview_image_with_url_screen'],
 };
 
 /**

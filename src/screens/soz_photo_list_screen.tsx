@@ -11,7 +11,7 @@ import { useScreenState } from '../state/use_screen_state';
 import { DesignImage, imageAspect } from '../ui/design_card';
 import { FadingCircle } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
-import { DesignAppBar } from './slider_preview_image_with_url_screen';
+import { DesignAppBar } from '../ui/app_bar';
 
 type Props = RootStackParamList['SozPhotoListScreen'];
 
