@@ -11,8 +11,8 @@ import { OnLoadChecker } from '../utils/on_load_checker';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
 import { FadingCircle } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
+import { colors } from '../ui/tokens';
 
-const GREY_800 = '#424242';
 /** Time the locale change gets before the main screen is built again in it. */
 export const RESTART_DELAY_MS = 500;
 
@@ -46,7 +46,7 @@ export class _SelectLanguageScreenState extends ScreenState<object> {
     } catch (error) {
       // The service never heard of the choice: stay on the list and say so.
       console.warn(`UpdateUserDil: ${String(error)}`);
-      this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: GREY_800 });
+      this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: colors.grey800 });
       return;
     }
     // The language id first, so that the refresh below already asks in the chosen language.
@@ -84,7 +84,7 @@ export function SelectLanguageScreen() {
   if (isLoading) {
     body = (
       <View style={styles.center}>
-        <FadingCircle color="#3D5AFE" size={50} />
+        <FadingCircle color={colors.indigoAccent} size={50} />
       </View>
     );
   } else if (s._loadFailed && list.length === 0) {
@@ -129,7 +129,7 @@ export function languageRowItem(dil: Dil, onTap: () => void): React.ReactElement
           testID={dil.isSelected ? 'language-selected' : undefined}
           name="check"
           size={24}
-          color={dil.isSelected ? 'rgba(0,0,0,0.87)' : '#E0E0E0'}
+          color={dil.isSelected ? colors.black87 : colors.grey300}
         />
       </Pressable>
       <View style={styles.divider}>
@@ -140,12 +140,12 @@ export function languageRowItem(dil: Dil, onTap: () => void): React.ReactElement
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   title: { fontWeight: '500' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
-  rowText: { color: '#000000', fontSize: 18 },
+  rowText: { color: colors.black, fontSize: 18 },
   divider: { height: 5, justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey500 },
 });

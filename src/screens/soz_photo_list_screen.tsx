@@ -12,6 +12,7 @@ import { DesignImage, imageAspect } from '../ui/design_card';
 import { FadingCircle } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
 import { DesignAppBar } from '../ui/app_bar';
+import { colors } from '../ui/tokens';
 
 type Props = RootStackParamList['SozPhotoListScreen'];
 
@@ -91,7 +92,7 @@ export function SozPhotoListScreen(props: Props) {
   if (s._isLoading) {
     body = (
       <View style={styles.center}>
-        <FadingCircle color="#536DFE" size={50} />
+        <FadingCircle color={colors.indigoAccentLight} size={50} />
       </View>
     );
   } else if (s._loadFailed) {
@@ -122,17 +123,17 @@ export function SozPhotoListScreen(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     margin: CARD_MARGIN,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 5,
     ...(Platform.OS === 'web'
-      ? { boxShadow: '0px 2px 6px rgba(0,0,0,0.25)' }
-      : { shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
+      ? { boxShadow: `0px 2px 6px ${colors.black25}` }
+      : { shadowColor: colors.black, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
   },
 });

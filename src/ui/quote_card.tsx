@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { UserSoz } from '../models';
 import { AppBar, type AppBarProps } from './app_bar';
+import { colors } from './tokens';
 
 /** 0xAARRGGBB as a CSS colour. */
 export function argbToCss(argb: number): string {
@@ -14,7 +15,6 @@ export function argbToCss(argb: number): string {
 }
 
 const mirrored = { transform: [{ scaleX: -1 }] };
-const BLUE_GREY = '#607D8B';
 
 /** One of the user's own quotes: a coloured box with quote marks and, for a favourite, a small heart. */
 export function QuoteCard({ userSoz, color, onPress }: { userSoz: UserSoz; color: number; onPress: () => void }) {
@@ -36,18 +36,18 @@ export function QuoteCard({ userSoz, color, onPress }: { userSoz: UserSoz; color
       </Pressable>
       <Image
         source={require('../../assets/images/ic_quote2.png')}
-        style={[styles.mark, styles.markTop, { tintColor: BLUE_GREY }, mirrored]}
+        style={[styles.mark, styles.markTop, { tintColor: colors.blueGrey500 }, mirrored]}
       />
       {userSoz.isFavori === true ? (
         <Image
           testID="quote-card-favorite"
           source={require('../../assets/icons/ic_favorite.png')}
-          style={[styles.heart, { tintColor: '#F44336' }, mirrored]}
+          style={[styles.heart, { tintColor: colors.red }, mirrored]}
           />
       ) : null}
       <Image
         source={require('../../assets/images/ic_quote1.png')}
-        style={[styles.mark, styles.markBottom, { tintColor: BLUE_GREY }, mirrored]}
+        style={[styles.mark, styles.markBottom, { tintColor: colors.blueGrey500 }, mirrored]}
       />
     </View>
   );
@@ -55,7 +55,7 @@ export function QuoteCard({ userSoz, color, onPress }: { userSoz: UserSoz; color
 
 /** The app bar of the quote screens: the iOS-style back chevron, optional part under the title row. */
 export function QuoteAppBar({
-  backColor = '#424242',
+  backColor = colors.grey800,
   children,
   ...bar
 }: Pick<AppBarProps, 'title' | 'titleStyle' | 'onBack'> & { backColor?: string; children?: React.ReactNode }) {
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     paddingBottom: 44,
     minHeight: 140,
   },
-  soz: { color: '#000000', fontSize: 18, textAlign: 'center' },
-  yazar: { color: '#000000', fontSize: 18, fontWeight: 'bold', textAlign: 'right', marginTop: 12 },
+  soz: { color: colors.black, fontSize: 18, textAlign: 'center' },
+  yazar: { color: colors.black, fontSize: 18, fontWeight: 'bold', textAlign: 'right', marginTop: 12 },
   mark: { position: 'absolute', width: 30, height: 30, pointerEvents: 'none' },
   markTop: { left: 50, top: 10 },
   markBottom: { right: 10, bottom: 10 },
