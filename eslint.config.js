@@ -3,7 +3,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
 // Code that also runs under plain Node (the dev service's contract tests, the benchmarks).
 const PLAIN_NODE = [

@@ -1,4 +1,4 @@
-import { showRecorder } from '../testing/fixtures';
+import { showRecorder } from '../test/service_answers';
 import { NativeAdService } from './ads';
 
 describe('phone adapter without the native module', () => {

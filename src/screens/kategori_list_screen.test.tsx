@@ -4,8 +4,8 @@ import { KategoriPageController } from '../controller';
 import { Kategori, UstKategori } from '../models';
 import { setAdService, type AdService, type InitializeCallbacks, type LoadCallbacks, type ShowCallbacks } from '../platform/ads';
 import { put } from '../state/core';
-import { renderWithContext } from '../testing/render';
-import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
+import { renderWithContext } from '../test/render';
+import { captureDebugLog, setupScreenTest } from '../test/setup';
 import { AppSession } from '../utils/app_session';
 import { KategoriListScreen, REWARDED_DIALOG_MESSAGE } from './kategori_list_screen';
 

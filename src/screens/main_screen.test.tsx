@@ -6,7 +6,7 @@ import { setKeyboard } from '../platform/keyboard';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { setQuit } from '../platform/quit';
 import { put } from '../state/core';
-import { renderWithContext } from '../testing/render';
+import { renderWithContext } from '../test/render';
 import { AppSession, resetAppSession, type AppSessionState } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { MainScreenUI, _MainScreenUIState } from './main_screen';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { MemoryAccountAuth, setAccountAuth } from '../platform/account_auth';
 import { setSocialSignIn, type SocialSignIn } from '../platform/social_sign_in';
 import { setUrlLauncher } from '../platform/launcher';
-import { TestServer } from '../services/test_server';
+import { TestServer } from '../test/test_server';
 import { configureSettings, resetSettings } from '../settings';
-import { renderWithContext } from '../testing/render';
+import { renderWithContext } from '../test/render';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { initLocalization } from '../i18n';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import en from '../../assets/lang/en-US.json';
-import { userSozAnswer } from '../testing/fixtures';
-import { renderWithContext } from '../testing/render';
+import { userSozAnswer } from '../test/service_answers';
+import { renderWithContext } from '../test/render';
 import { ApiManager, type ApiAnswer } from '../services/api_manager';
-import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
+import { captureDebugLog, setupScreenTest } from '../test/setup';
 import { SozListScreen } from './soz_list_screen';
 import { sozListTabIndex, userSozListLoadFailed } from '../session';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { renderWithContext } from '../testing/render';
-import { setupScreenTest } from '../testing/test_setup';
+import { renderWithContext } from '../test/render';
+import { setupScreenTest } from '../test/setup';
 import { UstKategoriListScreen } from './ust_kategori_list_screen';
 
 const server = setupScreenTest();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { captureDebugLog, setupTestServer } from '../testing/test_setup';
+import { captureDebugLog, setupTestServer } from '../test/setup';
 import { ApiManager, HttpStatusError, postDirect, setIdTokenProvider } from './api_manager';
-import { TestServer } from './test_server';
+import { TestServer } from '../test/test_server';
 
 const server = setupTestServer();
 const lines = captureDebugLog();

@@ -4,7 +4,7 @@ import { currentLocale, initLocalization, resetLocalizationForTests } from '../i
 import { setDevice } from '../platform/device';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state/core';
-import { makeTestContext } from '../testing/render';
+import { makeTestContext } from '../test/render';
 import { AppSession, resetAppSession } from './app_session';
 import { OnLoadChecker } from './on_load_checker';
 
