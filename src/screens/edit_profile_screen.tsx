@@ -1,7 +1,5 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../i18n';
 import { UserDataController } from '../controller';
@@ -12,6 +10,7 @@ import { InFlight, tellFailure } from '../engagement';
 import { characterCount, limitCharacters } from '../ui/text_limit';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
+import { showMenuSheet } from '../ui/menu_sheet';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
 import { FadingCircle } from '../ui/spinner';
 import { colors } from '../ui/tokens';
@@ -53,14 +52,26 @@ export class _EditProfileScreenState extends ScreenState<Props> {
   }
 
   _selectProfilePhoto(): Promise<unknown> {
-    return this.context.overlays.showBottomSheet((close) => (
-      <PhotoSourceSheet
-        onPick={(source) => {
+    return showMenuSheet(this.context.overlays, [
+      {
+        titleKey: 'main.bottom_sheet_title_take_photo',
+        testID: 'photo-source-camera',
+        materialIcon: 'photo-camera',
+        onPress: (close) => {
           close();
-          void (source === 'camera' ? this._imgFromCamera() : this._imgFromGallery());
-        }}
-      />
-    ));
+          void this._imgFromCamera();
+        },
+      },
+      {
+        titleKey: 'main.bottom_sheet_title_select_photo',
+        testID: 'photo-source-gallery',
+        materialIcon: 'photo-library',
+        onPress: (close) => {
+          close();
+          void this._imgFromGallery();
+        },
+      },
+    ]);
   }
 
   _imgFromCamera(): Promise<void> {
@@ -234,23 +245,6 @@ export function EditProfileScreen(props: Props) {
   );
 }
 
-function PhotoSourceSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
-  const { t } = useTranslation();
-  const insets = React.useContext(SafeAreaInsetsContext);
-  return (
-    <View style={[styles.sheet, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
-      <Pressable testID="photo-source-camera" accessibilityRole="button" onPress={() => onPick('camera')} style={styles.sheetRow}>
-        <MaterialIcons name="photo-camera" size={24} color={colors.grey800} />
-        <Text style={styles.sheetText}>{t('main.bottom_sheet_title_take_photo')}</Text>
-      </Pressable>
-      <Pressable testID="photo-source-gallery" accessibilityRole="button" onPress={() => onPick('gallery')} style={styles.sheetRow}>
-        <MaterialIcons name="photo-library" size={24} color={colors.grey800} />
-        <Text style={styles.sheetText}>{t('main.bottom_sheet_title_select_photo')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   leading: { width: 80, alignItems: 'center', justifyContent: 'center' },
@@ -284,7 +278,4 @@ const styles = StyleSheet.create({
   },
   nameFieldFocused: { borderColor: colors.black54, borderWidth: 2 },
   counter: { alignSelf: 'flex-end', marginTop: 4, marginRight: 4, fontSize: 12, color: colors.black60 },
-  sheet: { paddingVertical: 8, paddingBottom: 16 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 24 },
-  sheetText: { color: colors.grey800, fontSize: 16, fontWeight: '500' },
 });

@@ -6,11 +6,10 @@ import type { TranslationKey } from '../i18n';
 import { LanguageController, UserDataController } from '../controller';
 import type { Dil } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session';
 import { OnLoadChecker } from '../utils/on_load_checker';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
-import { FadingCircle } from '../ui/spinner';
-import { LoadErrorView } from '../ui/load_error_view';
+import { ListState } from '../ui/list_state';
 import { colors } from '../ui/tokens';
 
 /** Time the locale change gets before the main screen is built again in it. */
@@ -80,25 +79,6 @@ export function SelectLanguageScreen() {
   const isLoading = useRx(controller.isLoading);
   const list = controller.dilList;
 
-  let body: React.ReactElement;
-  if (isLoading) {
-    body = (
-      <View style={styles.center}>
-        <FadingCircle color={colors.indigoAccent} size={50} />
-      </View>
-    );
-  } else if (s._loadFailed && list.length === 0) {
-    body = <LoadErrorView onRetry={() => void s.loadLanguages()} />;
-  } else {
-    body = (
-      <FlatList
-        data={list}
-        keyExtractor={(dil) => String(dil.dilId)}
-        renderItem={({ item }) => languageRowItem(item, () => s.setState(() => void s.updateLanguage(item)))}
-      />
-    );
-  }
-
   return (
     <View style={styles.screen} testID="select-language-screen">
       <AppBar
@@ -108,7 +88,22 @@ export function SelectLanguageScreen() {
         sideWidth={56}
         height={TOOLBAR_HEIGHT}
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <ListState
+          loading={isLoading}
+          failed={s._loadFailed && list.length === 0}
+          empty={false}
+          onRetry={() => void s.loadLanguages()}
+          spinnerColor={colors.indigoAccent}
+          emptyView={null}
+        >
+          <FlatList
+            data={list}
+            keyExtractor={(dil) => String(dil.dilId)}
+            renderItem={({ item }) => languageRowItem(item, () => s.setState(() => void s.updateLanguage(item)))}
+          />
+        </ListState>
+      </View>
     </View>
   );
 }
@@ -143,7 +138,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   title: { fontWeight: '500' },
   body: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
   rowText: { color: colors.black, fontSize: 18 },
   divider: { height: 5, justifyContent: 'center' },
