@@ -30,6 +30,24 @@ const SCREEN_IMPORTS_TO_REMOVE = {
   kategori_list_screen: ['ust_kategori_list_screen'],
 };
 
+// Files that still write colours or font names of their own; each goes when it takes them from
+// src/ui/tokens.ts. Add none.
+const OWN_COLOURS_TO_REMOVE = [
+  'src/main.tsx',
+  'src/theme.ts',
+  'src/platform/ads.web.tsx',
+  'src/platform/dev_account_chooser.tsx',
+  'src/screens/kategori_list_screen.tsx',
+  'src/screens/login_screen.tsx',
+  'src/screens/main_screen.tsx',
+  'src/screens/splash_screen.tsx',
+  'src/screens/ust_kategori_list_screen.tsx',
+  'src/screens/yazar_list_screen.tsx',
+  'src/widgets/**',
+];
+
+const COLOUR_OR_FONT = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*|hsla?\(.*|(Lato|Poppins|Lobster|Raleway)_\w+)$/`;
+
 /**
  * One zone per screen: its entry file and its folder may not import any other screen's.
  * A screen is a .tsx entry of src/screens or a folder there; .ts files are plain modules.
@@ -85,6 +103,19 @@ module.exports = defineConfig([
               message: 'This folder runs under plain Node: no React Native or Expo here (put it behind src/platform).',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...TESTS, 'src/ui/tokens.ts', ...OWN_COLOURS_TO_REMOVE],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR_OR_FONT}]`,
+          message: 'Colours and font names come from src/ui/tokens.ts.',
         },
       ],
     },
