@@ -3,7 +3,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
 // Code that also runs under plain Node (the dev service's contract tests, the benchmarks).
 const PLAIN_NODE = [
@@ -27,10 +27,26 @@ const NATIVE_MODULE = String.raw`^(@expo/|@react-native(-[\w.-]+)?/|(expo|react-
 const SCREEN_IMPORTS_TO_REMOVE = {
   main_screen: ['discover_screen', 'profile_screen', 'soz_list_screen', 'ust_kategori_list_screen', 'yazar_list_screen'],
   wrapper: ['splash_screen'],
-  add_user_quote_screen: ['soz_list_screen'],
   kategori_list_screen: ['ust_kategori_list_screen'],
-  soz_photo_list_screen: ['slider_preview_image_with_url_screen'],
 };
+
+// Files that still write colours or font names of their own; each goes when it takes them from
+// src/ui/tokens.ts. Add none.
+const OWN_COLOURS_TO_REMOVE = [
+  'src/main.tsx',
+  'src/theme.ts',
+  'src/platform/ads.web.tsx',
+  'src/platform/dev_account_chooser.tsx',
+  'src/screens/kategori_list_screen.tsx',
+  'src/screens/login_screen.tsx',
+  'src/screens/main_screen.tsx',
+  'src/screens/splash_screen.tsx',
+  'src/screens/ust_kategori_list_screen.tsx',
+  'src/screens/yazar_list_screen.tsx',
+  'src/widgets/**',
+];
+
+const COLOUR_OR_FONT = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*|hsla?\(.*|(Lato|Poppins|Lobster|Raleway)_\w+)$/`;
 
 /**
  * One zone per screen: its entry file and its folder may not import any other screen's.
@@ -87,6 +103,19 @@ module.exports = defineConfig([
               message: 'This folder runs under plain Node: no React Native or Expo here (put it behind src/platform).',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...TESTS, 'src/ui/tokens.ts', ...OWN_COLOURS_TO_REMOVE],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR_OR_FONT}]`,
+          message: 'Colours and font names come from src/ui/tokens.ts.',
         },
       ],
     },

@@ -2,7 +2,7 @@
 // against JSON.parse plus an equivalent zod schema, on a list answer of 10,000 designs.
 import { z } from 'zod';
 import { parseJson, type JsonObject } from '../src/models/json';
-import { sozPhotoJson } from '../src/models/fixtures';
+import { sozPhotoJson } from '../src/test/records';
 import { SozPhotoListResponse } from '../src/models/response/soz_photo_list_response';
 
 const N = 10_000;

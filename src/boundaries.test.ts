@@ -10,7 +10,7 @@ import { ESLint } from 'eslint';
 const root = path.resolve(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS, loaded as the CLI loads it
 const config = require(path.join(root, 'eslint.config.js'));
-const BOUNDARY_RULES = ['no-restricted-imports', 'import/no-restricted-paths', 'import/no-cycle'];
+const BOUNDARY_RULES = ['no-restricted-imports', 'import/no-restricted-paths', 'import/no-cycle', 'no-restricted-syntax'];
 
 async function boundaryErrors(eslint: ESLint, code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -42,6 +42,10 @@ describe('lint boundaries', () => {
     ['src/screens/discover_screen/tile.tsx', "import { ProfileScreen } from '../profile_screen';", ['import/no-restricted-paths']],
     ['src/screens/discover_screen/tile.tsx', "import { DiscoverScreen } from '../discover_screen';", []],
     ['src/navigation/probe.tsx', "import { ProfileScreen } from '../screens/profile_screen';", []],
+    ['src/ui/probe.ts', "export const c = { color: '#5B4AF8', shadow: 'rgba(0,0,0,0.3)' };", ['no-restricted-syntax', 'no-restricted-syntax']],
+    ['src/screens/probe_screen.tsx', "export const f = { fontFamily: 'Poppins_400Regular' };", ['no-restricted-syntax']],
+    ['src/ui/tokens.ts', "export const c = { brand: '#5B4AF8' };", []],
+    ['src/ui/probe.ts', "export const t = { color: colors.brand, testID: 'brand-button' };", []],
   ])('%s: %s', async (file, code, errors) => {
     expect(await boundaryErrors(eslint, `${code}\n`, path.join(root, file))).toEqual(errors);
   });

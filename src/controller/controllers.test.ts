@@ -8,14 +8,14 @@ import {
   sozPhotoJson,
   userAppConfigurationJson,
   userSozJson,
-} from '../models/fixtures';
+} from '../test/records';
 import { RegisteredUser, SozPhoto, UserSozBasic } from '../models';
 import type { BuildContext } from '../navigation/types';
 import { HttpStatusError, setIdTokenProvider } from '../services/api_manager';
 import { NotSignedInError } from '../services/operations';
 import { configureSettings } from '../settings';
 import { AppSession, resetAppSession } from '../utils/app_session';
-import { captureDebugLog, setupTestServer } from '../testing/test_setup';
+import { captureDebugLog, setupTestServer } from '../test/setup';
 import {
   AdDataManager,
   AddQuoteManager,

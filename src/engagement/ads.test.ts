@@ -2,7 +2,7 @@ import { setAdService, type ShowCallbacks } from '../platform/ads';
 import { configureSettings, resetSettings } from '../settings';
 import { onDebugLog } from '../utils/debug_log';
 import { unityInitializeAndLoad, unityLoadAd, unityShowAd, unityShowRewardedAd } from './ads';
-import { RecordingAds } from './test_fixtures';
+import { RecordingAds } from '../test/designs';
 
 let ads: RecordingAds;
 let lines: string[];

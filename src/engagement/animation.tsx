@@ -2,7 +2,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { AnimationObject } from 'lottie-react-native';
-import { LottieView } from '../widgets/lottie_view';
+import { LottieView } from '../ui/lottie_view';
 
 export interface AnimationProps {
   source: AnimationObject;

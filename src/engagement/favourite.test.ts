@@ -3,8 +3,8 @@ import type { SozPhoto } from '../models';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { FAV_ADD_FAILED, FAV_DELETE_FAILED, clickedFavIcon, clickedFavoriteIconInView } from './favourite';
-import { designFixture, designsFixture } from './test_fixtures';
-import { makeTestContext } from '../testing/render';
+import { designFixture, designsFixture } from '../test/designs';
+import { makeTestContext } from '../test/render';
 import { DesignRecords, designRecords } from './design_records';
 import { put } from '../state/core';
 

@@ -1,13 +1,5 @@
-// Engagement routines that screen states delegate to. A list screen's copies:
-//
-//   clickedFavIcon(list, index)        { return clickedFavIcon(this, list, index); }
-//   clickedFavoriteIcon(design)        { return clickedFavoriteIcon(this, design); }
-//   ShareSozPhoto(sozPhotoId, url)     { return this._inFlight.run('share', () => ShareSozPhoto(sozPhotoId, { showAd: (p) => this._unityShowAd(p, url), shareDialog: () => this.shareDialog(url) }, this.context)); }
-//   shareDialog(url)                   { return shareDialog(this.context, () => this.getShareOptionsDialog(url)); }
-//   getShareOptionsDialog(url)         { return getShareOptionsDialog(this.context, url); }
-//   _unityShowAd(placementId, url)     { return showAdThen(placementId, () => this.shareDialog(url)); }
-//   _unityLoadAd(placementId)          { unityLoadAd(placementId); }
-//   _unityShowRewardedAd(index)        { unityShowRewardedAd(() => this.LogUnlockedKategori(...)); }
+// Engagement routines that screen states delegate to. The design lists extend DesignListState,
+// which forwards share, favourite and ads once for all of them.
 export { unityInitialize, unityInitializeAndLoad, unityLoadAd, unityShowAd, unityShowRewardedAd } from './ads';
 export {
   FAV_ADD_FAILED,
@@ -24,3 +16,4 @@ export { InFlight } from './in_flight';
 export { DesignRecords, designRecords } from './design_records';
 export { tellFailure, type ActionMessage } from './tell';
 export { LottieAnimation } from './animation';
+export { DesignListState } from './design_list_state';

@@ -15,7 +15,7 @@ import { AppCommonFunc } from '../utils/app_common_func';
 import { LottieAnimation } from './animation';
 import { unityShowAd } from './ads';
 import { tellFailure } from './tell';
-import { FONTS } from '../theme';
+import { colors, fonts } from '../ui/tokens';
 
 export const SHARE_FILE_NAME = 'temp.png';
 
@@ -110,7 +110,7 @@ function ShareDialogBody({ onShare }: { onShare: () => void }) {
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   animation: { width: 160, height: 160 },
-  message: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: '#363636' },
+  message: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: colors.ink },
   button: { alignSelf: 'stretch', marginTop: 8 },
-  buttonLabel: { fontFamily: FONTS.poppins, fontSize: 22, lineHeight: 30, color: '#000000' },
+  buttonLabel: { fontFamily: fonts.poppins, fontSize: 22, lineHeight: 30, color: colors.black },
 });

@@ -31,7 +31,7 @@ import {
   sozPhotoJson,
   userAppConfigurationJson,
   userSozJson,
-} from './fixtures';
+} from '../test/records';
 
 /** Decodes from JSON text, as answers arrive. */
 function decode<T>(fromJson: (j: JsonObject) => T, text: string): T {

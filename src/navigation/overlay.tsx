@@ -1,14 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Controller } from '../state/core';
 import { useController } from '../state/react';
-import { TEXT_FONTS } from '../theme';
+import { Toast, ToastStack } from '../ui/toast';
+import { colors, radius, space } from '../ui/tokens';
 import type { DialogOptions, Overlays, ToastOptions } from './types';
 
 interface Entry {
   id: number;
   kind: 'dialog' | 'toast';
   node: React.ReactNode;
+  text?: string;
   options: DialogOptions & ToastOptions;
   close: (result?: unknown) => void;
 }
@@ -45,8 +47,7 @@ export class OverlayStore extends Controller implements Overlays {
 
   showToast(text: string, options: ToastOptions = {}): void {
     const id = this.nextId++;
-    const node = <Text style={[styles.toastText, options.textColor ? { color: options.textColor } : null]}>{text}</Text>;
-    this.entries = [...this.entries, { id, kind: 'toast', node, options, close: () => this.remove(id) }];
+    this.entries = [...this.entries, { id, kind: 'toast', node: null, text, options, close: () => this.remove(id) }];
     this.notify();
     setTimeout(() => this.remove(id), options.duration ?? 2000);
   }
@@ -96,25 +97,20 @@ export function OverlayHost({ store }: { store: OverlayStore }) {
         );
       })}
       {toasts.length > 0 ? (
-        <View style={styles.toastWrap} pointerEvents="none">
+        <ToastStack>
           {toasts.map((t) => (
-            <View key={t.id} testID="toast" style={[styles.toast, { backgroundColor: t.options.backgroundColor ?? '#323232' }]}>
-              {t.node}
-            </View>
+            <Toast key={t.id} text={t.text ?? ''} options={t.options} />
           ))}
-        </View>
+        </ToastStack>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  dialogWrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 420 },
+  barrier: { backgroundColor: colors.black45 },
+  dialogWrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  dialog: { backgroundColor: colors.white, borderRadius: radius.xl, padding: space.xl, width: '100%', maxWidth: 420 },
   sheetWrap: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 8 },
-  toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center' },
-  toast: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, marginTop: 6, maxWidth: '90%' },
-  toastText: { ...TEXT_FONTS.body, color: '#fff', fontSize: 14, textAlign: 'center' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, paddingVertical: space.sm },
 });

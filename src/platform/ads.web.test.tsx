@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showRecorder } from '../testing/fixtures';
+import { showRecorder } from '../test/service_answers';
 import { AdPlayerHost, SimulatedAdService, type AdMode } from './ads.web';
 
 function setup(mode: AdMode, ms = 5000) {

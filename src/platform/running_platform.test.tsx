@@ -10,7 +10,7 @@ import { BaseRequest } from '../models/base_request';
 import { buildRegisteredUser } from '../screens/auth_service';
 import { Authenticate, _AuthenticateState } from '../screens/login_screen';
 import { behavesAs, configureSettings, resetSettings } from '../settings';
-import { renderWithContext } from '../testing/render';
+import { renderWithContext } from '../test/render';
 import { setDevice } from './device';
 
 const os = Platform.OS;

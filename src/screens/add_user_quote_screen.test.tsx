@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextEditorController } from '../controller';
 import { UserSoz } from '../models';
 import { put } from '../state/core';
-import { userSozAnswer } from '../testing/fixtures';
-import { renderWithContext } from '../testing/render';
-import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
+import { userSozAnswer } from '../test/service_answers';
+import { renderWithContext } from '../test/render';
+import { captureDebugLog, setupScreenTest } from '../test/setup';
 import { AppSession } from '../utils/app_session';
 import { AddUserQuoteScreen, QUOTE_MAX_LENGTH } from './add_user_quote_screen';
 

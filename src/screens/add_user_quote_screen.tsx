@@ -8,10 +8,11 @@ import { UserSozBasic } from '../models';
 import type { BuildContext, RootStackParamList } from '../navigation/types';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
-import { QuoteAppBar } from '../widgets/quote_card';
-import { characterCount, limitCharacters } from '../widgets/text_limit';
+import { QuoteAppBar } from '../ui/quote_card';
+import { characterCount, limitCharacters } from '../ui/text_limit';
 import { InFlight, tellFailure } from '../engagement';
-import { refreshUserSozList } from './soz_list_screen';
+import { refreshUserSozList } from '../session';
+import { colors, fonts } from '../ui/tokens';
 
 export const QUOTE_MAX_LENGTH = 300;
 /** Five lines of the quote field, with its padding. */
@@ -60,12 +61,12 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
   _inputDecorationWithRoundedBorder(hint: string): FieldDecoration {
     return {
       placeholder: hint,
-      placeholderTextColor: 'rgba(0,0,0,0.26)',
-      selectionColor: '#9C27B0',
-      cursorColor: '#9C27B0',
+      placeholderTextColor: colors.black26,
+      selectionColor: colors.purple,
+      cursorColor: colors.purple,
       borderRadius: 8,
-      focusedBorderColor: 'rgba(0,0,0,0.54)',
-      borderColor: 'rgba(0,0,0,0.26)',
+      focusedBorderColor: colors.black54,
+      borderColor: colors.black26,
     };
   }
 
@@ -88,8 +89,8 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
     // Blanks only is no quote either, when writing one and when editing one.
     if (soz.trim().length === 0) {
       context.overlays.showToast(i18n.t('main.dialog_message_alert_new_quote_not_empty'), {
-        backgroundColor: '#F44336',
-        textColor: '#FFFFFF',
+        backgroundColor: colors.red,
+        textColor: colors.white,
       });
       return;
     }
@@ -169,7 +170,7 @@ export function AddUserQuoteScreen(props: Props) {
         title={t('main.appbar_title_create_design')}
         titleStyle={styles.appBarTitle}
         onBack={() => context.navigator.pop()}
-        backColor="#5B4AF8"
+        backColor={colors.brand}
       />
       <ImageBackground
         source={require('../../assets/images/quote_create_background.png')}
@@ -202,7 +203,7 @@ export function AddUserQuoteScreen(props: Props) {
             style={({ pressed }) => [styles.saveButton, pressed ? { opacity: 0.85 } : null]}
           >
             <LinearGradient
-              colors={['#5B4AF8', '#6F62F6']}
+              colors={[colors.brand, colors.brandLight]}
               start={{ x: 0, y: 0 }}
               end={{ x: 0, y: 1 }}
               style={styles.gradient}
@@ -217,11 +218,11 @@ export function AddUserQuoteScreen(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   appBarTitle: {
-    fontFamily: 'Poppins_700Bold',
+    fontFamily: fonts.poppinsBold,
     fontSize: 21,
-    color: '#424242',
+    color: colors.grey800,
   },
   body: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
@@ -231,11 +232,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#000000',
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    color: colors.black,
+    backgroundColor: colors.white60,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: 'rgba(0,0,0,0.6)', marginTop: 4, marginRight: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.black60, marginTop: 4, marginRight: 4 },
   saveButton: { height: 50, borderRadius: 8, overflow: 'hidden' },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  saveText: { fontFamily: 'Poppins_400Regular', fontSize: 16, color: '#FFFFFF' },
+  saveText: { fontFamily: fonts.poppins, fontSize: 16, color: colors.white },
 });

@@ -4,16 +4,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { FavoriteController, PhotoListController, AdDataManager } from '../controller';
 import type { SozPhoto } from '../models';
-import { designsFixture, initTestI18n, kategoriFixture } from '../engagement/test_fixtures';
+import { designsFixture, initTestI18n, kategoriFixture } from '../test/designs';
 import { setAdService, type AdService, type ShowCallbacks } from '../platform/ads';
 import { MemoryFileStore, setFileStore } from '../platform/files';
 import { downloadBytes, setShareService, type AnchorRect, type ShareService } from '../platform/share';
 import { clickedFavoriteIconInView } from '../engagement';
 import { configureSettings, resetSettings } from '../settings';
-import { renderWithContext } from '../testing/render';
+import { renderWithContext } from '../test/render';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
-import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../widgets/design_card';
+import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../ui/design_card';
 import { DiscoverScreen } from './discover_screen';
 
 jest.mock('lottie-react-native', () => {

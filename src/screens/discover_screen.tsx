@@ -1,50 +1,14 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { Image as CachedImage } from 'expo-image';
-import type { AnimationObject } from 'lottie-react-native';
-import { FavoriteController, PhotoListController } from '../controller';
+import type { PhotoListController } from '../controller';
+import { DesignListState, designRecords } from '../engagement';
 import type { Kategori, SozPhoto } from '../models';
-import {
-  HeartTimers,
-  InFlight,
-  LottieAnimation,
-  ShareSozPhoto,
-  clickedFavIcon,
-  clickedFavoriteIcon,
-  designRecords,
-  doubleTapDesign,
-  getShareOptionsDialog,
-  shareDialog,
-  showAdThen,
-  tellFailure,
-  unityLoadAd,
-} from '../engagement';
-import { put } from '../state/core';
-import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { debugLog } from '../utils/debug_log';
-import { DesignCard, designCardHeight } from '../widgets/design_card';
-import { FadingCircle } from '../widgets/fading_circle';
-import { KivraTabbar } from '../widgets/kivra_tabbar';
-import { LoadErrorView } from '../widgets/load_error_view';
-import { FONTS } from '../theme';
-
-const ERROR_ANIMATION = require('../../assets/lottie-animation/error.json') as AnimationObject;
+import { DiscoverView } from './discover_screen/feed';
 
 export interface DiscoverScreenProps {
   templateTipId: number;
-}
-
-const FEED_TOP = 15;
-const FEED_GAP = 8;
-
-let feedFirstImageMarked = false;
-/** For the start-up benchmark: the first design image of a discover feed is on screen. */
-function markFeedFirstImage(): void {
-  if (feedFirstImageMarked) return;
-  feedFirstImageMarked = true;
-  globalThis.performance?.mark?.('feed-first-image');
 }
 
 /**
@@ -75,12 +39,7 @@ function loadFeaturedKategoriList(controller: PhotoListController): Promise<void
   return pending;
 }
 
-export class _DiscoverScreenState extends ScreenState<DiscoverScreenProps> {
-  _photoListController: PhotoListController;
-  _selectedIndex = -1;
-  _showHeart = false;
-  _isFavori = false;
-
+export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
   /**
    * The page's own copies of what it shows. Both discover pages share one
    * controller, so each keeps the list of its own last answer; a late answer
@@ -91,29 +50,9 @@ export class _DiscoverScreenState extends ScreenState<DiscoverScreenProps> {
   _isLoading = true;
   _loadFailed: LoadFailure = null;
   _selectedKategoriId: number | undefined;
-  /** Bumped on every rebuild, so the feed redraws cards whose records changed in place. */
-  _version = 0;
   private _requestSeq = 0;
-  readonly _heartTimers = new HeartTimers();
-  readonly _inFlight = new InFlight();
-
-  constructor() {
-    super();
-    put(FavoriteController, () => new FavoriteController());
-    this._photoListController = put(PhotoListController, () => new PhotoListController());
-  }
-
-  override setState(fn?: () => void): void {
-    this._version += 1;
-    super.setState(fn);
-  }
-
   override initState(): void {
     void this.initGetFeaturedKategoriList();
-  }
-
-  override dispose(): void {
-    this._heartTimers.clearAll();
   }
 
   async initGetFeaturedKategoriList(): Promise<void> {
@@ -186,167 +125,23 @@ export class _DiscoverScreenState extends ScreenState<DiscoverScreenProps> {
     }
   };
 
-  _onPhotoSelected(index: number): void {
-    this.setState(() => {
-      this._selectedIndex = index;
-    });
-  }
-
   onDoubleTap(index: number): void {
-    const design = this.featuredSozPhotoList[index];
-    doubleTapDesign(this, design, index, () => void this.clickedFavIcon(this._photoListController, index), this._heartTimers);
+    this.doubleTapIn(this.featuredSozPhotoList, index);
   }
 
   /** The favourite toggle of card `index` of the feed shown. */
   clickedFavIcon(_controller: PhotoListController, index: number): Promise<void> {
-    return clickedFavIcon(this, this.featuredSozPhotoList, index);
-  }
-
-  clickedFavoriteIcon(design: SozPhoto): Promise<boolean> {
-    return clickedFavoriteIcon(this, design);
+    return this.toggleFavouriteIn(this.featuredSozPhotoList, index);
   }
 
   /** Shows the other designs of the same quote, in the same format, in the carousel. */
   async changeTemplate(index: number): Promise<void> {
     const design = this.featuredSozPhotoList[index];
-    if (!design) return;
-    await this._inFlight.run('changeTemplate', async () => {
-      let list: SozPhoto[];
-      try {
-        list = designRecords().share(
-          await this._photoListController.getSozPhotoList(design.sozId, design.templateTipId, design.photoTypeId),
-        );
-      } catch {
-        if (this.mounted) tellFailure(this.context, 'action.template_failed');
-        return;
-      }
-      if (!this.mounted) return;
-      this.setState();
-      // Nothing to preview: the carousel needs at least one design.
-      if (list.length === 0) return;
-      void this.context.navigator.push('SliderPreviewImageUrlScreen', { sozPhotoList: list });
-    });
-  }
-
-  /** One share at a time: presses are ignored until its flow has ended. */
-  async ShareSozPhoto(sozPhotoId: number, photoUrl: string): Promise<void> {
-    await this._inFlight.run('share', () =>
-      ShareSozPhoto(
-        sozPhotoId,
-        {
-          showAd: (placementId) => this._unityShowAd(placementId, photoUrl),
-          shareDialog: () => this.shareDialog(photoUrl),
-        },
-        this.context,
-      ),
-    );
-  }
-
-  shareDialog(photoUrl: string): Promise<void> {
-    return shareDialog(this.context, () => this.getShareOptionsDialog(photoUrl));
-  }
-
-  getShareOptionsDialog(photoUrl: string): Promise<void> {
-    return getShareOptionsDialog(this.context, photoUrl);
-  }
-
-  _unityShowAd(placementId: string, photoUrl: string): Promise<void> {
-    return showAdThen(placementId, () => this.shareDialog(photoUrl));
-  }
-
-  _unityLoadAd(placementId: string): void {
-    unityLoadAd(placementId);
+    if (design) await this.openTemplatesOf(design);
   }
 }
 
 export function DiscoverScreen(props: DiscoverScreenProps) {
   const s = useScreenState(() => new _DiscoverScreenState(), props);
-  const { t } = useTranslation();
-  const window = useWindowDimensions();
-  const [listWidth, setListWidth] = React.useState<number | undefined>(undefined);
-  const width = listWidth ?? window.width;
-  const itemLength = designCardHeight(width, props.templateTipId) + FEED_GAP;
-
-  const renderItem = ({ item, index }: ListRenderItemInfo<SozPhoto>) => (
-    <View style={styles.item}>
-      <DesignCard
-        sozPhoto={item}
-        templateTipId={props.templateTipId}
-        listWidth={width}
-        heartSelected={index === s._selectedIndex}
-        showHeart={s._showHeart}
-        onDoubleTap={() => s.onDoubleTap(index)}
-        onFavourite={() => void s.clickedFavIcon(s._photoListController, index)}
-        onChangeTemplate={() => void s.changeTemplate(index)}
-        onShare={() => void s.ShareSozPhoto(item.sozPhotoId, item.photoUrl)}
-        onImageLoad={markFeedFirstImage}
-      />
-    </View>
-  );
-
-  let body: React.ReactNode;
-  if (s._isLoading) {
-    body = (
-      <View style={styles.center}>
-        <FadingCircle color="#536DFE" size={50} />
-      </View>
-    );
-  } else if (s._loadFailed) {
-    body = <LoadErrorView onRetry={s.retry} />;
-  } else if (s.featuredSozPhotoList.length > 0) {
-    body = (
-      <FlatList
-        testID="discover-feed"
-        data={s.featuredSozPhotoList}
-        extraData={s._version}
-        keyExtractor={(item, index) => `${item.sozPhotoId}:${index}`}
-        renderItem={renderItem}
-        ListHeaderComponent={<View style={{ height: FEED_TOP }} />}
-        getItemLayout={(_data, index) => ({ length: itemLength, offset: FEED_TOP + itemLength * index, index })}
-        initialNumToRender={2}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        removeClippedSubviews
-      />
-    );
-  } else {
-    body = (
-      <View testID="discover-empty" style={styles.emptyBox}>
-        <LottieAnimation source={ERROR_ANIMATION} style={styles.errorAnimation} />
-        <Text style={styles.emptyText}>Sayfa yüklenirken bir hata oluştu.</Text>
-      </View>
-    );
-  }
-
-  return (
-    <View style={styles.screen} testID={`discover-screen-${props.templateTipId}`}>
-      <View style={styles.header}>
-        <View style={styles.toolbar}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {t('main.discover_app_name')}
-          </Text>
-        </View>
-        <View style={styles.tabStrip}>
-          <KivraTabbar kategoriler={s.featuredKategoriList} onKategoriSelected={s._onKategoriSelected} />
-        </View>
-      </View>
-      <View style={styles.body} onLayout={(e) => setListWidth(e.nativeEvent.layout.width)}>
-        {body}
-      </View>
-    </View>
-  );
+  return <DiscoverView s={s} templateTipId={props.templateTipId} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { backgroundColor: '#FFFFFF', zIndex: 1 },
-  toolbar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { fontFamily: FONTS.lobster, fontSize: 28, fontWeight: 'bold', color: '#424242' },
-  tabStrip: { height: 60, justifyContent: 'center' },
-  body: { flex: 1 },
-  item: { paddingBottom: FEED_GAP },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyBox: { flex: 1, margin: 32, alignItems: 'center', justifyContent: 'center' },
-  errorAnimation: { height: 200, width: 200 },
-  emptyText: { fontSize: 20, textAlign: 'center', color: '#363636' },
-});

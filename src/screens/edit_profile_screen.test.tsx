@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NotAnImageError, setImagePicker, type PickedImage } from '../platform/image_picker';
-import { renderWithContext } from '../testing/render';
-import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
+import { renderWithContext } from '../test/render';
+import { captureDebugLog, setupScreenTest } from '../test/setup';
 import { EditProfileScreen, NAME_MAX_LENGTH } from './edit_profile_screen';
 
 const INFO = '/User/UpdateUserInfo';

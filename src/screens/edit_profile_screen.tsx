@@ -1,7 +1,5 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../i18n';
 import { UserDataController } from '../controller';
@@ -9,16 +7,16 @@ import type { UpdateUserProfilFotoResponse } from '../models';
 import type { RootStackParamList } from '../navigation/types';
 import { NotAnImageError, getImagePicker, pickedImageUri, type ImagePicker, type ImageSource } from '../platform/image_picker';
 import { InFlight, tellFailure } from '../engagement';
-import { characterCount, limitCharacters } from '../widgets/text_limit';
+import { characterCount, limitCharacters } from '../ui/text_limit';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
-import { AppBar, TOOLBAR_HEIGHT } from '../widgets/app_bar';
-import { FadingCircle } from '../widgets/fading_circle';
+import { showMenuSheet } from '../ui/menu_sheet';
+import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
+import { FadingCircle } from '../ui/spinner';
+import { colors } from '../ui/tokens';
 
 type Props = RootStackParamList['EditProfileScreen'];
 
-const GREY_800 = '#424242';
-const BLUE = '#2196F3';
 export const NAME_MAX_LENGTH = 25;
 
 export class _EditProfileScreenState extends ScreenState<Props> {
@@ -54,14 +52,26 @@ export class _EditProfileScreenState extends ScreenState<Props> {
   }
 
   _selectProfilePhoto(): Promise<unknown> {
-    return this.context.overlays.showBottomSheet((close) => (
-      <PhotoSourceSheet
-        onPick={(source) => {
+    return showMenuSheet(this.context.overlays, [
+      {
+        titleKey: 'main.bottom_sheet_title_take_photo',
+        testID: 'photo-source-camera',
+        materialIcon: 'photo-camera',
+        onPress: (close) => {
           close();
-          void (source === 'camera' ? this._imgFromCamera() : this._imgFromGallery());
-        }}
-      />
-    ));
+          void this._imgFromCamera();
+        },
+      },
+      {
+        titleKey: 'main.bottom_sheet_title_select_photo',
+        testID: 'photo-source-gallery',
+        materialIcon: 'photo-library',
+        onPress: (close) => {
+          close();
+          void this._imgFromGallery();
+        },
+      },
+    ]);
   }
 
   _imgFromCamera(): Promise<void> {
@@ -118,7 +128,7 @@ export class _EditProfileScreenState extends ScreenState<Props> {
       this.setState(() => {
         this._isUploading = false;
       });
-      this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: '#424242' });
+      this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: colors.grey800 });
       return;
     }
     this.context.navigator.pop('reload');
@@ -181,7 +191,7 @@ export function EditProfileScreen(props: Props) {
         trailing={
           <View style={styles.trailing}>
             <Pressable testID="save-profile-button" accessibilityRole="button" onPress={() => void s._saveChanges()} hitSlop={8}>
-              <Text style={[styles.saveText, { color: s._isChanged ? BLUE : GREY_800 }]}>{t('main.button_text_save')}</Text>
+              <Text style={[styles.saveText, { color: s._isChanged ? colors.blue : colors.grey800 }]}>{t('main.button_text_save')}</Text>
             </Pressable>
           </View>
         }
@@ -206,7 +216,7 @@ export function EditProfileScreen(props: Props) {
             ) : null}
             {s._isUploading ? (
               <View style={styles.avatarSpinner} pointerEvents="none">
-                <FadingCircle color="#3D5AFE" size={25} testID="photo-uploading" />
+                <FadingCircle color={colors.indigoAccent} size={25} testID="photo-uploading" />
               </View>
             ) : null}
           </View>
@@ -218,11 +228,11 @@ export function EditProfileScreen(props: Props) {
           value={s.nameText}
           onChangeText={(text) => s.onNameChanged(text)}
           placeholder="Adınız"
-          placeholderTextColor="rgba(0,0,0,0.26)"
+          placeholderTextColor={colors.black26}
           accessibilityLabel={t('account.name_field')}
           keyboardType="default"
-          cursorColor="#9C27B0"
-          selectionColor="#9C27B0"
+          cursorColor={colors.purple}
+          selectionColor={colors.purple}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[styles.nameField, focused ? styles.nameFieldFocused : null]}
@@ -235,28 +245,11 @@ export function EditProfileScreen(props: Props) {
   );
 }
 
-function PhotoSourceSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
-  const { t } = useTranslation();
-  const insets = React.useContext(SafeAreaInsetsContext);
-  return (
-    <View style={[styles.sheet, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
-      <Pressable testID="photo-source-camera" accessibilityRole="button" onPress={() => onPick('camera')} style={styles.sheetRow}>
-        <MaterialIcons name="photo-camera" size={24} color={GREY_800} />
-        <Text style={styles.sheetText}>{t('main.bottom_sheet_title_take_photo')}</Text>
-      </Pressable>
-      <Pressable testID="photo-source-gallery" accessibilityRole="button" onPress={() => onPick('gallery')} style={styles.sheetRow}>
-        <MaterialIcons name="photo-library" size={24} color={GREY_800} />
-        <Text style={styles.sheetText}>{t('main.bottom_sheet_title_select_photo')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   leading: { width: 80, alignItems: 'center', justifyContent: 'center' },
   trailing: { minWidth: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  cancelText: { color: GREY_800, fontSize: 16, fontWeight: '500' },
+  cancelText: { color: colors.grey800, fontSize: 16, fontWeight: '500' },
   saveText: { fontSize: 16, fontWeight: '500' },
   title: { fontSize: 22, fontWeight: 'bold' },
   body: { padding: 16, alignItems: 'stretch' },
@@ -266,26 +259,23 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     overflow: 'hidden',
-    backgroundColor: '#BDBDBD',
+    backgroundColor: colors.grey400,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarImage: { width: 50, height: 50 },
   avatarSpinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  changePhotoText: { marginTop: 15, color: '#000000', fontSize: 14 },
+  changePhotoText: { marginTop: 15, color: colors.black, fontSize: 14 },
   nameField: {
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.38)',
+    borderColor: colors.black38,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 12,
     paddingVertical: 14,
     fontSize: 16,
-    color: '#000000',
+    color: colors.black,
   },
-  nameFieldFocused: { borderColor: 'rgba(0,0,0,0.54)', borderWidth: 2 },
-  counter: { alignSelf: 'flex-end', marginTop: 4, marginRight: 4, fontSize: 12, color: 'rgba(0,0,0,0.6)' },
-  sheet: { paddingVertical: 8, paddingBottom: 16 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 24 },
-  sheetText: { color: GREY_800, fontSize: 16, fontWeight: '500' },
+  nameFieldFocused: { borderColor: colors.black54, borderWidth: 2 },
+  counter: { alignSelf: 'flex-end', marginTop: 4, marginRight: 4, fontSize: 12, color: colors.black60 },
 });

@@ -3,13 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { MemoryAccountAuth, setAccountAuth } from '../platform/account_auth';
 import { setSocialSignIn, type SocialSignIn } from '../platform/social_sign_in';
 import { setUrlLauncher } from '../platform/launcher';
-import { TestServer } from '../services/test_server';
-import { configureSettings, resetSettings } from '../settings';
-import { renderWithContext } from '../testing/render';
-import { AppSession, resetAppSession } from '../utils/app_session';
-import { onDebugLog } from '../utils/debug_log';
-import { initLocalization } from '../i18n';
-import { ProfileScreen, masonryColumns, profileTabIndex, setProfileTabIndex } from './profile_screen';
+import { renderWithContext } from '../test/render';
+import { captureDebugLog, setupScreenTest } from '../test/setup';
+import { AppSession, profileTabIndex } from '../session';
+import { ProfileScreen, masonryColumns } from './profile_screen';
 import { MainScreenUI } from './main_screen';
 import { SozPhoto } from '../models';
 import { CommonEditorController } from '../controller';
@@ -22,9 +19,8 @@ jest.mock('./ust_kategori_list_screen', () => ({ UstKategoriListScreen: () => nu
 jest.mock('./yazar_list_screen', () => ({ YazarListScreen: () => null }));
 jest.mock('./soz_list_screen', () => ({ SozListScreen: () => null }));
 
-let server: TestServer;
-let logs: string[];
-let unsubscribe: () => void;
+const server = setupScreenTest();
+const logs = captureDebugLog();
 let auth: MemoryAccountAuth;
 let google: { signOut: jest.Mock };
 
@@ -72,22 +68,9 @@ function favourites(posts: number, stories: number) {
   );
 }
 
-beforeAll(async () => {
-  await initLocalization();
-  server = await TestServer.start();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
-  configureSettings({ apiBaseUrl: server.baseUrl });
-  resetAppSession();
-  AppSession.currentFirebaseUId = 'uid-1';
   AppSession.appInstagramUrl = 'https://www.instagram.com/lumavo.app/';
-  setProfileTabIndex(0);
-  logs = [];
-  unsubscribe = onDebugLog((line) => logs.push(line));
+  profileTabIndex.value = 0;
   auth = new MemoryAccountAuth();
   auth.user = { uid: 'uid-1', displayName: 'Ada', email: null, photoURL: null };
   setAccountAuth(auth);
@@ -98,9 +81,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
-  unsubscribe();
-  resetSettings();
   setUrlLauncher(undefined);
   setPreferences(undefined);
 });
@@ -134,7 +114,7 @@ describe('ProfileScreen content', () => {
     fireEvent.press(screen.getByTestId('profile-tab-1'));
     expect(screen.getByTestId('profile-empty')).toBeTruthy();
     expect(screen.getByText('You haven’t liked any designs yet.')).toBeTruthy();
-    expect(profileTabIndex).toBe(1);
+    expect(profileTabIndex.value).toBe(1);
     unmount();
 
     await renderProfile();

@@ -1,66 +1,31 @@
 import React from 'react';
-import { ActivityIndicator, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image as CachedImage } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
-import { LottieView } from '../widgets/lottie_view';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from '../i18n';
 import { FavoriteController, UserDataController } from '../controller';
 import { InFlight, designRecords, tellFailure } from '../engagement';
 import type { SozPhoto } from '../models';
 import type { BuildContext } from '../navigation/types';
 import { getAccountAuth } from '../platform/account_auth';
 import { getSocialSignIn } from '../platform/social_sign_in';
+import { AppSession, profileTabIndex } from '../session';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
-import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
 import { launchInBrowser } from '../utils/launch_in_browser';
-import { AppBar, TOOLBAR_HEIGHT } from '../widgets/app_bar';
-import { FadingCircle } from '../widgets/fading_circle';
-import { LoadErrorView } from '../widgets/load_error_view';
-import { UserProfileInfo } from '../widgets/user_profile_info';
+import { askConfirm } from '../ui/confirm_dialog';
+import { ListState } from '../ui/list_state';
+import { showMenuSheet, type MenuEntry } from '../ui/menu_sheet';
+import { TabBar, TabController, useTabSwipe } from '../ui/tabs';
+import { colors, POST_TEMPLATE, STORY_TEMPLATE } from '../ui/tokens';
+import { EmptyFavorites, MasonryGrid } from './profile_screen/favourites';
+import { ProfileAppBar, ProfileHeader } from './profile_screen/header';
 
-const GREY_800 = '#424242';
-const INDICATOR = '#5B4AF8';
-const POPPINS = 'Poppins_400Regular';
-const PLACEHOLDER_POST = require('../../assets/images/placeholder_post.png');
-const PLACEHOLDER_STORY = require('../../assets/images/placeholder_story.png');
-const NO_QUOTE = require('../../assets/lottie-animation/no_quote.json');
-
-/** The tab last chosen on any profile screen in this run (not stored on the device). */
-export let profileTabIndex = 0;
-
-/** Tests start each case from the first tab. */
-export function setProfileTabIndex(index: number): void {
-  profileTabIndex = index;
-}
-
-/** The two tabs' controller: the index shown and who to tell when it changes. */
-class TabController {
-  index: number;
-  private listener: () => void = () => {};
-
-  constructor(readonly length: number, initialIndex: number) {
-    this.index = Math.max(0, Math.min(length - 1, initialIndex));
-  }
-
-  addListener(listener: () => void): void {
-    this.listener = listener;
-  }
-
-  animateTo(index: number): void {
-    if (index === this.index) return;
-    this.index = index;
-    this.listener();
-  }
-}
+export { masonryColumns, sliverGridWidget } from './profile_screen/favourites';
 
 export class _ProfileScreenState extends ScreenState<object> {
   _userName = '';
   _profileImageUrl = '';
   _favoritePhotoLists: SozPhoto[][] = [[], []];
-  _tabController!: TabController;
+  readonly _tabController = new TabController(2, profileTabIndex);
   /** The favourites could not be loaded (connection or answer failure): the tabs offer a retry. */
   _favoritesFailed = false;
   readonly favoriteController = put(FavoriteController, () => new FavoriteController());
@@ -75,12 +40,6 @@ export class _ProfileScreenState extends ScreenState<object> {
     const empty: SozPhoto[] = [];
     this._favoritePhotoLists = [empty, empty];
     void this._fetchData();
-    this._tabController = new TabController(2, profileTabIndex);
-    this._tabController.addListener(() => {
-      this.setState(() => {
-        profileTabIndex = this._tabController.index;
-      });
-    });
   }
 
   async getUserProfileInfo(): Promise<void> {
@@ -137,12 +96,26 @@ export class _ProfileScreenState extends ScreenState<object> {
   }
 
   openBottomMenu(): Promise<unknown> {
-    return this.context.overlays.showBottomSheet((close) => {
-      this._closeMenu = () => close();
-      return <ProfileBottomMenu state={this} close={() => close()} />;
+    return showMenuSheet(this.context.overlays, this.menuEntries(), {
+      testID: 'profile-menu',
+      onOpen: (close) => (this._closeMenu = close),
     }).finally(() => {
       this._closeMenu = undefined;
     });
+  }
+
+  /** The bottom menu's rows; choosing a language is offered with the discover tab only. */
+  menuEntries(): MenuEntry[] {
+    const entries: MenuEntry[] = [];
+    if (AppSession.showTabKesfet) {
+      entries.push({ titleKey: 'main.bottom_sheet_title_select_language', testID: 'menu-language', onPress: (close) => this.openSelectLanguage(close) });
+    }
+    entries.push(
+      { titleKey: 'main.bottom_sheet_title_follow_instagram', testID: 'menu-instagram', onPress: () => void this.openInstagram() },
+      { titleKey: 'main.bottom_sheet_title_delete_account', testID: 'menu-delete-account', onPress: () => void this.confirmDeleteAccount() },
+      { titleKey: 'main.bottom_sheet_title_logout', testID: 'menu-logout', onPress: () => void this.confirmLogout() },
+    );
+    return entries;
   }
 
   openSelectLanguage(closeMenu: () => void): void {
@@ -159,37 +132,24 @@ export class _ProfileScreenState extends ScreenState<object> {
     }
   }
 
-  confirmDeleteAccount(): Promise<unknown> {
-    return this.context.overlays.showDialog((close) => (
-      <ConfirmDialog
-        titleKey="main.dialog_button_text_delete_account"
-        messageKey="main.dialog_message_alert_delete_account"
-        confirmKey="main.button_text_delete"
-        confirmTestID="confirm-delete-account"
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          void this._deleteAccount();
-        }}
-      />
-    ));
+  async confirmDeleteAccount(): Promise<void> {
+    const confirmed = await askConfirm(this.context.overlays, {
+      titleKey: 'main.dialog_button_text_delete_account',
+      messageKey: 'main.dialog_message_alert_delete_account',
+      confirmKey: 'main.button_text_delete',
+      confirmTestID: 'confirm-delete-account',
+    });
+    if (confirmed) void this._deleteAccount();
   }
 
-  confirmLogout(): Promise<unknown> {
-    return this.context.overlays.showDialog((close) => (
-      <ConfirmDialog
-        titleKey="main.bottom_sheet_title_logout"
-        messageKey="main.dialog_message_alert_logout"
-        confirmKey="main.bottom_sheet_title_logout"
-        confirmTestID="confirm-logout"
-        titleStyle={styles.logoutTitle}
-        onCancel={() => close()}
-        onConfirm={() => {
-          close();
-          void this._logout();
-        }}
-      />
-    ));
+  async confirmLogout(): Promise<void> {
+    const confirmed = await askConfirm(this.context.overlays, {
+      titleKey: 'main.bottom_sheet_title_logout',
+      messageKey: 'main.dialog_message_alert_logout',
+      confirmKey: 'main.bottom_sheet_title_logout',
+      confirmTestID: 'confirm-logout',
+    });
+    if (confirmed) void this._logout();
   }
 
   async _logout(): Promise<void> {
@@ -261,104 +221,35 @@ export function ProfileScreen() {
   const { t } = useTranslation();
   useController(s.favoriteController);
   const isLoading = useRx(s.favoriteController.isLoading);
-  const tabIndex = s._tabController?.index ?? profileTabIndex;
-  // A horizontal swipe over the tab page moves to the neighbouring tab, as a tab view does.
-  const swipe = React.useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          const tabs = s._tabController;
-          if (!tabs || Math.abs(g.dx) < 50) return;
-          tabs.animateTo(Math.max(0, Math.min(tabs.length - 1, tabs.index + (g.dx < 0 ? 1 : -1))));
-        },
-      }),
-    [s],
-  );
-  const tabs = [
-    { title: t('main.page_profile_tab_post'), placeholder: PLACEHOLDER_POST },
-    { title: t('main.page_profile_tab_story'), placeholder: PLACEHOLDER_STORY },
-  ];
-
+  const tabIndex = useRx(s._tabController.selected);
+  const swipe = useTabSwipe(s._tabController);
+  const placeholders = [POST_TEMPLATE.placeholder, STORY_TEMPLATE.placeholder];
   return (
     <View style={styles.screen} testID="profile-screen">
-      <AppBar
-        title={t('main.appbar_title_profile')}
-        titleStyle={styles.appBarTitle}
-        sideWidth={56}
-        height={TOOLBAR_HEIGHT}
-        elevation={0.3}
-        trailing={
-          <Pressable
-            testID="settings-button"
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.settings')}
-            onPress={() => void s.openBottomMenu()}
-            hitSlop={8}
-            style={styles.appBarSide}
-          >
-            <MaterialIcons name="settings" size={24} color={GREY_800} />
-          </Pressable>
-        }
-      />
+      <ProfileAppBar onSettings={() => void s.openBottomMenu()} />
       <ScrollView style={styles.body} stickyHeaderIndices={[1]}>
-        <View style={styles.header}>
-          <View style={styles.headerPhoto}>
-            {isLoading ? (
-              <View style={styles.photoSpinner}>
-                <ActivityIndicator testID="profile-photo-loading" color={INDICATOR} />
-              </View>
-            ) : (
-              <UserProfileInfo profileImageUrl={s._profileImageUrl} accessibilityLabel={t('account.profile_photo')} />
-            )}
-          </View>
-          <View style={styles.headerText}>
-            <Text testID="profile-name" style={styles.userName} numberOfLines={2}>
-              {s._userName}
-            </Text>
-            <View style={{ height: 5 }} />
-            <Pressable
-              testID="edit-profile-button"
-              accessibilityRole="button"
-              onPress={() => void s.openEditProfile()}
-              style={styles.editButton}
-            >
-              <Text style={styles.editButtonText} numberOfLines={1}>
-                {t('main.button_text_edit_profile')}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
-        <View style={styles.tabBarBox} accessibilityRole="tablist">
-          {tabs.map((tab, i) => {
-            const selected = i === tabIndex;
-            return (
-              <Pressable
-                key={i}
-                testID={`profile-tab-${i}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => s._tabController.animateTo(i)}
-                style={styles.tab}
-              >
-                <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]}>{tab.title}</Text>
-                <View style={[styles.indicator, selected ? styles.indicatorOn : null]} />
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.page} {...swipe.panHandlers}>
-          {s._favoritesFailed ? (
-            <LoadErrorView onRetry={() => s.retryLoad()} />
-          ) : (
-            getFavoritePhotoListWidget(
-              s.favoriteController,
-              s._favoritePhotoLists[tabIndex],
-              tabs[tabIndex].placeholder,
-              s.context,
-              isLoading,
-              (list) => s.openSlider(list),
-            )
+        <ProfileHeader
+          userName={s._userName}
+          profileImageUrl={s._profileImageUrl}
+          isLoading={isLoading}
+          onEdit={() => void s.openEditProfile()}
+        />
+        <TabBar
+          controller={s._tabController}
+          labels={[t('main.page_profile_tab_post'), t('main.page_profile_tab_story')]}
+          testIDPrefix="profile-tab"
+          style={styles.tabBar}
+        />
+        <View style={styles.page} {...swipe}>
+          {getFavoritePhotoListWidget(
+            s.favoriteController,
+            s._favoritePhotoLists[tabIndex],
+            placeholders[tabIndex],
+            s.context,
+            isLoading,
+            (list) => s.openSlider(list),
+            s._favoritesFailed,
+            () => s.retryLoad(),
           )}
         </View>
       </ScrollView>
@@ -366,7 +257,7 @@ export function ProfileScreen() {
   );
 }
 
-/** The content of one favourites tab: spinner, two-column grid or the empty view. */
+/** The content of one favourites tab: spinner, error with retry, the empty view or the two-column grid. */
 export function getFavoritePhotoListWidget(
   _controller: FavoriteController,
   list: SozPhoto[],
@@ -374,258 +265,26 @@ export function getFavoritePhotoListWidget(
   _context: BuildContext,
   isLoading: boolean,
   onOpen: (list: SozPhoto[]) => void,
+  failed = false,
+  onRetry: () => void = () => {},
 ): React.ReactElement {
-  if (isLoading) {
-    return (
-      <View style={styles.loading}>
-        <FadingCircle color="#3D5AFE" size={50} />
-      </View>
-    );
-  }
-  if (list.length > 0) {
-    return <MasonryGrid list={list} placeholderAsset={placeholderAsset} onOpen={onOpen} />;
-  }
-  return <EmptyFavorites />;
-}
-
-function EmptyFavorites() {
-  const { t } = useTranslation();
   return (
-    <View style={styles.empty} testID="profile-empty">
-      <LottieView source={NO_QUOTE} autoPlay loop style={styles.emptyAnimation} resizeMode="contain" />
-      <Text style={styles.emptyText}>{t('main.page_profile_no_data_description_no_like')}</Text>
-    </View>
-  );
-}
-
-/** Height over width of a design before its image has told its own size. */
-function defaultRatio(photo: SozPhoto): number {
-  return photo.templateTipId === 2 ? 1 : 1920 / 1080;
-}
-
-/**
- * Places each tile in the column that is shorter so far, as a masonry grid does; every tile keeps its
- * own height (the image's ratio once it has loaded, the template's ratio until then).
- */
-export function masonryColumns(list: SozPhoto[], ratios: ReadonlyMap<string, number>): number[][] {
-  const columns: number[][] = [[], []];
-  const heights = [0, 0];
-  list.forEach((photo, index) => {
-    const column = heights[1] < heights[0] ? 1 : 0;
-    columns[column].push(index);
-    heights[column] += ratios.get(photo.photoUrl) ?? defaultRatio(photo);
-  });
-  return columns;
-}
-
-function MasonryGrid({
-  list,
-  placeholderAsset,
-  onOpen,
-}: {
-  list: SozPhoto[];
-  placeholderAsset: number;
-  onOpen: (list: SozPhoto[]) => void;
-}) {
-  const { t } = useTranslation();
-  const [ratios, setRatios] = React.useState<Map<string, number>>(() => new Map());
-  const onRatio = React.useCallback((url: string, ratio: number) => {
-    setRatios((old) => {
-      if (!Number.isFinite(ratio) || ratio <= 0 || Math.abs((old.get(url) ?? 0) - ratio) < 0.001) return old;
-      const next = new Map(old);
-      next.set(url, ratio);
-      return next;
-    });
-  }, []);
-  const columns = masonryColumns(list, ratios);
-  return (
-    <View style={styles.grid} testID="favourite-grid">
-      {columns.map((indexes, c) => (
-        <View key={c} style={styles.column}>
-          {indexes.map((index) =>
-            sliverGridWidget(
-              index,
-              list,
-              placeholderAsset,
-              ratios.get(list[index].photoUrl) ?? defaultRatio(list[index]),
-              onRatio,
-              onOpen,
-              t('account.open_design'),
-            ),
-          )}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/** One tile of a tab's grid; a tap opens the carousel with the tab's whole list. */
-export function sliverGridWidget(
-  index: number,
-  list: SozPhoto[],
-  placeholderAsset: number,
-  ratio: number,
-  onRatio: (url: string, ratio: number) => void,
-  onOpen: (list: SozPhoto[]) => void,
-  accessibilityLabel?: string,
-): React.ReactElement {
-  const photo = list[index];
-  return (
-    <View key={`${photo.sozPhotoId}-${index}`} style={styles.tileInset}>
-      <Pressable
-        testID="favourite-tile"
-        accessibilityRole="imagebutton"
-        accessibilityLabel={accessibilityLabel}
-        onPress={() => onOpen(list)}
-        style={styles.tile}
-      >
-        <CachedImage
-          source={{ uri: photo.photoUrl }}
-          placeholder={placeholderAsset}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          style={{ width: '100%', aspectRatio: 1 / ratio }}
-          onLoad={(e) => {
-            const { width, height } = e.source;
-            if (width > 0 && height > 0) onRatio(photo.photoUrl, height / width);
-          }}
-        />
-      </Pressable>
-    </View>
-  );
-}
-
-function ProfileBottomMenu({ state, close }: { state: _ProfileScreenState; close: () => void }) {
-  const { t } = useTranslation();
-  const kesfet = AppSession.showTabKesfet;
-  return (
-    <View style={styles.menu} testID="profile-menu">
-      {kesfet
-        ? bottomSheetListTile(() => state.openSelectLanguage(close), t('main.bottom_sheet_title_select_language'), 'menu-language')
-        : <View />}
-      {kesfet ? <MenuDivider /> : <View />}
-      {bottomSheetListTile(() => void state.openInstagram(), t('main.bottom_sheet_title_follow_instagram'), 'menu-instagram')}
-      <MenuDivider />
-      {bottomSheetListTile(() => void state.confirmDeleteAccount(), t('main.bottom_sheet_title_delete_account'), 'menu-delete-account')}
-      <MenuDivider />
-      {bottomSheetListTile(() => void state.confirmLogout(), t('main.bottom_sheet_title_logout'), 'menu-logout')}
-    </View>
-  );
-}
-
-function MenuDivider() {
-  return (
-    <View style={styles.menuDivider}>
-      <View style={styles.menuDividerLine} />
-    </View>
-  );
-}
-
-/** One entry of the bottom menu. */
-export function bottomSheetListTile(onTap: () => void, title: string, testID?: string): React.ReactElement {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onTap}
-      android_ripple={{ color: 'rgba(68,138,255,0.3)', borderless: false }}
-      style={({ pressed }) => [styles.menuTile, pressed ? styles.menuTilePressed : null]}
+    <ListState
+      loading={isLoading}
+      failed={failed}
+      empty={list.length === 0}
+      onRetry={onRetry}
+      spinnerColor={colors.indigoAccent}
+      emptyView={<EmptyFavorites />}
     >
-      <Text style={styles.menuTileText}>{title}</Text>
-    </Pressable>
-  );
-}
-
-function ConfirmDialog({
-  titleKey,
-  messageKey,
-  confirmKey,
-  confirmTestID,
-  titleStyle,
-  onCancel,
-  onConfirm,
-}: {
-  titleKey: TranslationKey;
-  messageKey: TranslationKey;
-  confirmKey: TranslationKey;
-  confirmTestID: string;
-  titleStyle?: object;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <View testID="confirm-dialog" accessibilityRole="alert">
-      <Text style={[styles.dialogTitle, titleStyle]}>{t(titleKey)}</Text>
-      <Text style={styles.dialogMessage}>{t(messageKey)}</Text>
-      <View style={styles.dialogButtons}>
-        <Button mode="outlined" textColor="#9E9E9E" onPress={onCancel} testID="dialog-cancel">
-          {t('main.button_text_cancel')}
-        </Button>
-        <Button mode="outlined" textColor="#9E9E9E" onPress={onConfirm} testID={confirmTestID}>
-          {t(confirmKey)}
-        </Button>
-      </View>
-    </View>
+      <MasonryGrid list={list} placeholderAsset={placeholderAsset} onOpen={onOpen} />
+    </ListState>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBarSide: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { fontWeight: '500', color: GREY_800 },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  headerPhoto: { justifyContent: 'center' },
-  photoSpinner: { width: 112, height: 112, alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1, alignItems: 'flex-start', paddingRight: 16 },
-  userName: { color: '#000000', fontSize: 19 },
-  editButton: {
-    width: 130,
-    height: 28,
-    borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.45)',
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  editButtonText: { color: 'rgba(0,0,0,0.54)', fontSize: 13, fontFamily: POPPINS },
-  tabBarBox: {
-    flexDirection: 'row',
-    height: 46,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 3px 5px rgba(0,0,0,0.26)',
-    zIndex: 1,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { color: 'rgba(0,0,0,0.6)', fontSize: 14, fontWeight: '500', paddingBottom: 12 },
-  tabTextSelected: { color: '#000000' },
-  indicator: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: INDICATOR },
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.white },
+  tabBar: { boxShadow: `0px 3px 5px ${colors.black26}`, zIndex: 1 },
   page: { minHeight: 400 },
-  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  grid: { flexDirection: 'row', paddingTop: 4, paddingHorizontal: 4 },
-  column: { flex: 1 },
-  tileInset: { padding: 4 },
-  tile: {
-    borderRadius: 1,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 5px rgba(0,0,0,0.3)',
-    elevation: 5,
-  },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyAnimation: { height: 200, width: 200 },
-  emptyText: { color: '#9E9E9E', fontSize: 20, textAlign: 'center' },
-  menu: { height: 280, padding: 8 },
-  menuDivider: { height: 2, justifyContent: 'center' },
-  menuDividerLine: { height: 1, backgroundColor: 'rgba(0,0,0,0.26)' },
-  menuTile: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 16 },
-  menuTilePressed: { backgroundColor: 'rgba(68,138,255,0.15)' },
-  menuTileText: { color: GREY_800, fontFamily: POPPINS, fontSize: 16 },
-  dialogTitle: { fontSize: 20, fontWeight: '500', color: '#000000', marginBottom: 12 },
-  logoutTitle: { color: 'rgba(0,0,0,0.54)', fontFamily: POPPINS },
-  dialogMessage: { fontSize: 16, color: 'rgba(0,0,0,0.7)', marginBottom: 20 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { currentLocale, setLocale } from '../i18n';
-import { userAppConfigurationJson } from '../models/fixtures';
-import { renderWithContext } from '../testing/render';
-import { setupScreenTest } from '../testing/test_setup';
+import { userAppConfigurationJson } from '../test/records';
+import { renderWithContext } from '../test/render';
+import { setupScreenTest } from '../test/setup';
 import { AppSession } from '../utils/app_session';
 import { SelectLanguageScreen } from './select_language_screen';
 

@@ -6,13 +6,12 @@ import type { TranslationKey } from '../i18n';
 import { LanguageController, UserDataController } from '../controller';
 import type { Dil } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session';
 import { OnLoadChecker } from '../utils/on_load_checker';
-import { AppBar, TOOLBAR_HEIGHT } from '../widgets/app_bar';
-import { FadingCircle } from '../widgets/fading_circle';
-import { LoadErrorView } from '../widgets/load_error_view';
+import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
+import { ListState } from '../ui/list_state';
+import { colors } from '../ui/tokens';
 
-const GREY_800 = '#424242';
 /** Time the locale change gets before the main screen is built again in it. */
 export const RESTART_DELAY_MS = 500;
 
@@ -46,7 +45,7 @@ export class _SelectLanguageScreenState extends ScreenState<object> {
     } catch (error) {
       // The service never heard of the choice: stay on the list and say so.
       console.warn(`UpdateUserDil: ${String(error)}`);
-      this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: GREY_800 });
+      this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: colors.grey800 });
       return;
     }
     // The language id first, so that the refresh below already asks in the chosen language.
@@ -80,25 +79,6 @@ export function SelectLanguageScreen() {
   const isLoading = useRx(controller.isLoading);
   const list = controller.dilList;
 
-  let body: React.ReactElement;
-  if (isLoading) {
-    body = (
-      <View style={styles.center}>
-        <FadingCircle color="#3D5AFE" size={50} />
-      </View>
-    );
-  } else if (s._loadFailed && list.length === 0) {
-    body = <LoadErrorView onRetry={() => void s.loadLanguages()} />;
-  } else {
-    body = (
-      <FlatList
-        data={list}
-        keyExtractor={(dil) => String(dil.dilId)}
-        renderItem={({ item }) => languageRowItem(item, () => s.setState(() => void s.updateLanguage(item)))}
-      />
-    );
-  }
-
   return (
     <View style={styles.screen} testID="select-language-screen">
       <AppBar
@@ -108,7 +88,22 @@ export function SelectLanguageScreen() {
         sideWidth={56}
         height={TOOLBAR_HEIGHT}
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <ListState
+          loading={isLoading}
+          failed={s._loadFailed && list.length === 0}
+          empty={false}
+          onRetry={() => void s.loadLanguages()}
+          spinnerColor={colors.indigoAccent}
+          emptyView={null}
+        >
+          <FlatList
+            data={list}
+            keyExtractor={(dil) => String(dil.dilId)}
+            renderItem={({ item }) => languageRowItem(item, () => s.setState(() => void s.updateLanguage(item)))}
+          />
+        </ListState>
+      </View>
     </View>
   );
 }
@@ -129,7 +124,7 @@ export function languageRowItem(dil: Dil, onTap: () => void): React.ReactElement
           testID={dil.isSelected ? 'language-selected' : undefined}
           name="check"
           size={24}
-          color={dil.isSelected ? 'rgba(0,0,0,0.87)' : '#E0E0E0'}
+          color={dil.isSelected ? colors.black87 : colors.grey300}
         />
       </Pressable>
       <View style={styles.divider}>
@@ -140,12 +135,11 @@ export function languageRowItem(dil: Dil, onTap: () => void): React.ReactElement
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   title: { fontWeight: '500' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
-  rowText: { color: '#000000', fontSize: 18 },
+  rowText: { color: colors.black, fontSize: 18 },
   divider: { height: 5, justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey500 },
 });

@@ -3,13 +3,13 @@ import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AdDataManager, FavoriteController } from '../controller';
 import type { SozPhoto } from '../models';
-import { designsFixture, initTestI18n, RecordingAds } from '../engagement/test_fixtures';
+import { designsFixture, initTestI18n, RecordingAds } from '../test/designs';
 import { setAdService } from '../platform/ads';
 import { MemoryFileStore, setFileStore } from '../platform/files';
 import { setShareService, type ShareService } from '../platform/share';
 import { configureSettings, resetSettings } from '../settings';
-import { renderWithContext } from '../testing/render';
-import { captureDebugLog } from '../testing/test_setup';
+import { renderWithContext } from '../test/render';
+import { captureDebugLog } from '../test/setup';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { DetailScreen, SliderPreviewImageUrlScreen, VIEWPORT_FRACTION } from './slider_preview_image_with_url_screen';
 

@@ -1,11 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import en from '../../assets/lang/en-US.json';
-import { userSozAnswer } from '../testing/fixtures';
-import { renderWithContext } from '../testing/render';
+import { userSozAnswer } from '../test/service_answers';
+import { renderWithContext } from '../test/render';
 import { ApiManager, type ApiAnswer } from '../services/api_manager';
-import { captureDebugLog, setupScreenTest } from '../testing/test_setup';
-import { setSozListTabIndex, SozListScreen, sozListTabIndex, userSozListLoadFailed } from './soz_list_screen';
+import { captureDebugLog, setupScreenTest } from '../test/setup';
+import { SozListScreen } from './soz_list_screen';
+import { sozListTabIndex, userSozListLoadFailed } from '../session';
 
 jest.mock('../engagement/animation', () => {
   const { View } = jest.requireActual('react-native');
@@ -16,7 +17,7 @@ const server = setupScreenTest();
 const logs = captureDebugLog();
 
 beforeEach(() => {
-  setSozListTabIndex(0);
+  sozListTabIndex.value = 0;
   userSozListLoadFailed.value = false;
 });
 
@@ -214,7 +215,7 @@ describe('design tabs of a category or an author', () => {
     server.reply(YAZAR, { body: { listSozPhoto: [] } });
     const first = openBrowsing('kategoriPage');
     fireEvent.press(screen.getByTestId('soz-list-tab-1'));
-    expect(sozListTabIndex).toBe(1);
+    expect(sozListTabIndex.value).toBe(1);
     first.unmount();
     openBrowsing('yazarPage', 4);
     expect(screen.getByTestId('soz-list-tab-1')).toBeSelected();

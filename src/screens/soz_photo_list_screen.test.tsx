@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PhotoListController } from '../controller';
 import type { SozPhoto } from '../models';
-import { designsFixture, initTestI18n } from '../engagement/test_fixtures';
-import { renderWithContext } from '../testing/render';
-import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../widgets/design_card';
+import { designsFixture, initTestI18n } from '../test/designs';
+import { renderWithContext } from '../test/render';
+import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../ui/design_card';
 import { SozPhotoListScreen } from './soz_photo_list_screen';
 
 beforeAll(() => initTestI18n());

@@ -8,10 +8,10 @@ import type { RootStackParamList } from '../navigation/types';
 import { put } from '../state/core';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
-import { DesignImage, imageAspect } from '../widgets/design_card';
-import { FadingCircle } from '../widgets/fading_circle';
-import { LoadErrorView } from '../widgets/load_error_view';
-import { DesignAppBar } from './slider_preview_image_with_url_screen';
+import { DesignImage, imageAspect } from '../ui/design_card';
+import { ListState } from '../ui/list_state';
+import { DesignAppBar } from '../ui/app_bar';
+import { colors } from '../ui/tokens';
 
 type Props = RootStackParamList['SozPhotoListScreen'];
 
@@ -64,19 +64,20 @@ export class _SozPhotoListScreenState extends ScreenState<Props> {
   openCarousel(): void {
     void this.context.navigator.push('SliderPreviewImageUrlScreen', { sozPhotoList: this.sozPhotoList });
   }
+}
 
-  sliverGridWidget(index: number, listWidth: number): React.ReactElement | null {
-    const design = this.sozPhotoList[index];
-    if (!design) return null;
-    const tip = this.widget.templateTipId;
-    const w = listWidth - 2 * CARD_MARGIN;
-    const h = Math.round(w / imageAspect(tip));
-    return (
-      <Pressable testID="design-grid-card" accessibilityRole="imagebutton" onPress={() => this.openCarousel()} style={[styles.card, { width: w, height: h }]}>
-        <DesignImage sozPhoto={design} templateTipId={tip} width={w} height={h} />
-      </Pressable>
-    );
-  }
+/** One card of the grid; any card opens the carousel. */
+export function sliverGridWidget(s: _SozPhotoListScreenState, index: number, listWidth: number): React.ReactElement | null {
+  const design = s.sozPhotoList[index];
+  if (!design) return null;
+  const tip = s.widget.templateTipId;
+  const w = listWidth - 2 * CARD_MARGIN;
+  const h = Math.round(w / imageAspect(tip));
+  return (
+    <Pressable testID="design-grid-card" accessibilityRole="imagebutton" onPress={() => s.openCarousel()} style={[styles.card, { width: w, height: h }]}>
+      <DesignImage sozPhoto={design} templateTipId={tip} width={w} height={h} />
+    </Pressable>
+  );
 }
 
 export function SozPhotoListScreen(props: Props) {
@@ -87,52 +88,46 @@ export function SozPhotoListScreen(props: Props) {
   const width = listWidth ?? window.width;
   const itemLength = Math.round((width - 2 * CARD_MARGIN) / imageAspect(props.templateTipId)) + 2 * CARD_MARGIN;
 
-  let body: React.ReactNode;
-  if (s._isLoading) {
-    body = (
-      <View style={styles.center}>
-        <FadingCircle color="#536DFE" size={50} />
-      </View>
-    );
-  } else if (s._loadFailed) {
-    body = <LoadErrorView onRetry={() => void s.getSozPhotoList()} />;
-  } else {
-    body = (
-      <FlatList
-        testID="design-grid"
-        data={s.sozPhotoList}
-        keyExtractor={(item, index) => `${item.sozPhotoId}:${index}`}
-        renderItem={({ index }: ListRenderItemInfo<SozPhoto>) => s.sliverGridWidget(index, width)}
-        getItemLayout={(_d, index) => ({ length: itemLength, offset: itemLength * index, index })}
-        initialNumToRender={2}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        removeClippedSubviews
-      />
-    );
-  }
   return (
     <View style={styles.screen}>
       <DesignAppBar title={t('main.appbar_title_design_list')} onBack={() => s.context.navigator.pop()} />
       <View style={styles.body} onLayout={(e) => setListWidth(e.nativeEvent.layout.width)}>
-        {body}
+        <ListState
+          loading={s._isLoading}
+          failed={s._loadFailed}
+          empty={false}
+          onRetry={() => void s.getSozPhotoList()}
+          spinnerColor={colors.indigoAccentLight}
+          emptyView={null}
+        >
+          <FlatList
+            testID="design-grid"
+            data={s.sozPhotoList}
+            keyExtractor={(item, index) => `${item.sozPhotoId}:${index}`}
+            renderItem={({ index }: ListRenderItemInfo<SozPhoto>) => sliverGridWidget(s, index, width)}
+            getItemLayout={(_d, index) => ({ length: itemLength, offset: itemLength * index, index })}
+            initialNumToRender={2}
+            maxToRenderPerBatch={3}
+            windowSize={5}
+            removeClippedSubviews
+          />
+        </ListState>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     margin: CARD_MARGIN,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 5,
     ...(Platform.OS === 'web'
-      ? { boxShadow: '0px 2px 6px rgba(0,0,0,0.25)' }
-      : { shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
+      ? { boxShadow: `0px 2px 6px ${colors.black25}` }
+      : { shadowColor: colors.black, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
   },
 });

@@ -8,19 +8,19 @@ import { MemoryAccountAuth, setAccountAuth } from '../platform/account_auth';
 import { setUrlLauncher } from '../platform/launcher';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state/core';
-import { userConfigurationResponse } from '../testing/fixtures';
+import { userConfigurationResponse } from '../test/service_answers';
 import { initLocalization, setLocale } from '../i18n';
-import { renderWithContext, textFonts } from '../testing/render';
+import { renderWithContext, textFonts } from '../test/render';
 import { FONTS } from '../theme';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { configureSettings } from '../settings';
 import type { RecordedRequest } from '../services/test_server';
-import { setupTestServer } from '../testing/test_setup';
+import { setupTestServer } from '../test/setup';
 import { startUpConfiguration } from './auth_service';
 import { SplashScreen } from './splash_screen';
 
-jest.mock('../widgets/lottie_view', () => ({ LottieView: () => null }));
+jest.mock('../ui/lottie_view', () => ({ LottieView: () => null }));
 
 type Update = 'none' | 'optional' | 'mandatory' | 'notRequiredButMandatory' | 'nothing' | 'error';
 

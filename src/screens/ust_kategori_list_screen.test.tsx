@@ -4,8 +4,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { KategoriPageController } from '../controller';
 import { UstKategori } from '../models';
 import { put } from '../state/core';
-import { renderWithContext } from '../testing/render';
-import { setupScreenTest } from '../testing/test_setup';
+import { renderWithContext } from '../test/render';
+import { setupScreenTest } from '../test/setup';
 import { UstKategoriListScreen } from './ust_kategori_list_screen';
 
 const server = setupScreenTest();

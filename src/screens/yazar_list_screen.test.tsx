@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { YazarlarPageController } from '../controller';
 import { SozYazar } from '../models';
 import { put } from '../state/core';
-import { renderWithContext } from '../testing/render';
-import { setupScreenTest } from '../testing/test_setup';
+import { renderWithContext } from '../test/render';
+import { setupScreenTest } from '../test/setup';
 import { YazarListScreen } from './yazar_list_screen';
 
 const server = setupScreenTest();

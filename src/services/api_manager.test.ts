@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { AppDataManager } from '../controller/app_data_manager';
 import { KategoriPageController } from '../controller/kategori_page_controller';
-import { captureDebugLog, setupTestServer } from '../testing/test_setup';
+import { captureDebugLog, setupTestServer } from '../test/setup';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { ApiManager, HttpStatusError, postDirect, setIdTokenProvider } from './api_manager';
-import { TestServer } from './test_server';
+import { TestServer } from '../test/test_server';
 
 const server = setupTestServer();
 const lines = captureDebugLog();

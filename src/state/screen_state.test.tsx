@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import { renderWithContext } from '../testing/render';
+import { renderWithContext } from '../test/render';
 import { ScreenState } from './screen_state';
 import { useScreenState } from './use_screen_state';
 

@@ -3,11 +3,12 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { BuildContext } from '../navigation/types';
 import { getShareService } from '../platform/share';
+import { colors } from '../ui/tokens';
 
 function DefaultErrorWidget() {
   return (
     <View testID="image-error" style={styles.errorBox}>
-      <MaterialIcons name="error" size={24} color="#F44336" />
+      <MaterialIcons name="error" size={24} color={colors.red} />
       <Text>Error loading Image</Text>
     </View>
   );
@@ -30,5 +31,5 @@ export const AppCommonFunc = {
 };
 
 const styles = StyleSheet.create({
-  errorBox: { width: 300, height: 300, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  errorBox: { width: 300, height: 300, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

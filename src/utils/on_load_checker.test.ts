@@ -3,13 +3,13 @@ import { LanguageController } from '../controller/language_controller';
 import { UserDataController } from '../controller/user_data_controller';
 import { RegisteredUser } from '../models/registered_user';
 import { setIdTokenProvider } from '../services/api_manager';
-import { setupTestServer } from '../testing/test_setup';
+import { setupTestServer } from '../test/setup';
 import { Dil, DilListResponse } from '../models';
 import { currentLocale, initLocalization, resetLocalizationForTests } from '../i18n';
 import { setDevice } from '../platform/device';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state/core';
-import { makeTestContext } from '../testing/render';
+import { makeTestContext } from '../test/render';
 import { AppSession, resetAppSession } from './app_session';
 import { OnLoadChecker } from './on_load_checker';
 

@@ -1,4 +1,1 @@
-import LottieView from 'lottie-react-native';
-
-/** The Lottie player (native views on the phone). */
-export { LottieView };
+export { LottieView } from '../ui/lottie_view';

@@ -1,9 +1,9 @@
 // Per-file test setup for screens and the service client; call these at a test file's top level,
 // before its own hooks, so that the file's beforeEach runs after them.
 import { initLocalization } from '../i18n';
-import { TestServer } from '../services/test_server';
+import { TestServer } from './test_server';
 import { configureSettings, resetSettings, type Settings } from '../settings';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { AppSession, resetAppSession } from '../session/app_session';
 import { onDebugLog } from '../utils/debug_log';
 
 /** The debug log lines of the running test (the same array, emptied before each test). */

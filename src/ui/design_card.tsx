@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import type { SozPhoto } from '../models';
 import { designRecords } from '../engagement/design_records';
 import { useController } from '../state/react';
+import { colors } from './tokens';
 
 export const PLACEHOLDER_POST = require('../../assets/images/placeholder_post.png');
 export const PLACEHOLDER_STORY = require('../../assets/images/placeholder_story.png');
@@ -132,7 +133,7 @@ export function DesignCard({
         <DesignImage sozPhoto={sozPhoto} templateTipId={tip} width={width} height={imageHeight} onLoad={onImageLoad} />
         {heartSelected ? (
           <View testID="design-heart" style={[styles.heartArea, styles.heart, { opacity: showHeart ? 1 : 0 }]} pointerEvents="none">
-            <MaterialCommunityIcons name="heart" size={80} color="#FFFFFF" />
+            <MaterialCommunityIcons name="heart" size={80} color={colors.white} />
           </View>
         ) : null}
       </Pressable>
@@ -146,7 +147,7 @@ export function DesignCard({
           onPress={onFavourite}
           style={styles.iconButton}
         >
-          <RNImage source={IC_FAVORITE} style={[styles.icon, { tintColor: isFavori ? '#F44336' : '#000000' }]} />
+          <RNImage source={IC_FAVORITE} style={[styles.icon, { tintColor: isFavori ? colors.red : colors.black }]} />
         </Pressable>
         {showChangeTemplate ? (
           <Pressable
@@ -179,13 +180,13 @@ export function DesignCard({
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: CARD_SIDE_MARGIN,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 5,
     ...(Platform.OS === 'web'
-      ? { boxShadow: '0px 2px 6px rgba(0,0,0,0.25)' }
-      : { shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
+      ? { boxShadow: `0px 2px 6px ${colors.black25}` }
+      : { shadowColor: colors.black, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
   },
   heartArea: { position: 'absolute', left: 0, right: 0, top: 100, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   heart: Platform.OS === 'web' ? ({ transitionProperty: 'opacity', transitionDuration: '20ms' } as object) : {},
@@ -193,6 +194,6 @@ const styles = StyleSheet.create({
   iconButton: { padding: 18 },
   iconButtonTight: { paddingVertical: 18 },
   icon: { width: 24, height: 24 },
-  black: { tintColor: '#000000' },
-  liked: { flex: 1, textAlign: 'right', fontSize: 16, marginRight: 20, color: '#000000' },
+  black: { tintColor: colors.black },
+  liked: { flex: 1, textAlign: 'right', fontSize: 16, marginRight: 20, color: colors.black },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image as RNImage, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { designFixture, initTestI18n } from '../engagement/test_fixtures';
+import { designFixture, initTestI18n } from '../test/designs';
 import { DesignCard, PLACEHOLDER_POST, PLACEHOLDER_STORY } from './design_card';
 
 beforeAll(() => initTestI18n());

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Kategori } from '../models';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
+import { colors } from './tokens';
 
 export interface KivraTabbarProps {
   kategoriler: Kategori[];
@@ -47,7 +48,7 @@ export function KivraTabbar(props: KivraTabbarProps) {
               onPress={() => s.onTap(i)}
               style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
             >
-              <View style={[styles.tab, { borderColor: selected ? '#5B4AF8' : '#9E9E9E' }]}>
+              <View style={[styles.tab, { borderColor: selected ? colors.brand : colors.grey500 }]}>
                 <Text style={[styles.label, selected ? styles.labelSelected : styles.labelOther]} numberOfLines={1}>
                   {k.kategoriAdi}
                 </Text>
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
   strip: { height: 40 },
   content: { alignItems: 'center' },
   tapArea: { marginHorizontal: 8, borderRadius: 10 },
-  pressed: { backgroundColor: 'rgba(91,74,248,0.08)' },
+  pressed: { backgroundColor: colors.brandPressed },
   tab: { borderRadius: 15, borderWidth: 2, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   label: { fontSize: 14 },
-  labelSelected: { color: '#555555', fontWeight: 'bold' },
-  labelOther: { color: '#9E9E9E', fontWeight: 'normal' },
+  labelSelected: { color: colors.grey650, fontWeight: 'bold' },
+  labelOther: { color: colors.grey500, fontWeight: 'normal' },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
+import { colors, fontSize, textStyles } from './tokens';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -56,7 +57,7 @@ export function AppBar({
         hitSlop={8}
         style={side}
       >
-        {backIcon ?? <MaterialIcons name="arrow-back" size={24} color="#424242" />}
+        {backIcon ?? <MaterialIcons name="arrow-back" size={24} color={colors.grey800} />}
       </Pressable>
     ) : (
       <View style={side} />
@@ -80,15 +81,29 @@ export function AppBar({
   );
 }
 
+/** The app bar of the design screens: back arrow, centred Raleway title. */
+export function DesignAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <AppBar
+      title={title}
+      titleStyle={styles.designTitle}
+      onBack={onBack}
+      backIcon={<MaterialCommunityIcons name="arrow-left" size={24} color={colors.grey800} />}
+      height={TOOLBAR_HEIGHT}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.12)',
+    borderBottomColor: colors.black12,
     elevation: 0.4,
     zIndex: 1,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, color: '#424242' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSize.title, color: colors.grey800 },
+  designTitle: { ...textStyles.appBarTitle, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { MemoryAuthAdapter, getAuthAdapter, setAuthAdapter } from '../platform/auth_adapter';
 import { AuthService } from '../screens/auth_service';
-import { AppSession, resetAppSession } from './app_session';
+import { AppSession, appSessionFields, resetAppSession } from './app_session';
 
 const original = getAuthAdapter();
 afterEach(() => {
@@ -44,5 +44,19 @@ describe('AppSession and the current-user lookup', () => {
     expect(await new AuthService().getCurrentUserId()).toBe('second');
     expect(AppSession.currentFirebaseUId).toBe('second');
     expect(await auth.getIdToken()).toBe('token-2');
+  });
+});
+
+describe('AppSession as observable values', () => {
+  it('tells a field’s subscribers of a write and of a reset, and reads like a plain object', () => {
+    const heard: number[] = [];
+    const stop = appSessionFields.currentLangId.subscribe(() => heard.push(AppSession.currentLangId));
+    AppSession.currentLangId = 3;
+    AppSession.currentLangId = 3;
+    Object.assign(AppSession, { currentLangId: 4 });
+    resetAppSession();
+    stop();
+    expect(heard).toEqual([3, 4, 1]);
+    expect(Object.keys(AppSession)).toContain('currentLangId');
   });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { colors } from './tokens';
 
 const NO_PHOTO = require('../../assets/icons/user_no_data.png');
 
@@ -21,6 +22,6 @@ export function UserProfileInfo({ profileImageUrl, accessibilityLabel }: { profi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', padding: 16 },
-  circle: { width: 80, height: 80, borderRadius: 40, borderWidth: 5, borderColor: '#FFFFFF', backgroundColor: '#EEEEEE' },
+  circle: { width: 80, height: 80, borderRadius: 40, borderWidth: 5, borderColor: colors.white, backgroundColor: colors.grey200 },
   noPhotoMargin: { marginBottom: 20 },
 });

@@ -1,0 +1,133 @@
+// The content of one favourites tab: a two-column masonry grid of the liked designs.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as CachedImage } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import type { SozPhoto } from '../../models';
+import { LottieView } from '../../ui/lottie_view';
+import { colors, fontSize, space, templateType } from '../../ui/tokens';
+
+const NO_QUOTE = require('../../../assets/lottie-animation/no_quote.json');
+
+/** Height over width of a design before its image has told its own size. */
+function defaultRatio(photo: SozPhoto): number {
+  return 1 / templateType(photo.templateTipId).aspectRatio;
+}
+
+/**
+ * Places each tile in the column that is shorter so far, as a masonry grid does; every tile keeps its
+ * own height (the image's ratio once it has loaded, the template's ratio until then).
+ */
+export function masonryColumns(list: SozPhoto[], ratios: ReadonlyMap<string, number>): number[][] {
+  const columns: number[][] = [[], []];
+  const heights = [0, 0];
+  list.forEach((photo, index) => {
+    const column = heights[1] < heights[0] ? 1 : 0;
+    columns[column].push(index);
+    heights[column] += ratios.get(photo.photoUrl) ?? defaultRatio(photo);
+  });
+  return columns;
+}
+
+export function EmptyFavorites() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.empty} testID="profile-empty">
+      <LottieView source={NO_QUOTE} autoPlay loop style={styles.emptyAnimation} resizeMode="contain" />
+      <Text style={styles.emptyText}>{t('main.page_profile_no_data_description_no_like')}</Text>
+    </View>
+  );
+}
+
+export function MasonryGrid({
+  list,
+  placeholderAsset,
+  onOpen,
+}: {
+  list: SozPhoto[];
+  placeholderAsset: number;
+  onOpen: (list: SozPhoto[]) => void;
+}) {
+  const { t } = useTranslation();
+  const [ratios, setRatios] = React.useState<Map<string, number>>(() => new Map());
+  const onRatio = React.useCallback((url: string, ratio: number) => {
+    setRatios((old) => {
+      if (!Number.isFinite(ratio) || ratio <= 0 || Math.abs((old.get(url) ?? 0) - ratio) < 0.001) return old;
+      const next = new Map(old);
+      next.set(url, ratio);
+      return next;
+    });
+  }, []);
+  const columns = masonryColumns(list, ratios);
+  return (
+    <View style={styles.grid} testID="favourite-grid">
+      {columns.map((indexes, c) => (
+        <View key={c} style={styles.column}>
+          {indexes.map((index) =>
+            sliverGridWidget(
+              index,
+              list,
+              placeholderAsset,
+              ratios.get(list[index].photoUrl) ?? defaultRatio(list[index]),
+              onRatio,
+              onOpen,
+              t('account.open_design'),
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One tile of a tab's grid; a tap opens the carousel with the tab's whole list. */
+export function sliverGridWidget(
+  index: number,
+  list: SozPhoto[],
+  placeholderAsset: number,
+  ratio: number,
+  onRatio: (url: string, ratio: number) => void,
+  onOpen: (list: SozPhoto[]) => void,
+  accessibilityLabel?: string,
+): React.ReactElement {
+  const photo = list[index];
+  return (
+    <View key={`${photo.sozPhotoId}-${index}`} style={styles.tileInset}>
+      <Pressable
+        testID="favourite-tile"
+        accessibilityRole="imagebutton"
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => onOpen(list)}
+        style={styles.tile}
+      >
+        <CachedImage
+          source={{ uri: photo.photoUrl }}
+          placeholder={placeholderAsset}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          style={{ width: '100%', aspectRatio: 1 / ratio }}
+          onLoad={(e) => {
+            const { width, height } = e.source;
+            if (width > 0 && height > 0) onRatio(photo.photoUrl, height / width);
+          }}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', paddingTop: space.xs, paddingHorizontal: space.xs },
+  column: { flex: 1 },
+  tileInset: { padding: space.xs },
+  tile: {
+    borderRadius: 1,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    boxShadow: `0px 2px 5px ${colors.black30}`,
+    elevation: 5,
+  },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  emptyAnimation: { height: 200, width: 200 },
+  emptyText: { color: colors.grey500, fontSize: fontSize.title, textAlign: 'center' },
+});

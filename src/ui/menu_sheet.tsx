@@ -1,0 +1,92 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '../i18n';
+import type { Overlays } from '../navigation/types';
+import { colors, radius, space, textStyles } from './tokens';
+
+export interface MenuEntry {
+  titleKey: TranslationKey;
+  testID: string;
+  /** An image, or a Material icon by name. */
+  icon?: number;
+  materialIcon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** `close` closes the sheet; an entry that asks a question first may leave it open. */
+  onPress: (close: () => void) => void;
+}
+
+/** One row of a menu sheet. */
+export function MenuRow({
+  title,
+  icon,
+  materialIcon,
+  onPress,
+  testID,
+}: {
+  title: string;
+  icon?: number;
+  materialIcon?: MenuEntry['materialIcon'];
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: colors.blueAccent30, borderless: false }}
+      style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+    >
+      {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
+      {materialIcon ? <MaterialIcons name={materialIcon} size={24} color={colors.grey800} style={styles.materialIcon} /> : null}
+      <Text style={styles.text}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function MenuDivider() {
+  return <View style={styles.divider} />;
+}
+
+/** A bottom sheet's list of rows with dividers between them. */
+export function MenuSheet({ entries, close, testID }: { entries: MenuEntry[]; close: () => void; testID?: string }) {
+  const { t } = useTranslation();
+  const insets = React.useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.menu, { paddingBottom: space.sm + (insets?.bottom ?? 0) }]} testID={testID}>
+      {entries.map((entry, i) => (
+        <React.Fragment key={entry.testID}>
+          {i > 0 ? <MenuDivider /> : null}
+          <MenuRow title={t(entry.titleKey)} icon={entry.icon} materialIcon={entry.materialIcon} testID={entry.testID} onPress={() => entry.onPress(close)} />
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** Opens a menu sheet; ends when it closes. */
+export function showMenuSheet(
+  overlays: Overlays,
+  entries: MenuEntry[],
+  options: { testID?: string; sheetTestID?: string; onOpen?: (close: () => void) => void } = {},
+): Promise<unknown> {
+  return overlays.showBottomSheet(
+    (close) => {
+      options.onOpen?.(() => close());
+      return <MenuSheet entries={entries} close={() => close()} testID={options.testID} />;
+    },
+    { testID: options.sheetTestID },
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { justifyContent: 'center', padding: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: space.lg, borderRadius: radius.lg },
+  rowPressed: { backgroundColor: colors.blueAccent15 },
+  icon: { width: 24, height: 24, marginRight: space.xxl },
+  materialIcon: { marginRight: space.xxl },
+  text: { ...textStyles.menuRow, color: colors.grey800 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.black26 },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ToastOptions } from '../navigation/types';
+import { colors, fonts, fontSize, radius } from './tokens';
+
+/** A short message above the bottom of the screen. */
+export function Toast({ text, options }: { text: string; options: ToastOptions }) {
+  return (
+    <View testID="toast" style={[styles.toast, { backgroundColor: options.backgroundColor ?? colors.toast }]}>
+      <Text style={[styles.text, options.textColor ? { color: options.textColor } : null]}>{text}</Text>
+    </View>
+  );
+}
+
+/** Where the toasts stack. */
+export function ToastStack({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.wrap} pointerEvents="none">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center' },
+  toast: { borderRadius: radius.pill, paddingHorizontal: 18, paddingVertical: 10, marginTop: 6, maxWidth: '90%' },
+  text: { fontFamily: fonts.poppins, color: colors.white, fontSize: fontSize.label, textAlign: 'center' },
+});
