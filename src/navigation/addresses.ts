@@ -132,7 +132,7 @@ export function groupOf(route: AddressRoute): string | undefined {
   if (!codec) return undefined;
   const args = codec.encode((route.params ?? {}) as never);
   if (!args) return undefined;
-  return [codec.keyword, ...args.map((a) => encodeURIComponent(String(a)))].join('/');
+  return [codec.keyword, ...args.map(enc)].join('/');
 }
 
 /** The address of a stack (first route first). */
@@ -164,7 +164,7 @@ export function stackOf(path: string, memory: ParamMemory): AddressRoute[] {
     const codec = CODECS[name] as Codec<RouteName>;
     const args = segments.slice(i + 1, i + 1 + codec.arity);
     if (args.length < codec.arity) break;
-    const group = [codec.keyword, ...args.map((a) => encodeURIComponent(a))].join('/');
+    const group = [codec.keyword, ...args.map(enc)].join('/');
     const remembered = memory.get(group);
     if (codec.noParams) {
       stack.push({ name });
@@ -176,6 +176,11 @@ export function stackOf(path: string, memory: ParamMemory): AddressRoute[] {
     i += 1 + codec.arity;
   }
   return stack;
+}
+
+/** A path segment; commas stay readable (lists of ids). */
+function enc(s: string | number): string {
+  return encodeURIComponent(String(s)).replace(/%2C/gi, ',');
 }
 
 function safeDecode(s: string): string {
