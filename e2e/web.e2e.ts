@@ -42,7 +42,7 @@ async function openQuoteList(app: App): Promise<void> {
 }
 
 test('Back and Forward walk the stack; Back on the main screen asks to quit; a reload keeps the screen', async () => {
-  await withApp({}, async (app) => {
+  await withApp({ query: 'ads=skip' }, async (app) => {
     const { page } = app;
     await app.signIn(0);
     assert.equal(path(page), '/');
@@ -69,11 +69,11 @@ test('Back and Forward walk the stack; Back on the main screen asks to quit; a r
     // A dialog closes on Back and the screen stays.
     await visible(page, 'share-button').first().click();
     const shareDialog = page.getByTestId('share-dialog');
-    if (await shareDialog.waitFor({ timeout: 5_000 }).then(() => true, () => false)) {
-      await page.goBack();
-      await shareDialog.waitFor({ state: 'detached' });
-      assert.equal(path(page), carousel);
-    }
+    await shareDialog.waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await shareDialog.waitFor({ state: 'detached' });
+    assert.equal(path(page), carousel);
+    assert.ok(await visible(page, 'carousel').isVisible());
 
     // A reload on the quote list comes back to it, with the splash's checks run on the way.
     await page.goBack();
@@ -81,6 +81,7 @@ test('Back and Forward walk the stack; Back on the main screen asks to quit; a r
     await page.reload();
     await at(page, /quotes\/kategoriPage\/\d+$/, 'soz-list-screen');
     assert.equal(path(page), quotes);
+    assert.equal(new URL(page.url()).search, '?ads=skip', 'the start query stays for a reload');
     await app.shot('web-02-quote-list-after-reload');
     await page.goBack();
     await at(page, /^\/category\/\d+$/, 'category-tile');

@@ -230,13 +230,14 @@ function routesOf(state: AnyState): AddressRoute[] {
  * The web build's addresses: the path names the stack (addresses.ts); while the splash runs,
  * the address stays the one the app was opened on.
  */
-function webLinking(stack: StackController): LinkingOptions<RootStackParamList> {
+function webLinking(stack: StackController, query: string): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
+    // The query the app was opened with (?platform=, ?ads=) stays on every address, for a reload.
     getPathFromState: (state) => {
       const routes = routesOf(state as AnyState);
-      if (routes.length === 1 && routes[0].name === 'Wrapper') return stack.wantedAddress ?? '/';
-      return pathOf(routes);
+      if (routes.length === 1 && routes[0].name === 'Wrapper') return stack.wantedAddress ?? `/${query}`;
+      return pathOf(routes) + query;
     },
     // An entry of an earlier load of the page (Back or Forward after a reload).
     getStateFromPath: (path) => {
@@ -268,6 +269,7 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
   const [linking] = useState(() => {
     if (!web) return undefined;
     injectWebStyles();
+    const options = webLinking(shell.stack, window.location.search);
     if (initialRoute === 'Wrapper') shell.stack.restoreAddress(window.location.pathname + window.location.search);
     installBrowserHistory({
       backPress: () => {
@@ -280,10 +282,10 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
       dismissTop: () => shell.overlays.dismissTop(),
       currentPath: () => {
         const state = shell.stack.ref.getRootState();
-        return state ? (webLinking(shell.stack).getPathFromState?.(state, undefined) ?? '/') : '/';
+        return state ? (options.getPathFromState?.(state, undefined) ?? '/') : '/';
       },
     });
-    return webLinking(shell.stack);
+    return options;
   });
   const [initialState] = useState(() => ({ index: 0, routes: [{ name: initialRoute }] }));
   return (
