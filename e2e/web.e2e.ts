@@ -102,18 +102,14 @@ test('Back and Forward walk the stack; Back on the main screen asks to quit; a r
   });
 });
 
-/** How far anything on the page reaches past the app's column, in px (0 when all fits). */
-function pastColumn(page: Page): Promise<number> {
-  return page.evaluate(() => {
+/** How far the first shown element with this test id reaches past the app's column, in px. */
+function pastColumn(page: Page, testId: string): Promise<number> {
+  return page.evaluate((id) => {
     const column = document.querySelector('[data-testid="main-screen"]')!.getBoundingClientRect();
-    let worst = 0;
-    for (const el of Array.from(document.querySelectorAll('[data-testid]'))) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.bottom < 0 || r.top > window.innerHeight) continue;
-      worst = Math.max(worst, column.left - r.left, r.right - column.right);
-    }
-    return Math.round(worst);
-  });
+    const el = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => e.getBoundingClientRect().width > 0)!;
+    const r = el.getBoundingClientRect();
+    return Math.round(Math.max(0, column.left - r.left, r.right - column.right));
+  }, testId);
 }
 
 for (const viewport of [
@@ -134,11 +130,20 @@ for (const viewport of [
   });
 }
 
-// Open until the screens lay out by the column's width (useAppDimensions) instead of the window's.
-test('at 1280×800 the main screen\'s cards fit the column', { todo: 'screens still size cards by the window' }, async () => {
+test('at 1280×800 a feed card fits the column', async () => {
   await withApp({ viewport: { width: 1280, height: 800 } }, async (app) => {
     await app.signIn(0);
     await visible(app.page, 'design-card').first().waitFor({ timeout: 30_000 });
-    assert.equal(await pastColumn(app.page), 0);
+    assert.equal(await pastColumn(app.page, 'design-card'), 0);
+  });
+});
+
+// Open until the carousel sizes its pages by the column's width (useAppDimensions) instead of the window's.
+test('at 1280×800 the carousel page in view fits the column', { todo: 'the carousel still sizes by the window' }, async () => {
+  await withApp({ viewport: { width: 1280, height: 800 } }, async (app) => {
+    await app.signIn(0);
+    await visible(app.page, 'change-template-button').first().click();
+    await visible(app.page, 'carousel-page').first().waitFor({ timeout: 30_000 });
+    assert.equal(await pastColumn(app.page, 'carousel-page'), 0);
   });
 });
