@@ -38,11 +38,14 @@ export function sessionMemory(storage: Pick<Storage, 'getItem' | 'setItem'>): Pa
   };
 }
 
-/** Route arguments held in memory only (phones, tests). */
+/** Route arguments held in memory only (a browser without storage, tests). */
 export function localMemory(): ParamMemory {
   const map = new Map<string, object>();
   return { get: (group) => map.get(group), set: (group, params) => void map.set(group, params) };
 }
+
+/** Phones never reload a stack from an address: nothing is kept. */
+const NO_MEMORY: ParamMemory = { get: () => undefined, set: () => {} };
 
 export function defaultMemory(): ParamMemory {
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
@@ -51,6 +54,7 @@ export function defaultMemory(): ParamMemory {
     } catch {
       // Storage blocked by the browser's settings.
     }
+    return localMemory();
   }
-  return localMemory();
+  return NO_MEMORY;
 }
