@@ -116,7 +116,7 @@ for (const viewport of [
   { width: 1280, height: 800 },
   { width: 1920, height: 1080 },
 ]) {
-  test(`at ${viewport.width}×${viewport.height} the app is a centred column and the page does not scroll sideways`, async () => {
+  test(`at ${viewport.width}×${viewport.height} the app is a centred column, the page does not scroll sideways, Tab shows the app's focus ring`, async () => {
     await withApp({ viewport }, async (app) => {
       const { page } = app;
       await app.signIn(0);
@@ -126,6 +126,14 @@ for (const viewport of [
       assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1, `column centre ${box.x + box.width / 2}`);
       assert.equal(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth), 0);
       await app.shot(`web-03-window-${viewport.width}`);
+
+      // Tab reaches a control, which shows the brand-coloured ring rather than the browser's.
+      await page.keyboard.press('Tab');
+      const ring = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return `${style.outlineStyle} ${style.outlineColor}`;
+      });
+      assert.equal(ring, 'solid rgb(91, 74, 248)');
     });
   });
 }
