@@ -2,9 +2,12 @@ import React from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DefaultTheme } from '@react-navigation/native';
+import { initLocalization } from '../i18n';
 import { useBuildContext } from './context';
 import { AppNavigation, StackController, useBackInterceptor } from './navigator';
 import { OverlayStore } from './overlay';
+import { localMemory } from './route_memory';
+import { useUnsavedChanges } from './unsaved_changes';
 
 let backListeners: (() => boolean | null | undefined)[];
 let results: unknown[];
@@ -46,8 +49,10 @@ function Third() {
   return <Text>third</Text>;
 }
 
+beforeAll(() => initLocalization());
+
 async function start() {
-  const stack = new StackController();
+  const stack = new StackController(localMemory());
   const overlays = new OverlayStore();
   render(
     <AppNavigation
@@ -133,4 +138,84 @@ it.each([
   expect(screen.getByText('third')).toBeTruthy();
   expect(stack.ref.getRootState()?.routes).toHaveLength(depth);
   expect(results).toEqual([undefined]);
+});
+
+describe('a reload at an address', () => {
+  function Splash() {
+    const { navigator } = useBuildContext();
+    return <Pressable testID="hand-over" onPress={() => navigator.pushReplacement('MainScreenUI', { startAtFirstPage: false })} />;
+  }
+  function Named({ label }: { label: string }) {
+    return <Text>{label}</Text>;
+  }
+  const table = {
+    Wrapper: Splash,
+    MainScreenUI: () => <Named label="main" />,
+    SozListScreen: ({ pageType }: { pageType: string }) => <Named label={`quotes ${pageType}`} />,
+    SozPhotoListScreen: ({ sozId }: { sozId: number }) => <Named label={`designs ${sozId}`} />,
+    Authenticate: () => <Named label="sign-in" />,
+  };
+
+  async function startAt(path: string) {
+    const stack = new StackController(localMemory());
+    stack.restoreAddress(path);
+    render(<AppNavigation theme={DefaultTheme} stack={stack} initialRoute="Wrapper" routes={table as never} />);
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('hand-over')));
+    return stack.ref.getRootState()!.routes.map((r) => r.name);
+  }
+
+  it('the splash hands over to the screens of the address, the main screen below them', async () => {
+    expect(await startAt('/quotes/userSozList/0/designs/9/2/2')).toEqual(['MainScreenUI', 'SozListScreen', 'SozPhotoListScreen']);
+    expect(screen.getByText('designs 9')).toBeTruthy();
+  });
+
+  it('signed out, the address is dropped: sign-in, then the main screen alone', async () => {
+    const stack = new StackController(localMemory());
+    stack.restoreAddress('/quotes/userSozList/0');
+    render(<AppNavigation theme={DefaultTheme} stack={stack} initialRoute="Wrapper" routes={table as never} />);
+    await act(async () => {});
+    await act(async () => stack.replace('Authenticate', undefined));
+    await act(async () => stack.replace('MainScreenUI', { startAtFirstPage: false }));
+    expect(stack.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['MainScreenUI']);
+  });
+});
+
+describe('useUnsavedChanges', () => {
+  function Editor({ dirty }: { dirty: () => boolean }) {
+    useUnsavedChanges(dirty);
+    return <Text>editor</Text>;
+  }
+
+  async function openEditor(dirty: () => boolean) {
+    const stack = new StackController(localMemory());
+    const Home = () => <Text>home</Text>;
+    const Edit = () => <Editor dirty={dirty} />;
+    render(<AppNavigation theme={DefaultTheme} stack={stack} initialRoute="MainScreenUI" routes={{ MainScreenUI: Home, EditProfileScreen: Edit }} />);
+    await act(async () => {});
+    await act(async () => void stack.push('EditProfileScreen', { userName: 'a', profileImageUrl: '' }));
+    expect(screen.getByText('editor')).toBeTruthy();
+    return stack;
+  }
+
+  it('asks before unsaved text is left; staying keeps the screen, discarding leaves', async () => {
+    const stack = await openEditor(() => true);
+    await act(async () => stack.ref.goBack());
+    expect(screen.getByTestId('unsaved-dialog')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('unsaved-stay')));
+    expect(screen.queryByTestId('unsaved-dialog')).toBeNull();
+    expect(stack.canPop()).toBe(true);
+
+    await act(async () => stack.ref.goBack());
+    await act(async () => fireEvent.press(screen.getByTestId('unsaved-leave')));
+    expect(stack.canPop()).toBe(false);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('leaves at once when nothing is unsaved (a save closing the screen)', async () => {
+    const stack = await openEditor(() => false);
+    await act(async () => stack.ref.goBack());
+    expect(screen.queryByTestId('unsaved-dialog')).toBeNull();
+    expect(stack.canPop()).toBe(false);
+  });
 });

@@ -1,18 +1,25 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform } from 'react-native';
 import {
   CommonActions,
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
+  type LinkingOptions,
   type NavigationState,
   type PartialState,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AppSession } from '../utils/app_session';
+import { pathOf, remember, stackOf, type AddressRoute, type ParamMemory } from './addresses';
+import { AppColumn } from './app_column';
 import { BuildContextProvider } from './context';
 import { OverlayHost, OverlayStore } from './overlay';
+import { defaultMemory } from './route_memory';
 import type { AppNavigator, BuildContext, RootStackParamList, RouteArgs, RouteName } from './types';
+import { installBrowserHistory } from './web_history';
+import { injectWebStyles } from './web_styles';
 
 /** Hidden route param that ties a route to the promise its opener awaits. */
 const RESULT_ID = '__resultId';
@@ -37,9 +44,25 @@ export class StackController {
   private nextId = 1;
   private waiting = new Map<string, (result: unknown) => void>();
   private results = new Map<string, unknown>();
+  /** The address the app was opened on, until the first screen after the splash takes it. */
+  private wanted: string | undefined;
+
+  constructor(readonly memory: ParamMemory = defaultMemory()) {}
+
+  /** Asks that the hand-over from the splash to the main screen open this address instead. */
+  restoreAddress(path: string): void {
+    this.wanted = stackOf(path, this.memory).length > 1 ? path : undefined;
+  }
+
+  /** The address the browser shows while the splash runs: the one it was opened on. */
+  get wantedAddress(): string | undefined {
+    return this.wanted;
+  }
 
   push(name: RouteName, params: object | undefined): Promise<unknown> {
     const id = `r${this.nextId++}`;
+    this.wanted = undefined;
+    remember({ name, params }, this.memory);
     return new Promise((resolve) => {
       this.waiting.set(id, resolve);
       this.ref.dispatch(StackActions.push(name, { ...(params ?? {}), [RESULT_ID]: id }));
@@ -47,10 +70,23 @@ export class StackController {
   }
 
   replace(name: RouteName, params: object | undefined): void {
+    const wanted = this.wanted;
+    this.wanted = undefined;
+    if (name === 'MainScreenUI' && wanted) {
+      // A reload: back to the screens the address names, on top of the main screen.
+      const routes = stackOf(wanted, this.memory);
+      if (routes[0]?.name === 'MainScreenUI') {
+        routes[0] = { name, params };
+        this.ref.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+        return;
+      }
+    }
+    remember({ name, params }, this.memory);
     this.ref.dispatch(StackActions.replace(name, params));
   }
 
   reset(name: RouteName, params: object | undefined): void {
+    this.wanted = undefined;
     this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   }
 
@@ -164,20 +200,51 @@ function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList>) {
   );
 }
 
+/** A back press before the stack's own: the top dialog first, then the top screen's interceptor. */
+function interceptBack({ overlays, stack, interceptors }: ShellContextValue): boolean {
+  if (overlays.dismissTop()) return true;
+  for (const [key, intercept] of interceptors) {
+    if (stack.isTop(key) && intercept()) return true;
+  }
+  return false;
+}
+
 /** Hardware back: the top dialog first, then the top screen's interceptor, then the stack. */
 function BackButton({ shell }: { shell: ShellContextValue }) {
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const { overlays, stack, interceptors } = shell;
-      if (overlays.dismissTop()) return true;
-      for (const [key, intercept] of interceptors) {
-        if (stack.isTop(key) && intercept()) return true;
-      }
-      return false;
-    });
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => interceptBack(shell));
     return () => sub.remove();
   }, [shell]);
   return null;
+}
+
+type RouteInState = { name: string; params?: object };
+
+function routesOf(state: AnyState): AddressRoute[] {
+  const routes = state.routes as RouteInState[];
+  const last = state.index ?? routes.length - 1;
+  return routes.slice(0, last + 1).map((r) => ({ name: r.name as RouteName, params: r.params }));
+}
+
+/**
+ * The web build's addresses: the path names the stack (addresses.ts); while the splash runs,
+ * the address stays the one the app was opened on.
+ */
+function webLinking(stack: StackController, query: string): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    // The query the app was opened with (?platform=, ?ads=) stays on every address, for a reload.
+    getPathFromState: (state) => {
+      const routes = routesOf(state as AnyState);
+      if (routes.length === 1 && routes[0].name === 'Wrapper') return stack.wantedAddress ?? `/${query}`;
+      return pathOf(routes) + query;
+    },
+    // An entry of an earlier load of the page (Back or Forward after a reload).
+    getStateFromPath: (path) => {
+      const routes = AppSession.currentFirebaseUId ? stackOf(path, stack.memory) : [{ name: 'Authenticate' as const }];
+      return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+    },
+  };
 }
 
 export interface AppNavigationProps {
@@ -197,19 +264,52 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
     () => ({ stack: stack ?? new StackController(), overlays: overlays ?? new OverlayStore(), interceptors: new Map() }),
     [stack, overlays],
   );
+  const web = Platform.OS === 'web' && typeof window !== 'undefined';
+  // Set up before the container mounts: its linking writes the first entry from its first effect.
+  const [linking] = useState(() => {
+    if (!web) return undefined;
+    injectWebStyles();
+    const options = webLinking(shell.stack, window.location.search);
+    if (initialRoute === 'Wrapper') shell.stack.restoreAddress(window.location.pathname + window.location.search);
+    installBrowserHistory({
+      backPress: () => {
+        if (interceptBack(shell)) return true;
+        if (!shell.stack.canPop()) return false;
+        shell.stack.ref.goBack();
+        return true;
+      },
+      dialogOpen: () => shell.overlays.entries.some((e) => e.kind === 'dialog'),
+      dismissTop: () => shell.overlays.dismissTop(),
+      currentPath: () => {
+        const state = shell.stack.ref.getRootState();
+        return state ? (options.getPathFromState?.(state, undefined) ?? '/') : '/';
+      },
+    });
+    return options;
+  });
+  const [initialState] = useState(() => ({ index: 0, routes: [{ name: initialRoute }] }));
   return (
     <ShellContext.Provider value={shell}>
-      <RoutesContext.Provider value={routes}>
-      <NavigationContainer ref={shell.stack.ref} theme={theme} onStateChange={(s) => shell.stack.onStateChange(s)}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
-          {(Object.keys(routes) as RouteName[]).map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      </RoutesContext.Provider>
-      <OverlayHost store={shell.overlays} />
-      {children}
+      <AppColumn>
+        <RoutesContext.Provider value={routes}>
+          <NavigationContainer
+            ref={shell.stack.ref}
+            theme={theme}
+            linking={linking}
+            initialState={linking ? initialState : undefined}
+            documentTitle={{ formatter: () => 'Lumavo' }}
+            onStateChange={(s) => shell.stack.onStateChange(s)}
+          >
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
+              {(Object.keys(routes) as RouteName[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={RouteScreen} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RoutesContext.Provider>
+        <OverlayHost store={shell.overlays} />
+        {children}
+      </AppColumn>
       {/* Mounted after the container so its back listener runs before the stack's own. */}
       <BackButton shell={shell} />
     </ShellContext.Provider>

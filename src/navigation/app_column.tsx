@@ -1,0 +1,30 @@
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { COLUMN_MAX_WIDTH } from '../ui/app_width';
+import { colors } from '../ui/tokens';
+
+/**
+ * The app's frame: the whole screen on a phone; in a browser a column of phone width, centred,
+ * with the window's background on both sides.
+ */
+export function AppColumn({ children }: { children: React.ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.window}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.blueGrey50, overflow: 'hidden' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    // The column's edge on a wide window.
+    boxShadow: '0 0 24px rgba(0,0,0,0.12)',
+  },
+});

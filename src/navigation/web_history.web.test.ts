@@ -1,0 +1,75 @@
+/**
+ * @jest-environment jsdom
+ */
+import { installBrowserHistory, leaveApp, type BrowserBackHooks } from './web_history.web';
+
+/** Lets the queued history moves and their popstate events run. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+describe('browser history', () => {
+  let hooks: jest.Mocked<BrowserBackHooks>;
+  let seen: string[];
+  let uninstall: () => void;
+  const later = () => seen.push(location.pathname);
+
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/');
+    hooks = { backPress: jest.fn(() => true), dialogOpen: jest.fn(() => false), dismissTop: jest.fn(() => true), currentPath: jest.fn(() => '/') };
+    seen = [];
+    uninstall = installBrowserHistory(hooks);
+    // Stands in for React Navigation's listener, added after ours.
+    window.addEventListener('popstate', later);
+  });
+  afterEach(() => {
+    window.removeEventListener('popstate', later);
+    uninstall();
+  });
+
+  it('Back on the first entry stays in the app and runs the phone back there', async () => {
+    window.history.back();
+    await settle();
+    expect(hooks.backPress).toHaveBeenCalledTimes(1);
+    expect(location.pathname).toBe('/');
+    expect(seen).toEqual([]);
+    expect((window.history.state as Record<string, unknown>).__lumavoGuard).toBeUndefined();
+  });
+
+  it('Back with a dialog open closes it and keeps the screen; without one the stack moves', async () => {
+    window.history.pushState({ id: 'a' }, '', '/category/3');
+    hooks.currentPath.mockReturnValue('/category/3');
+    hooks.dialogOpen.mockReturnValue(true);
+    window.history.back();
+    await settle();
+    expect(hooks.dismissTop).toHaveBeenCalledTimes(1);
+    expect(location.pathname).toBe('/category/3');
+    expect(seen).toEqual([]);
+
+    hooks.dialogOpen.mockReturnValue(false);
+    window.history.back();
+    await settle();
+    expect(seen).toEqual(['/']);
+    expect(hooks.backPress).not.toHaveBeenCalled();
+  });
+
+  it('Forward with a dialog open keeps the screen without closing the dialog', async () => {
+    window.history.pushState({ id: 'a' }, '', '/category/3');
+    window.history.back();
+    await settle();
+    hooks.dialogOpen.mockReturnValue(true);
+    window.history.forward();
+    await settle();
+    expect(location.pathname).toBe('/');
+    expect(hooks.dismissTop).not.toHaveBeenCalled();
+    expect(seen).toEqual(['/']);
+  });
+
+  it('leaving goes to the page before the app', async () => {
+    window.history.pushState({ id: 'a' }, '', '/category/3');
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
+    expect(leaveApp()).toBe(true);
+    expect(go).toHaveBeenCalledWith(-3);
+    go.mockRestore();
+  });
+});

@@ -1,0 +1,113 @@
+// The browser's Back and Forward as the app's own back. React Navigation's linking keeps one
+// history entry per stack depth; this adds what it leaves to the browser:
+// - an entry of ours below the app's first, so Back on the first screen stays in the app and
+//   asks what the phone's back would ask there (the main screen's quit question);
+// - Back while a dialog or sheet is open closes it and keeps the screen;
+// - every entry carries its position, so a move's direction is known.
+import type { BrowserBackHooks } from './web_history';
+
+export type { BrowserBackHooks } from './web_history';
+
+const POS = '__lumavoPos';
+const GUARD = '__lumavoGuard';
+
+type EntryState = Record<string, unknown> | null | undefined;
+
+function posOf(state: unknown): number | undefined {
+  const pos = (state as EntryState)?.[POS];
+  return typeof pos === 'number' ? pos : undefined;
+}
+
+let uninstall: (() => void) | undefined;
+let leave: (() => boolean) | undefined;
+
+export function installBrowserHistory(hooks: BrowserBackHooks): () => void {
+  uninstall?.();
+  const h = window.history;
+  const originalPush = h.pushState;
+  const originalReplace = h.replaceState;
+  const push = originalPush.bind(h);
+  const replace = originalReplace.bind(h);
+  const here = () => window.location.pathname + window.location.search;
+
+  if (posOf(h.state) === undefined || (h.state as EntryState)?.[GUARD]) {
+    // A fresh start in this tab: put our own entry below the app's first.
+    const url = here() + window.location.hash;
+    if (posOf(h.state) === undefined) replace({ [GUARD]: true, [POS]: 0 }, '', url);
+    push({ [POS]: 1 }, '', url);
+  }
+  let pos = posOf(h.state) ?? 1;
+  let returning = 0;
+  let afterReturn: (() => void) | undefined;
+
+  const patchedPush: History['pushState'] = (data, unused, url) => {
+    pos += 1;
+    push({ ...((data as EntryState) ?? {}), [POS]: pos }, unused, url);
+  };
+  const patchedReplace: History['replaceState'] = (data, unused, url) => {
+    replace({ ...((data as EntryState) ?? {}), [POS]: pos }, unused, url);
+  };
+  h.pushState = patchedPush;
+  h.replaceState = patchedReplace;
+
+  /** Goes back to the entry at `target` without anyone else seeing the move. */
+  const returnTo = (target: number, then?: () => void) => {
+    if (target === pos) {
+      then?.();
+      return;
+    }
+    returning += 1;
+    afterReturn = then;
+    h.go(target - pos);
+  };
+
+  const onPopState = (e: PopStateEvent) => {
+    const landing = posOf(e.state);
+    const from = pos;
+    if (landing !== undefined) pos = landing;
+    if (returning > 0) {
+      returning -= 1;
+      e.stopImmediatePropagation();
+      const then = afterReturn;
+      afterReturn = undefined;
+      then?.();
+      return;
+    }
+    if ((e.state as EntryState)?.[GUARD]) {
+      // Back on the first entry: return to it, then do what the phone's back does there.
+      e.stopImmediatePropagation();
+      returnTo(from, () => {
+        if (!hooks.backPress()) leave?.();
+      });
+      return;
+    }
+    // A move of the stack's own (React Navigation's go) lands on the stack's address.
+    if (landing !== undefined && hooks.dialogOpen() && here() !== hooks.currentPath()) {
+      e.stopImmediatePropagation();
+      if (landing < from) hooks.dismissTop();
+      returnTo(from);
+    }
+  };
+  // Capturing, so this runs before React Navigation's own listener.
+  window.addEventListener('popstate', onPopState, true);
+
+  leave = () => {
+    // Past our own first entry, to the page before the app; nothing happens when there is none.
+    h.go(-(pos + 1));
+    return true;
+  };
+  const remove = () => {
+    window.removeEventListener('popstate', onPopState, true);
+    if (h.pushState === patchedPush) h.pushState = originalPush;
+    if (h.replaceState === patchedReplace) h.replaceState = originalReplace;
+    if (uninstall === remove) uninstall = undefined;
+    leave = undefined;
+  };
+  uninstall = remove;
+  return remove;
+}
+
+/** Leaves the app as the browser's Back past its first screen would; false before the history is set up. */
+export function leaveApp(): boolean {
+  return leave?.() ?? false;
+}
