@@ -1,5 +1,5 @@
 import { SozPhoto, UstKategori } from '../models';
-import { sozPhotoJson } from '../models/fixtures';
+import { sozPhotoJson } from '../test/records';
 import { pathOf, remember, stackOf, type AddressRoute } from './addresses';
 import { localMemory, sessionMemory } from './route_memory';
 
