@@ -1,6 +1,6 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { colors, fonts, fontSize, radius, space } from '../ui/tokens';
 import { useBuildContext } from './context';
@@ -11,13 +11,15 @@ import { useBuildContext } from './context';
  * function can answer from the screen's state (false while a save closes the screen).
  */
 export function useUnsavedChanges(dirty: boolean | (() => boolean)): void {
-  const navigation = useNavigation();
+  // Outside a navigator (a screen rendered alone) there is nothing to guard.
+  const navigation = useContext(NavigationContext);
   const { overlays } = useBuildContext();
   const latest = useRef(dirty);
   latest.current = dirty;
   const leaving = useRef(false);
 
   useEffect(() => {
+    if (!navigation) return;
     const isDirty = () => (typeof latest.current === 'function' ? latest.current() : latest.current);
     const offRemove = navigation.addListener('beforeRemove', (e) => {
       if (leaving.current || !isDirty()) return;

@@ -1,3 +1,4 @@
+import { leaveApp } from '../navigation/web_history';
 import { debugLog } from '../utils/debug_log';
 import { makeSlot } from './slot';
 
@@ -5,7 +6,11 @@ export interface QuitService {
   quit(): void;
 }
 
-// A browser tab cannot close itself; the request is only logged.
-const slot = makeSlot<QuitService>(() => ({ quit: () => debugLog('quit requested (ignored on the web)') }));
+// A browser tab cannot close itself: the app goes back to the page before it, when there is one.
+const slot = makeSlot<QuitService>(() => ({
+  quit: () => {
+    if (!leaveApp()) debugLog('quit requested (ignored on the web)');
+  },
+}));
 export const getQuit = slot.get;
 export const setQuit = slot.set;

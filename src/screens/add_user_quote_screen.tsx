@@ -6,6 +6,7 @@ import { AddQuoteManager, TextEditorController } from '../controller';
 import { i18n } from '../i18n';
 import { UserSozBasic } from '../models';
 import type { BuildContext, RootStackParamList } from '../navigation/types';
+import { useUnsavedChanges } from '../navigation/unsaved_changes';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
 import { QuoteAppBar } from '../ui/quote_card';
@@ -161,6 +162,11 @@ function QuoteField(props: {
 
 export function AddUserQuoteScreen(props: Props) {
   const s = useScreenState(() => new _AddUserQuoteScreenState(), props);
+  useUnsavedChanges(
+    () =>
+      !s._inFlight.isRunning('save') &&
+      (s._quoteController.text !== (props.userSoz?.soz ?? '') || s._authorController.text !== (props.userSoz?.yazar ?? '')),
+  );
   const { t } = useTranslation();
   const context = s.context;
   const quote = s._quoteController.text;

@@ -5,6 +5,7 @@ import type { TranslationKey } from '../i18n';
 import { UserDataController } from '../controller';
 import type { UpdateUserProfilFotoResponse } from '../models';
 import type { RootStackParamList } from '../navigation/types';
+import { useUnsavedChanges } from '../navigation/unsaved_changes';
 import { NotAnImageError, getImagePicker, pickedImageUri, type ImagePicker, type ImageSource } from '../platform/image_picker';
 import { InFlight, tellFailure } from '../engagement';
 import { characterCount, limitCharacters } from '../ui/text_limit';
@@ -166,6 +167,7 @@ export class _EditProfileScreenState extends ScreenState<Props> {
 
 export function EditProfileScreen(props: Props) {
   const s = useScreenState(() => new _EditProfileScreenState(), props);
+  useUnsavedChanges(() => s._isChanged && !s._inFlight.isRunning('save'));
   const { t } = useTranslation();
   s.translate = t;
   const [focused, setFocused] = React.useState(false);
