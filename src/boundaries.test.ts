@@ -66,3 +66,16 @@ describe('lint boundaries', () => {
     }
   });
 });
+
+describe('plain Node', () => {
+  // Lint sees direct imports only; loading the folders shows what they pull in through others.
+  it('loads the service client, the settings, the session and the kept answers without React Native', () => {
+    const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
+    const root = path.resolve(__dirname, '..');
+    const modules = ['models', 'services/api_manager', 'controller', 'settings', 'session', 'offline/kept_answers', 'state'];
+    const script = `for (const m of ${JSON.stringify(modules)}) require('./src/' + m); console.log('loaded');`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], { cwd: root, encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    expect(run.stdout.trim()).toBe('loaded');
+  });
+});
