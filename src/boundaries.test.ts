@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -70,7 +71,6 @@ describe('lint boundaries', () => {
 describe('plain Node', () => {
   // Lint sees direct imports only; loading the folders shows what they pull in through others.
   it('loads the service client, the settings, the session and the kept answers without React Native', () => {
-    const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
     const root = path.resolve(__dirname, '..');
     const modules = ['models', 'services/api_manager', 'controller', 'settings', 'session', 'offline/kept_answers', 'state'];
     const script = `for (const m of ${JSON.stringify(modules)}) require('./src/' + m); console.log('loaded');`;
