@@ -25,10 +25,7 @@ const NATIVE_MODULE = String.raw`^(@expo/|@react-native(-[\w.-]+)?/|(expo|react-
 // Imports between screens that predate the rule; each goes when the piece it borrows moves to
 // src/ui, src/session or a page table in src/navigation. Add none.
 const SCREEN_IMPORTS_TO_REMOVE = {
-  main_screen: ['discover_screen', 'profile_screen', 'soz_list_screen', 'ust_kategori_list_screen', 'yazar_list_screen'],
-  wrapper: ['splash_screen'],
   add_user_quote_screen: ['soz_list_screen'],
-  kategori_list_screen: ['ust_kategori_list_screen'],
   soz_photo_list_screen: ['slider_preview_image_with_url_screen'],
 };
 

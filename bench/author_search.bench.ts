@@ -1,7 +1,7 @@
 // Author search over 20,000 authors (the size of `--seed large`): the time of one keystroke's
 // filtering, then typing into the author page of the web build in Chromium while timing its frames.
 import { launchBrowser, startService } from '../e2e/support';
-import { SozYazar } from '../src/models';
+import { SozYazar } from '../src/models/soz_yazar';
 import { filterYazarList, railLetters } from '../src/widgets/alphabet_rail_search';
 
 const COUNT = 20_000;

@@ -11,12 +11,13 @@ import { useTranslation } from 'react-i18next';
 import { i18n } from '../i18n';
 import { put, ScreenState, useScreenState } from '../state';
 import { TEXT_FONTS } from '../theme';
+import { categoryGridStyles } from '../ui/category_grid';
+import { colors, fonts } from '../ui/tokens';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
 import { LoadingView } from '../widgets/fading_circle';
 import { LoadErrorView } from '../widgets/load_error_view';
 import { argbToCss, QuoteAppBar } from '../widgets/quote_card';
-import { categoryGridStyles } from './ust_kategori_list_screen';
 import { LottieAnimation, unityInitialize, unityLoadAd, unityShowRewardedAd } from '../engagement';
 
 type Props = RootStackParamList['KategoriListScreen'];
@@ -177,10 +178,10 @@ function RewardedQuestion({ onCancel, onWatch }: { onCancel: () => void; onWatch
       <LottieAnimation testID="rewarded-animation" source={REWARDED_ANIMATION} style={styles.dialogAnimation} />
       <Text style={styles.dialogMessage}>{t('main.dialog_rewarded_message')}</Text>
       <View style={styles.dialogButtons}>
-        <Button mode="outlined" onPress={onCancel} textColor="#000000" labelStyle={styles.dialogButtonText} testID="rewarded-cancel">
+        <Button mode="outlined" onPress={onCancel} textColor={colors.black} labelStyle={styles.dialogButtonText} testID="rewarded-cancel">
           {t('main.dialog_rewarded_cancel')}
         </Button>
-        <Button mode="outlined" onPress={onWatch} textColor="#000000" labelStyle={styles.dialogButtonText} testID="rewarded-watch">
+        <Button mode="outlined" onPress={onWatch} textColor={colors.black} labelStyle={styles.dialogButtonText} testID="rewarded-watch">
           {t('main.dialog_rewarded_watch')}
         </Button>
       </View>
@@ -213,7 +214,7 @@ function KategoriTile({
       </View>
       {locked ? (
         <View style={[styles.tile, styles.lockOverlay]} testID="category-lock">
-          <MaterialCommunityIcons name="lock" size={22} color="#FFFFFF" style={styles.lockIcon} />
+          <MaterialCommunityIcons name="lock" size={22} color={colors.white} style={styles.lockIcon} />
         </View>
       ) : null}
     </Pressable>
@@ -254,9 +255,9 @@ export function KategoriListScreen(props: Props) {
 const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 8 },
   tileText: {
-    color: '#002989',
+    color: colors.navy,
     fontSize: 15,
-    fontFamily: 'Raleway_700Bold',
+    fontFamily: fonts.ralewayBold,
     textAlign: 'center',
   },
   lockOverlay: {
@@ -265,13 +266,13 @@ const styles = StyleSheet.create({
     top: 7,
     right: 7,
     bottom: 7,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.black40,
   },
   lockIcon: { position: 'absolute', top: 8, right: 8 },
   dialog: { alignItems: 'center' },
-  dialogTitle: { ...TEXT_FONTS.title, fontSize: 20, color: '#000000', textAlign: 'center', marginBottom: 8 },
+  dialogTitle: { ...TEXT_FONTS.title, fontSize: 20, color: colors.black, textAlign: 'center', marginBottom: 8 },
   dialogAnimation: { width: 160, height: 160 },
-  dialogMessage: { ...TEXT_FONTS.body, fontSize: 15, color: '#000000', textAlign: 'center', marginVertical: 12 },
+  dialogMessage: { ...TEXT_FONTS.body, fontSize: 15, color: colors.black, textAlign: 'center', marginVertical: 12 },
   dialogButtons: { flexDirection: 'row', gap: 10, flexWrap: 'wrap', justifyContent: 'center' },
-  dialogButtonText: { fontSize: 14, color: '#000000' },
+  dialogButtonText: { fontSize: 14, color: colors.black },
 });

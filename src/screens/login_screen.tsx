@@ -9,7 +9,7 @@ import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { FONTS } from '../theme';
 import { debugLog } from '../utils/debug_log';
-import { AuthService } from './auth_service';
+import { AuthService } from '../auth/auth_service';
 
 type DeviceData = Record<string, unknown>;
 

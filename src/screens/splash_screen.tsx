@@ -16,7 +16,7 @@ import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
 import { OnLoadChecker } from '../utils/on_load_checker';
 import { TEXT_FONTS } from '../theme';
 import { LottieView } from '../widgets/lottie_view';
-import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from './auth_service';
+import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
 
 /** Delay between choosing the next screen and opening it. */
 export const SPLASH_HAND_OVER_MS = 2000;

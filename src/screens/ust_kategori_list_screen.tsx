@@ -6,6 +6,8 @@ import type { UstKategori } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { LoadingView } from '../widgets/fading_circle';
 import { LoadErrorView } from '../widgets/load_error_view';
+import { categoryGridStyles } from '../ui/category_grid';
+import { colors, fonts } from '../ui/tokens';
 import { QuoteAppBar } from '../widgets/quote_card';
 
 export class _UstKategoriListScreenState extends ScreenState {
@@ -93,26 +95,18 @@ export function UstKategoriListScreen() {
   );
 }
 
-/** Shared with the categories of a parent, whose screen looks the same. */
-export const categoryGridStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontFamily: 'Raleway_700Bold', fontSize: 22, color: '#424242' },
-  grid: { paddingHorizontal: 7, paddingBottom: 16 },
-  cell: { width: '50%', aspectRatio: 1.8, padding: 7 },
-});
-
 const styles = StyleSheet.create({
-  tile: { flex: 1, backgroundColor: '#ECEFF1', borderRadius: 10 },
+  tile: { flex: 1, backgroundColor: colors.blueGrey50, borderRadius: 10 },
   tileImage: { borderRadius: 10 },
   tileText: {
     position: 'absolute',
     left: 10,
     top: 10,
     right: 10,
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 15,
-    fontFamily: 'Raleway_700Bold',
-    textShadowColor: 'rgba(0,0,0,0.45)',
+    fontFamily: fonts.ralewayBold,
+    textShadowColor: colors.black45,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
