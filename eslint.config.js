@@ -19,6 +19,26 @@ const PLAIN_NODE = [
   'src/settings.ts',
 ];
 
+// Files whose colours and font names all come from src/ui/tokens.ts; the list widens as screens move over.
+const TOKENS_ONLY = [
+  'src/main.tsx',
+  'src/theme.ts',
+  'src/auth/**',
+  'src/helper/**',
+  'src/navigation/**',
+  'src/platform/**',
+  'src/ui/category_grid.ts',
+  'src/widgets/alphabet_rail*.tsx',
+  'src/screens/splash_screen.tsx',
+  'src/screens/login_screen.tsx',
+  'src/screens/main_screen.tsx',
+  'src/screens/main_screen/**',
+  'src/screens/kategori_list_screen.tsx',
+  'src/screens/ust_kategori_list_screen.tsx',
+  'src/screens/yazar_list_screen.tsx',
+];
+const TOKEN_MESSAGE = 'Take colours and font names from src/ui/tokens.ts (add a token there if one is missing).';
+
 // react-native, react-native-*, @react-native*/…, *-react-native, expo, expo-*, @expo/…
 const NATIVE_MODULE = String.raw`^(@expo/|@react-native(-[\w.-]+)?/|(expo|react-native)(-[\w.-]+)?(/|$)|[\w.-]+-react-native(/|$))`;
 
@@ -93,6 +113,18 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: screenZones() }],
+    },
+  },
+  {
+    files: TOKENS_ONLY,
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: TOKEN_MESSAGE },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: TOKEN_MESSAGE },
+        { selector: 'Literal[value=/^(Lato|Poppins|Raleway|Lobster)_/]', message: TOKEN_MESSAGE },
+      ],
     },
   },
 ]);

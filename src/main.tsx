@@ -15,6 +15,7 @@ import { Rx } from './state/core';
 import { useRx } from './state/react';
 import { FONT_FILES, ICON_FONT_FILES, WHITE_SWATCH, buildNavigationTheme, buildPaperTheme, type ColorSwatch } from './theme';
 import { configureSettings } from './settings';
+import { colors } from './ui/tokens';
 import { debugLog } from './utils/debug_log';
 import { registerLanguageHandOver } from './utils/on_load_checker';
 
@@ -64,7 +65,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
     }
   }, [i18nInstance.language]);
 
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
@@ -79,7 +80,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
 /** The registered root: blank until main() has brought the services up, then the app in its locale. */
 function Root() {
   const ready = useRx(started);
-  if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (!ready) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   return (
     <I18nextProvider i18n={i18n}>
       <MyApp primarySwatch={WHITE_SWATCH} />

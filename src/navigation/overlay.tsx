@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Controller } from '../state/core';
 import { useController } from '../state/react';
 import { TEXT_FONTS } from '../theme';
+import { colors } from '../ui/tokens';
 import type { DialogOptions, Overlays, ToastOptions } from './types';
 
 interface Entry {
@@ -98,7 +99,7 @@ export function OverlayHost({ store }: { store: OverlayStore }) {
       {toasts.length > 0 ? (
         <View style={styles.toastWrap} pointerEvents="none">
           {toasts.map((t) => (
-            <View key={t.id} testID="toast" style={[styles.toast, { backgroundColor: t.options.backgroundColor ?? '#323232' }]}>
+            <View key={t.id} testID="toast" style={[styles.toast, { backgroundColor: t.options.backgroundColor ?? colors.toast }]}>
               {t.node}
             </View>
           ))}
@@ -109,12 +110,12 @@ export function OverlayHost({ store }: { store: OverlayStore }) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  barrier: { backgroundColor: colors.black45 },
   dialogWrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 420 },
+  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '100%', maxWidth: 420 },
   sheetWrap: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 8 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingVertical: 8 },
   toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center' },
   toast: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, marginTop: 6, maxWidth: '90%' },
-  toastText: { ...TEXT_FONTS.body, color: '#fff', fontSize: 14, textAlign: 'center' },
+  toastText: { ...TEXT_FONTS.body, color: colors.white, fontSize: 14, textAlign: 'center' },
 });

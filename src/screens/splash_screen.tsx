@@ -15,6 +15,7 @@ import { debugLog } from '../utils/debug_log';
 import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
 import { OnLoadChecker } from '../utils/on_load_checker';
 import { TEXT_FONTS } from '../theme';
+import { colors } from '../ui/tokens';
 import { LottieView } from '../widgets/lottie_view';
 import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
 
@@ -203,11 +204,11 @@ function UpdateDialog({
       <Text style={mandatory ? styles.mandatoryMessage : styles.message}>{response.updateMessage}</Text>
       <View style={styles.buttons}>
         {!mandatory && onLater ? (
-          <Button mode="outlined" testID="update-later" textColor="#000000" labelStyle={styles.buttonLabel} style={styles.button} onPress={onLater}>
+          <Button mode="outlined" testID="update-later" textColor={colors.black} labelStyle={styles.buttonLabel} style={styles.button} onPress={onLater}>
             {t('main.dialog_update_later')}
           </Button>
         ) : null}
-        <Button mode="outlined" testID="update-now" textColor="#000000" labelStyle={styles.buttonLabel} style={styles.button} onPress={onUpdate}>
+        <Button mode="outlined" testID="update-now" textColor={colors.black} labelStyle={styles.buttonLabel} style={styles.button} onPress={onUpdate}>
           {t('main.dialog_update_now')}
         </Button>
       </View>
@@ -235,11 +236,11 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150, resizeMode: 'contain' },
   animationBox: { height: 160, alignItems: 'center', justifyContent: 'center' },
   animation: { width: 160, height: 160 },
-  title: { ...TEXT_FONTS.title, fontSize: 20, color: '#212121', textAlign: 'center', marginTop: 8 },
-  message: { ...TEXT_FONTS.body, fontSize: 15, color: '#424242', textAlign: 'center', marginTop: 8 },
-  mandatoryTitle: { ...TEXT_FONTS.titleHeavy, fontSize: 18, fontWeight: '800', color: '#212121', textAlign: 'center', marginTop: 8 },
-  mandatoryMessage: { ...TEXT_FONTS.body, fontSize: 16, color: '#424242', textAlign: 'center', marginTop: 8 },
+  title: { ...TEXT_FONTS.title, fontSize: 20, color: colors.grey900, textAlign: 'center', marginTop: 8 },
+  message: { ...TEXT_FONTS.body, fontSize: 15, color: colors.grey800, textAlign: 'center', marginTop: 8 },
+  mandatoryTitle: { ...TEXT_FONTS.titleHeavy, fontSize: 18, fontWeight: '800', color: colors.grey900, textAlign: 'center', marginTop: 8 },
+  mandatoryMessage: { ...TEXT_FONTS.body, fontSize: 16, color: colors.grey800, textAlign: 'center', marginTop: 8 },
   buttons: { marginTop: 16, gap: 10 },
-  button: { borderColor: 'rgba(0,0,0,0.25)' },
+  button: { borderColor: colors.black25 },
   buttonLabel: { fontSize: 20, lineHeight: 26 },
 });
