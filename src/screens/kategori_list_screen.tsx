@@ -84,19 +84,6 @@ export class _KategoriListScreenState extends ScreenState<Props> {
     return this._tileColors[index % 20];
   }
 
-  kategoriListWidget(): React.ReactElement {
-    return <KategoriGrid s={this} />;
-  }
-
-  /** The tile at `index`; whether it is locked is fixed when it is built. */
-  quotesCategoryData(index: number): React.ReactElement {
-    const item = this.kategoriList[index];
-    const locked = isKategoriShownLocked(item);
-    return (
-      <KategoriTile item={item} color={this.tileColor(index)} locked={locked} onPress={() => this.onTileTap(index, locked, item)} />
-    );
-  }
-
   /** Everything after a tap concerns the category of the tile pressed, whatever the list holds by then. */
   onTileTap(index: number, shownLocked: boolean, kategori: Kategori = this.kategoriList[index]): void {
     if (shownLocked) void this.showRewardedQuestionDialog(index, kategori);
@@ -118,7 +105,7 @@ export class _KategoriListScreenState extends ScreenState<Props> {
     if (this._unlocking || !kategori) return;
     this._unlocking = true;
     const choice = await this.context.overlays.showDialog<'watch'>(
-      (close) => <RewardedQuestion onCancel={() => close()} onWatch={() => close('watch')} />,
+      rewardedQuestionDialog,
       { barrierDismissible: true, testID: 'rewarded-question-dialog' },
     );
     if (choice === 'watch') this._unityShowRewardedAd(index, kategori);
@@ -168,6 +155,22 @@ function safePlacement(): string {
   } catch {
     return '';
   }
+}
+
+export function kategoriListWidget(s: _KategoriListScreenState): React.ReactElement {
+  return <KategoriGrid s={s} />;
+}
+
+/** The tile at `index`; whether it is locked is fixed when it is built. */
+export function quotesCategoryData(s: _KategoriListScreenState, index: number): React.ReactElement {
+  const item = s.kategoriList[index];
+  const locked = isKategoriShownLocked(item);
+  return <KategoriTile item={item} color={s.tileColor(index)} locked={locked} onPress={() => s.onTileTap(index, locked, item)} />;
+}
+
+/** Asks whether to watch an advertisement to open a locked category. */
+function rewardedQuestionDialog(close: (choice?: 'watch') => void): React.ReactElement {
+  return <RewardedQuestion onCancel={() => close()} onWatch={() => close('watch')} />;
 }
 
 function RewardedQuestion({ onCancel, onWatch }: { onCancel: () => void; onWatch: () => void }) {
@@ -232,7 +235,7 @@ function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
       initialNumToRender={40}
       keyExtractor={(item, index) => `${item.kategoriId}-${index}`}
       contentContainerStyle={categoryGridStyles.grid}
-      renderItem={({ index }) => s.quotesCategoryData(index)}
+      renderItem={({ index }) => quotesCategoryData(s, index)}
     />
   );
 }
@@ -247,7 +250,7 @@ export function KategoriListScreen(props: Props) {
         onBack={() => s.context.navigator.pop()}
       />
       <View style={{ height: 20 }} />
-      {s.kategoriListWidget()}
+      {kategoriListWidget(s)}
     </View>
   );
 }

@@ -158,7 +158,7 @@ export class _SplashScreenState extends ScreenState {
 
   async openForceUpdateDialog(response: CheckForceUpdateResponse): Promise<void> {
     const choice = await this.context.overlays.showDialog<'later' | 'update'>(
-      (close) => <UpdateDialog response={response} mandatory={false} onLater={() => close('later')} onUpdate={() => close('update')} />,
+      updateDialog(response, false),
       { barrierDismissible: false, testID: 'update-dialog' },
     );
     if (choice === 'later') await this.checkAuthStatusAndNavigate();
@@ -166,8 +166,8 @@ export class _SplashScreenState extends ScreenState {
   }
 
   async openForceUpdateDialogMandatory(response: CheckForceUpdateResponse): Promise<void> {
-    const choice = await this.context.overlays.showDialog<'update'>(
-      (close) => <UpdateDialog response={response} mandatory onUpdate={() => close('update')} />,
+    const choice = await this.context.overlays.showDialog<'later' | 'update'>(
+      updateDialog(response, true),
       { barrierDismissible: false, testID: 'update-dialog' },
     );
     if (choice === 'update') await this.launchInBrowser(response.updateUrl);
@@ -181,6 +181,22 @@ export class _SplashScreenState extends ScreenState {
       debugLog((e as Error).message);
     }
   }
+}
+
+/** The update question: "later" (unless the update is mandatory) and "update now". */
+export function updateDialog(
+  response: CheckForceUpdateResponse,
+  mandatory: boolean,
+): (close: (choice?: 'later' | 'update') => void) => React.ReactElement {
+  const render = (close: (choice?: 'later' | 'update') => void) => (
+    <UpdateDialog
+      response={response}
+      mandatory={mandatory}
+      onLater={mandatory ? undefined : () => close('later')}
+      onUpdate={() => close('update')}
+    />
+  );
+  return render;
 }
 
 function UpdateDialog({

@@ -31,19 +31,19 @@ export class _UstKategoriListScreenState extends ScreenState {
     }
   }
 
-  ustKategoriWidget(): React.ReactElement {
-    return <UstKategoriGrid s={this} />;
-  }
-
-  /** The parent tile at `index`. */
-  quotesCategoryData(index: number): React.ReactElement {
-    const item = this.ustKategoriList[index];
-    return <ParentTile item={item} onPress={() => this.openKategoriList(item)} />;
-  }
-
   openKategoriList(ustKategori: UstKategori): void {
     void this.context.navigator.push('KategoriListScreen', { ustKategori });
   }
+}
+
+export function ustKategoriWidget(s: _UstKategoriListScreenState): React.ReactElement {
+  return <UstKategoriGrid s={s} />;
+}
+
+/** The parent tile at `index`. */
+export function quotesCategoryData(s: _UstKategoriListScreenState, index: number): React.ReactElement {
+  const item = s.ustKategoriList[index];
+  return <ParentTile item={item} onPress={() => s.openKategoriList(item)} />;
 }
 
 function ParentTile({ item, onPress }: { item: UstKategori; onPress: () => void }) {
@@ -78,7 +78,7 @@ function UstKategoriGrid({ s }: { s: _UstKategoriListScreenState }) {
       numColumns={2}
       keyExtractor={(item) => String(item.ustKategoriId)}
       contentContainerStyle={categoryGridStyles.grid}
-      renderItem={({ index }) => s.quotesCategoryData(index)}
+      renderItem={({ index }) => quotesCategoryData(s, index)}
     />
   );
 }
@@ -90,7 +90,7 @@ export function UstKategoriListScreen() {
     <View style={categoryGridStyles.page}>
       <QuoteAppBar title={t('main.appbar_title_categories')} titleStyle={categoryGridStyles.title} />
       <View style={{ height: 20 }} />
-      {s.ustKategoriWidget()}
+      {ustKategoriWidget(s)}
     </View>
   );
 }
