@@ -89,8 +89,8 @@ export class _YazarListScreenState extends ScreenState {
     return this._tileColors[index % 20];
   }
 
-  openYazar = (index: number): void => {
-    const yazar = this._filteredList[index];
+  /** Opens the author of row `index`; a row passes its own author, which may be of a list shown a moment ago. */
+  openYazar = (index: number, yazar: SozYazar | undefined = this._filteredList[index]): void => {
     if (!yazar) return;
     void this.context.navigator.push('SozListScreen', {
       title: yazar.yazarAdi,
@@ -115,12 +115,12 @@ const YazarRow = React.memo(function YazarRow({
   yazar: SozYazar;
   index: number;
   color: number;
-  onOpen: (index: number) => void;
+  onOpen: (index: number, yazar: SozYazar) => void;
 }) {
   return (
     <View style={styles.row} testID="author-row">
       <MaterialIcons testID="author-row-icon" name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />
-      <Pressable onPress={() => onOpen(index)} accessibilityRole="button" testID="author-name" style={styles.rowNamePress}>
+      <Pressable onPress={() => onOpen(index, yazar)} accessibilityRole="button" testID="author-name" style={styles.rowNamePress}>
         <Text style={styles.rowName} numberOfLines={1}>
           {yazar.yazarAdi}
         </Text>
