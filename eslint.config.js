@@ -19,32 +19,17 @@ const PLAIN_NODE = [
   'src/settings.ts',
 ];
 
+
 // react-native, react-native-*, @react-native*/…, *-react-native, expo, expo-*, @expo/…
 const NATIVE_MODULE = String.raw`^(@expo/|@react-native(-[\w.-]+)?/|(expo|react-native)(-[\w.-]+)?(/|$)|[\w.-]+-react-native(/|$))`;
 
 // Imports between screens that predate the rule; each goes when the piece it borrows moves to
 // src/ui, src/session or a page table in src/navigation. Add none.
-const SCREEN_IMPORTS_TO_REMOVE = {
-  main_screen: ['discover_screen', 'profile_screen', 'soz_list_screen', 'ust_kategori_list_screen', 'yazar_list_screen'],
-  wrapper: ['splash_screen'],
-  kategori_list_screen: ['ust_kategori_list_screen'],
-};
+const SCREEN_IMPORTS_TO_REMOVE = {};
 
 // Files that still write colours or font names of their own; each goes when it takes them from
 // src/ui/tokens.ts. Add none.
-const OWN_COLOURS_TO_REMOVE = [
-  'src/main.tsx',
-  'src/theme.ts',
-  'src/platform/ads.web.tsx',
-  'src/platform/dev_account_chooser.tsx',
-  'src/screens/kategori_list_screen.tsx',
-  'src/screens/login_screen.tsx',
-  'src/screens/main_screen.tsx',
-  'src/screens/splash_screen.tsx',
-  'src/screens/ust_kategori_list_screen.tsx',
-  'src/screens/yazar_list_screen.tsx',
-  'src/widgets/**',
-];
+const OWN_COLOURS_TO_REMOVE = ['src/widgets/fading_circle.tsx'];
 
 const COLOUR_OR_FONT = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*|hsla?\(.*|(Lato|Poppins|Lobster|Raleway)_\w+)$/`;
 

@@ -1,7 +1,7 @@
 // Author search over 20,000 authors (the size of `--seed large`): the time of one keystroke's
 // filtering, then typing into the author page of the web build in Chromium while timing its frames.
 import { launchBrowser, startService } from '../e2e/support';
-import { SozYazar } from '../src/models';
+import { SozYazar } from '../src/models/soz_yazar';
 import { filterYazarList, railLetters } from '../src/widgets/alphabet_rail_search';
 
 const COUNT = 20_000;
@@ -57,6 +57,30 @@ function filterBench(): void {
 }
 
 const TYPED = 'mark twain';
+const KEYS = [...TYPED.split(''), ...Array.from({ length: TYPED.length }, () => 'Backspace')];
+
+/** One keystroke, until the next frame after it is painted; in ms. */
+async function keystroke(page: import('playwright-core').Page, key: string): Promise<number> {
+  const t0 = Date.now();
+  await page.keyboard.press(key);
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null))))');
+  return Date.now() - t0;
+}
+
+/** The same keystrokes into a bare input: what the machine and the browser take with no app at all. */
+async function bareInputFloor(browser: import('playwright-core').Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.setContent('<input id="q">');
+  await page.focus('#q');
+  const times: number[] = [];
+  for (const key of KEYS) {
+    times.push(await keystroke(page, key));
+    await page.waitForTimeout(60);
+  }
+  await context.close();
+  return median(times);
+}
 
 /** Types into the author search of the real page and reports its longest frames. */
 async function browserBench(): Promise<void> {
@@ -101,24 +125,22 @@ async function browserBench(): Promise<void> {
     const search = authors.getByTestId('author-search');
     await search.focus();
     const keyTimes: number[] = [];
-    const keys = [...TYPED.split(''), ...Array.from({ length: TYPED.length }, () => 'Backspace')];
+    const keys = KEYS;
     for (const key of keys) {
-      const t0 = Date.now();
-      await page.keyboard.press(key);
       // The keystroke has landed when the next frame after the filtering is painted.
-      await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null))))');
-      keyTimes.push(Date.now() - t0);
+      keyTimes.push(await keystroke(page, key));
       await page.waitForTimeout(60);
     }
     const { frames, loaf } = (await page.evaluate(
       '(() => { window.__stop = true; return { frames: window.__frames.slice(1), loaf: window.__loaf }; })()',
     )) as { frames: number[]; loaf: number[] };
     if (process.env.BENCH_VERBOSE) console.log(`frames over 25 ms: ${frames.filter((f) => f > 25).map((f) => f.toFixed(0)).join(", ")}; long animation frames: ${loaf.map((f) => f.toFixed(0)).join(", ")}; keystrokes: ${keyTimes.join(", ")}`);
+    const floor = await bareInputFloor(browser);
     const longest = Math.max(...frames);
     const over = frames.filter((f) => f > 50).length;
     const loafMax = loaf.length ? Math.max(...loaf) : 0;
     console.log(
-      `author-search typing in Chromium (${total} authors, ${keys.length} keystrokes): keystroke to painted frame median ${median(keyTimes).toFixed(0)} ms; longest frame gap ${longest.toFixed(0)} ms, ${over} over 50 ms; longest long-animation-frame ${loafMax.toFixed(0)} ms (goal: no frame over 50 ms)`,
+      `author-search typing in Chromium (${total} authors, ${keys.length} keystrokes): keystroke to painted frame median ${median(keyTimes).toFixed(0)} ms (goal: 33 ms; a bare input on this machine: ${floor.toFixed(0)} ms); longest frame gap ${longest.toFixed(0)} ms, ${over} over 50 ms; longest long-animation-frame ${loafMax.toFixed(0)} ms (goal: no frame over 50 ms)`,
     );
   } finally {
     await browser.close();

@@ -15,9 +15,11 @@ import { Rx } from './state/core';
 import { useRx } from './state/react';
 import { FONT_FILES, ICON_FONT_FILES, WHITE_SWATCH, buildNavigationTheme, buildPaperTheme, type ColorSwatch } from './theme';
 import { configureSettings } from './settings';
+import { colors } from './ui/tokens';
 import { debugLog } from './utils/debug_log';
+import { registerLanguageHandOver } from './utils/on_load_checker';
 
-export { Wrapper } from './screens/wrapper';
+export { Wrapper } from './navigation/wrapper';
 
 /** Starts the ad service; a failure is logged and start-up goes on. */
 export function initializeAds(): void {
@@ -63,7 +65,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
     }
   }, [i18nInstance.language]);
 
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
@@ -78,7 +80,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
 /** The registered root: blank until main() has brought the services up, then the app in its locale. */
 function Root() {
   const ready = useRx(started);
-  if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (!ready) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   return (
     <I18nextProvider i18n={i18n}>
       <MyApp primarySwatch={WHITE_SWATCH} />
@@ -86,7 +88,7 @@ function Root() {
   );
 }
 
-/** Entry point: localisation, Firebase, the ad service, each in turn; then the root view. */
+/** Entry point: localisation, the language hand-over, Firebase, the ad service, each in turn; then the root view. */
 export async function main(): Promise<void> {
   // The native side looks the root component up as soon as the bundle has run, so it is
   // registered at once and shows the app only after the steps below.
@@ -100,6 +102,8 @@ export async function main(): Promise<void> {
   } catch (e) {
     debugLog(`Localisation failed to start: ${(e as Error).message}`);
   }
+  // A sign-in starts the language steps through this; the controller does not know the screens.
+  registerLanguageHandOver();
   try {
     initFirebase();
   } catch (e) {

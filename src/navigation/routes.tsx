@@ -5,7 +5,7 @@ import { MainScreenUI } from '../screens/main_screen';
 import { SozListScreen } from '../screens/soz_list_screen';
 import { SozPhotoListScreen } from '../screens/soz_photo_list_screen';
 import { SplashScreen } from '../screens/splash_screen';
-import { Wrapper } from '../screens/wrapper';
+import { Wrapper } from './wrapper';
 import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList, RouteName } from './types';
 

@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Controller } from '../state/core';
+import { colors } from '../ui/tokens';
 import { useController } from '../state/react';
 import type { AdService, InitializeCallbacks, LoadCallbacks, ShowCallbacks } from './ads';
 
@@ -171,11 +172,11 @@ function PlayerView({ show, service }: { show: ActiveShow; service: SimulatedAdS
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#000', zIndex: 1000 },
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.black, zIndex: 1000 },
   video: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
-  sub: { color: '#bbb', fontSize: 14 },
+  title: { color: colors.white, fontSize: 24, fontWeight: 'bold' },
+  sub: { color: colors.grey450, fontSize: 14 },
   bar: { position: 'absolute', top: 16, right: 16 },
-  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.2)' },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: colors.white20 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

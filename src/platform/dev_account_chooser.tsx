@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { colors } from '../ui/tokens';
 import type { DevAccount } from './dev_accounts';
 
 const PROVIDER_NAMES: Record<string, string> = { 'google.com': 'Google', 'apple.com': 'Apple' };
@@ -67,18 +68,18 @@ export function DevAccountChooser({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.grey900, marginBottom: 12 },
   list: { maxHeight: 360 },
-  empty: { color: '#757575', paddingVertical: 12 },
+  empty: { color: colors.grey600, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4, borderRadius: 8 },
-  pressed: { backgroundColor: '#F1F0FE' },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E0E0E0' },
-  initialAvatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#5B4AF8' },
-  initial: { color: '#fff', fontSize: 18, fontWeight: '700' },
+  pressed: { backgroundColor: colors.brandTint },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.grey300 },
+  initialAvatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
+  initial: { color: colors.white, fontSize: 18, fontWeight: '700' },
   texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16, color: '#212121' },
-  email: { fontSize: 13, color: '#616161' },
-  provider: { fontSize: 12, color: '#424242' },
+  name: { fontSize: 16, color: colors.grey900 },
+  email: { fontSize: 13, color: colors.grey700 },
+  provider: { fontSize: 12, color: colors.grey800 },
   cancel: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 8, paddingHorizontal: 12 },
-  cancelText: { fontSize: 15, color: '#5B4AF8', fontWeight: '600' },
+  cancelText: { fontSize: 15, color: colors.brand, fontWeight: '600' },
 });

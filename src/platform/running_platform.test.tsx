@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { AdHelper } from '../helper/ad_helper';
 import { initLocalization } from '../i18n';
 import { BaseRequest } from '../models/base_request';
-import { buildRegisteredUser } from '../screens/auth_service';
+import { buildRegisteredUser } from '../auth/auth_service';
 import { Authenticate, _AuthenticateState } from '../screens/login_screen';
 import { behavesAs, configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../test/render';

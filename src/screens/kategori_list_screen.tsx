@@ -11,12 +11,13 @@ import { useTranslation } from 'react-i18next';
 import { i18n } from '../i18n';
 import { put, ScreenState, useScreenState } from '../state';
 import { TEXT_FONTS } from '../theme';
+import { categoryGridStyles } from '../ui/category_grid';
+import { colors, fonts } from '../ui/tokens';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
 import { LoadingView } from '../widgets/fading_circle';
 import { LoadErrorView } from '../widgets/load_error_view';
 import { argbToCss, QuoteAppBar } from '../widgets/quote_card';
-import { categoryGridStyles } from './ust_kategori_list_screen';
 import { LottieAnimation, unityInitialize, unityLoadAd, unityShowRewardedAd } from '../engagement';
 
 type Props = RootStackParamList['KategoriListScreen'];
@@ -83,19 +84,6 @@ export class _KategoriListScreenState extends ScreenState<Props> {
     return this._tileColors[index % 20];
   }
 
-  kategoriListWidget(): React.ReactElement {
-    return <KategoriGrid s={this} />;
-  }
-
-  /** The tile at `index`; whether it is locked is fixed when it is built. */
-  quotesCategoryData(index: number): React.ReactElement {
-    const item = this.kategoriList[index];
-    const locked = isKategoriShownLocked(item);
-    return (
-      <KategoriTile item={item} color={this.tileColor(index)} locked={locked} onPress={() => this.onTileTap(index, locked, item)} />
-    );
-  }
-
   /** Everything after a tap concerns the category of the tile pressed, whatever the list holds by then. */
   onTileTap(index: number, shownLocked: boolean, kategori: Kategori = this.kategoriList[index]): void {
     if (shownLocked) void this.showRewardedQuestionDialog(index, kategori);
@@ -117,7 +105,7 @@ export class _KategoriListScreenState extends ScreenState<Props> {
     if (this._unlocking || !kategori) return;
     this._unlocking = true;
     const choice = await this.context.overlays.showDialog<'watch'>(
-      (close) => <RewardedQuestion onCancel={() => close()} onWatch={() => close('watch')} />,
+      rewardedQuestionDialog,
       { barrierDismissible: true, testID: 'rewarded-question-dialog' },
     );
     if (choice === 'watch') this._unityShowRewardedAd(index, kategori);
@@ -169,6 +157,22 @@ function safePlacement(): string {
   }
 }
 
+export function kategoriListWidget(s: _KategoriListScreenState): React.ReactElement {
+  return <KategoriGrid s={s} />;
+}
+
+/** The tile at `index`; whether it is locked is fixed when it is built. */
+export function quotesCategoryData(s: _KategoriListScreenState, index: number): React.ReactElement {
+  const item = s.kategoriList[index];
+  const locked = isKategoriShownLocked(item);
+  return <KategoriTile item={item} color={s.tileColor(index)} locked={locked} onPress={() => s.onTileTap(index, locked, item)} />;
+}
+
+/** Asks whether to watch an advertisement to open a locked category. */
+function rewardedQuestionDialog(close: (choice?: 'watch') => void): React.ReactElement {
+  return <RewardedQuestion onCancel={() => close()} onWatch={() => close('watch')} />;
+}
+
 function RewardedQuestion({ onCancel, onWatch }: { onCancel: () => void; onWatch: () => void }) {
   const { t } = useTranslation();
   return (
@@ -177,10 +181,10 @@ function RewardedQuestion({ onCancel, onWatch }: { onCancel: () => void; onWatch
       <LottieAnimation testID="rewarded-animation" source={REWARDED_ANIMATION} style={styles.dialogAnimation} />
       <Text style={styles.dialogMessage}>{t('main.dialog_rewarded_message')}</Text>
       <View style={styles.dialogButtons}>
-        <Button mode="outlined" onPress={onCancel} textColor="#000000" labelStyle={styles.dialogButtonText} testID="rewarded-cancel">
+        <Button mode="outlined" onPress={onCancel} textColor={colors.black} labelStyle={styles.dialogButtonText} testID="rewarded-cancel">
           {t('main.dialog_rewarded_cancel')}
         </Button>
-        <Button mode="outlined" onPress={onWatch} textColor="#000000" labelStyle={styles.dialogButtonText} testID="rewarded-watch">
+        <Button mode="outlined" onPress={onWatch} textColor={colors.black} labelStyle={styles.dialogButtonText} testID="rewarded-watch">
           {t('main.dialog_rewarded_watch')}
         </Button>
       </View>
@@ -213,7 +217,7 @@ function KategoriTile({
       </View>
       {locked ? (
         <View style={[styles.tile, styles.lockOverlay]} testID="category-lock">
-          <MaterialCommunityIcons name="lock" size={22} color="#FFFFFF" style={styles.lockIcon} />
+          <MaterialCommunityIcons name="lock" size={22} color={colors.white} style={styles.lockIcon} />
         </View>
       ) : null}
     </Pressable>
@@ -231,7 +235,7 @@ function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
       initialNumToRender={40}
       keyExtractor={(item, index) => `${item.kategoriId}-${index}`}
       contentContainerStyle={categoryGridStyles.grid}
-      renderItem={({ index }) => s.quotesCategoryData(index)}
+      renderItem={({ index }) => quotesCategoryData(s, index)}
     />
   );
 }
@@ -246,7 +250,7 @@ export function KategoriListScreen(props: Props) {
         onBack={() => s.context.navigator.pop()}
       />
       <View style={{ height: 20 }} />
-      {s.kategoriListWidget()}
+      {kategoriListWidget(s)}
     </View>
   );
 }
@@ -254,9 +258,9 @@ export function KategoriListScreen(props: Props) {
 const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 8 },
   tileText: {
-    color: '#002989',
+    color: colors.navy,
     fontSize: 15,
-    fontFamily: 'Raleway_700Bold',
+    fontFamily: fonts.ralewayBold,
     textAlign: 'center',
   },
   lockOverlay: {
@@ -265,13 +269,13 @@ const styles = StyleSheet.create({
     top: 7,
     right: 7,
     bottom: 7,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.black40,
   },
   lockIcon: { position: 'absolute', top: 8, right: 8 },
   dialog: { alignItems: 'center' },
-  dialogTitle: { ...TEXT_FONTS.title, fontSize: 20, color: '#000000', textAlign: 'center', marginBottom: 8 },
+  dialogTitle: { ...TEXT_FONTS.title, fontSize: 20, color: colors.black, textAlign: 'center', marginBottom: 8 },
   dialogAnimation: { width: 160, height: 160 },
-  dialogMessage: { ...TEXT_FONTS.body, fontSize: 15, color: '#000000', textAlign: 'center', marginVertical: 12 },
+  dialogMessage: { ...TEXT_FONTS.body, fontSize: 15, color: colors.black, textAlign: 'center', marginVertical: 12 },
   dialogButtons: { flexDirection: 'row', gap: 10, flexWrap: 'wrap', justifyContent: 'center' },
-  dialogButtonText: { fontSize: 14, color: '#000000' },
+  dialogButtonText: { fontSize: 14, color: colors.black },
 });

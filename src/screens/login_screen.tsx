@@ -8,8 +8,9 @@ import { behavesAs } from '../settings';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { FONTS } from '../theme';
+import { colors } from '../ui/tokens';
 import { debugLog } from '../utils/debug_log';
-import { AuthService } from './auth_service';
+import { AuthService } from '../auth/auth_service';
 
 type DeviceData = Record<string, unknown>;
 
@@ -121,7 +122,7 @@ function AppleButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.appleButton, pressed && styles.applePressed]}
     >
-      <Ionicons name="logo-apple" size={22} color="#FFFFFF" />
+      <Ionicons name="logo-apple" size={22} color={colors.white} />
       <Text style={styles.appleText}>{t('main.button_text_apple_sign_in')}</Text>
     </Pressable>
   );
@@ -164,27 +165,27 @@ const styles = StyleSheet.create({
   background: { flex: 1, justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 120, height: 120, resizeMode: 'contain' },
-  title: { fontSize: 30, fontWeight: 'bold', fontFamily: FONTS.latoBold, color: '#000000' },
+  title: { fontSize: 30, fontWeight: 'bold', fontFamily: FONTS.latoBold, color: colors.black },
   buttons: { alignSelf: 'stretch' },
   googleButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.12)',
+    borderColor: colors.black12,
     borderRadius: 8,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.white60,
   },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: colors.black06 },
   googleIcon: { height: 35, width: 35, resizeMode: 'contain', marginRight: 10 },
-  googleText: { color: '#000000', fontSize: 22, fontFamily: FONTS.poppins },
+  googleText: { color: colors.black, fontSize: 22, fontFamily: FONTS.poppins },
   appleButton: {
     height: 60,
     borderRadius: 8,
     marginHorizontal: 53,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -192,5 +193,5 @@ const styles = StyleSheet.create({
   },
   applePressed: { opacity: 0.85 },
   systemAppleButton: { height: 60, marginHorizontal: 53 },
-  appleText: { color: '#FFFFFF', fontSize: 19, fontWeight: '500' },
+  appleText: { color: colors.white, fontSize: 19, fontWeight: '500' },
 });

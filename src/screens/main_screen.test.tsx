@@ -16,7 +16,7 @@ import { FONTS } from '../theme';
 import { INDIGO_ACCENT } from '../widgets/fading_circle';
 import { AppSession, resetAppSession, type AppSessionState } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
-import { startUpConfiguration } from './auth_service';
+import { startUpConfiguration } from '../auth/auth_service';
 import { MainScreenUI, _MainScreenUIState } from './main_screen';
 
 // The pages are other screens; here each only names itself and logs when it is built and disposed.

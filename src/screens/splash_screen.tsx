@@ -15,8 +15,9 @@ import { debugLog } from '../utils/debug_log';
 import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
 import { OnLoadChecker } from '../utils/on_load_checker';
 import { TEXT_FONTS } from '../theme';
+import { colors } from '../ui/tokens';
 import { LottieView } from '../widgets/lottie_view';
-import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from './auth_service';
+import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
 
 /** Delay between choosing the next screen and opening it. */
 export const SPLASH_HAND_OVER_MS = 2000;
@@ -157,7 +158,7 @@ export class _SplashScreenState extends ScreenState {
 
   async openForceUpdateDialog(response: CheckForceUpdateResponse): Promise<void> {
     const choice = await this.context.overlays.showDialog<'later' | 'update'>(
-      (close) => <UpdateDialog response={response} mandatory={false} onLater={() => close('later')} onUpdate={() => close('update')} />,
+      updateDialog(response, false),
       { barrierDismissible: false, testID: 'update-dialog' },
     );
     if (choice === 'later') await this.checkAuthStatusAndNavigate();
@@ -165,8 +166,8 @@ export class _SplashScreenState extends ScreenState {
   }
 
   async openForceUpdateDialogMandatory(response: CheckForceUpdateResponse): Promise<void> {
-    const choice = await this.context.overlays.showDialog<'update'>(
-      (close) => <UpdateDialog response={response} mandatory onUpdate={() => close('update')} />,
+    const choice = await this.context.overlays.showDialog<'later' | 'update'>(
+      updateDialog(response, true),
       { barrierDismissible: false, testID: 'update-dialog' },
     );
     if (choice === 'update') await this.launchInBrowser(response.updateUrl);
@@ -180,6 +181,22 @@ export class _SplashScreenState extends ScreenState {
       debugLog((e as Error).message);
     }
   }
+}
+
+/** The update question: "later" (unless the update is mandatory) and "update now". */
+export function updateDialog(
+  response: CheckForceUpdateResponse,
+  mandatory: boolean,
+): (close: (choice?: 'later' | 'update') => void) => React.ReactElement {
+  const render = (close: (choice?: 'later' | 'update') => void) => (
+    <UpdateDialog
+      response={response}
+      mandatory={mandatory}
+      onLater={mandatory ? undefined : () => close('later')}
+      onUpdate={() => close('update')}
+    />
+  );
+  return render;
 }
 
 function UpdateDialog({
@@ -203,11 +220,11 @@ function UpdateDialog({
       <Text style={mandatory ? styles.mandatoryMessage : styles.message}>{response.updateMessage}</Text>
       <View style={styles.buttons}>
         {!mandatory && onLater ? (
-          <Button mode="outlined" testID="update-later" textColor="#000000" labelStyle={styles.buttonLabel} style={styles.button} onPress={onLater}>
+          <Button mode="outlined" testID="update-later" textColor={colors.black} labelStyle={styles.buttonLabel} style={styles.button} onPress={onLater}>
             {t('main.dialog_update_later')}
           </Button>
         ) : null}
-        <Button mode="outlined" testID="update-now" textColor="#000000" labelStyle={styles.buttonLabel} style={styles.button} onPress={onUpdate}>
+        <Button mode="outlined" testID="update-now" textColor={colors.black} labelStyle={styles.buttonLabel} style={styles.button} onPress={onUpdate}>
           {t('main.dialog_update_now')}
         </Button>
       </View>
@@ -235,11 +252,11 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150, resizeMode: 'contain' },
   animationBox: { height: 160, alignItems: 'center', justifyContent: 'center' },
   animation: { width: 160, height: 160 },
-  title: { ...TEXT_FONTS.title, fontSize: 20, color: '#212121', textAlign: 'center', marginTop: 8 },
-  message: { ...TEXT_FONTS.body, fontSize: 15, color: '#424242', textAlign: 'center', marginTop: 8 },
-  mandatoryTitle: { ...TEXT_FONTS.titleHeavy, fontSize: 18, fontWeight: '800', color: '#212121', textAlign: 'center', marginTop: 8 },
-  mandatoryMessage: { ...TEXT_FONTS.body, fontSize: 16, color: '#424242', textAlign: 'center', marginTop: 8 },
+  title: { ...TEXT_FONTS.title, fontSize: 20, color: colors.grey900, textAlign: 'center', marginTop: 8 },
+  message: { ...TEXT_FONTS.body, fontSize: 15, color: colors.grey800, textAlign: 'center', marginTop: 8 },
+  mandatoryTitle: { ...TEXT_FONTS.titleHeavy, fontSize: 18, fontWeight: '800', color: colors.grey900, textAlign: 'center', marginTop: 8 },
+  mandatoryMessage: { ...TEXT_FONTS.body, fontSize: 16, color: colors.grey800, textAlign: 'center', marginTop: 8 },
   buttons: { marginTop: 16, gap: 10 },
-  button: { borderColor: 'rgba(0,0,0,0.25)' },
+  button: { borderColor: colors.black25 },
   buttonLabel: { fontSize: 20, lineHeight: 26 },
 });

@@ -6,6 +6,8 @@ import type { UstKategori } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { LoadingView } from '../widgets/fading_circle';
 import { LoadErrorView } from '../widgets/load_error_view';
+import { categoryGridStyles } from '../ui/category_grid';
+import { colors, fonts } from '../ui/tokens';
 import { QuoteAppBar } from '../widgets/quote_card';
 
 export class _UstKategoriListScreenState extends ScreenState {
@@ -29,19 +31,19 @@ export class _UstKategoriListScreenState extends ScreenState {
     }
   }
 
-  ustKategoriWidget(): React.ReactElement {
-    return <UstKategoriGrid s={this} />;
-  }
-
-  /** The parent tile at `index`. */
-  quotesCategoryData(index: number): React.ReactElement {
-    const item = this.ustKategoriList[index];
-    return <ParentTile item={item} onPress={() => this.openKategoriList(item)} />;
-  }
-
   openKategoriList(ustKategori: UstKategori): void {
     void this.context.navigator.push('KategoriListScreen', { ustKategori });
   }
+}
+
+export function ustKategoriWidget(s: _UstKategoriListScreenState): React.ReactElement {
+  return <UstKategoriGrid s={s} />;
+}
+
+/** The parent tile at `index`. */
+export function quotesCategoryData(s: _UstKategoriListScreenState, index: number): React.ReactElement {
+  const item = s.ustKategoriList[index];
+  return <ParentTile item={item} onPress={() => s.openKategoriList(item)} />;
 }
 
 function ParentTile({ item, onPress }: { item: UstKategori; onPress: () => void }) {
@@ -76,7 +78,7 @@ function UstKategoriGrid({ s }: { s: _UstKategoriListScreenState }) {
       numColumns={2}
       keyExtractor={(item) => String(item.ustKategoriId)}
       contentContainerStyle={categoryGridStyles.grid}
-      renderItem={({ index }) => s.quotesCategoryData(index)}
+      renderItem={({ index }) => quotesCategoryData(s, index)}
     />
   );
 }
@@ -88,31 +90,23 @@ export function UstKategoriListScreen() {
     <View style={categoryGridStyles.page}>
       <QuoteAppBar title={t('main.appbar_title_categories')} titleStyle={categoryGridStyles.title} />
       <View style={{ height: 20 }} />
-      {s.ustKategoriWidget()}
+      {ustKategoriWidget(s)}
     </View>
   );
 }
 
-/** Shared with the categories of a parent, whose screen looks the same. */
-export const categoryGridStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontFamily: 'Raleway_700Bold', fontSize: 22, color: '#424242' },
-  grid: { paddingHorizontal: 7, paddingBottom: 16 },
-  cell: { width: '50%', aspectRatio: 1.8, padding: 7 },
-});
-
 const styles = StyleSheet.create({
-  tile: { flex: 1, backgroundColor: '#ECEFF1', borderRadius: 10 },
+  tile: { flex: 1, backgroundColor: colors.blueGrey50, borderRadius: 10 },
   tileImage: { borderRadius: 10 },
   tileText: {
     position: 'absolute',
     left: 10,
     top: 10,
     right: 10,
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 15,
-    fontFamily: 'Raleway_700Bold',
-    textShadowColor: 'rgba(0,0,0,0.45)',
+    fontFamily: fonts.ralewayBold,
+    textShadowColor: colors.black45,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },

@@ -1,11 +1,12 @@
-import React, { useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { TextEditorController, YazarlarPageController } from '../controller';
 import type { SozYazar } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { TEXT_FONTS } from '../theme';
+import { colors, fonts, fontSize } from '../ui/tokens';
 import { AlphabetRail } from '../widgets/alphabet_rail';
 import { filterYazarList, firstIndexOfLetter, prepareYazarSearch, railLetters } from '../widgets/alphabet_rail_search';
 import { LoadingView } from '../widgets/fading_circle';
@@ -26,9 +27,13 @@ export class _YazarListScreenState extends ScreenState {
   textEditorController = put(TextEditorController, () => new TextEditorController());
   controller = put(YazarlarPageController, () => new YazarlarPageController());
   _searchController = { text: '' };
+  /** The query the list shown is filtered by (text typed before the list arrived does not count). */
+  _query = '';
   /** The authors as this screen's own request returned them. */
   _yazarList: SozYazar[] = [];
+  /** The authors shown, as last filtered. */
   _filteredList: SozYazar[] = [];
+  private _filteredFrom?: { list: SozYazar[]; query: string };
   _tileColors = YAZAR_TILE_COLORS;
   _loaded = false;
   _loadFailed = false;
@@ -49,7 +54,9 @@ export class _YazarListScreenState extends ScreenState {
     }
     this.setState(() => {
       this._yazarList = list;
+      this._query = '';
       this._filteredList = list.slice();
+      this._filteredFrom = { list, query: '' };
       this._loaded = true;
     });
     prepareYazarSearch(list);
@@ -64,21 +71,26 @@ export class _YazarListScreenState extends ScreenState {
   _filterList(query: string): void {
     this.setState(() => {
       this._searchController.text = query;
-      this._filteredList = filterYazarList(this._yazarList, query);
+      this._query = query;
     });
+  }
+
+  /** The authors shown for `query`, filtered once per list and query. */
+  filteredFor(query: string): SozYazar[] {
+    const from = this._filteredFrom;
+    if (from?.list !== this._yazarList || from.query !== query) {
+      this._filteredList = filterYazarList(this._yazarList, query);
+      this._filteredFrom = { list: this._yazarList, query };
+    }
+    return this._filteredList;
   }
 
   tileColor(index: number): number {
     return this._tileColors[index % 20];
   }
 
-  /** The observed author list with its letter rail. */
-  yazarListWidget(controller: YazarlarPageController): React.ReactElement {
-    return <YazarList s={this} controller={controller} />;
-  }
-
-  openYazar(index: number): void {
-    const yazar = this._filteredList[index];
+  /** Opens the author of row `index`; a row passes its own author, which may be of a list shown a moment ago. */
+  openYazar = (index: number, yazar: SozYazar | undefined = this._filteredList[index]): void => {
     if (!yazar) return;
     void this.context.navigator.push('SozListScreen', {
       title: yazar.yazarAdi,
@@ -86,22 +98,29 @@ export class _YazarListScreenState extends ScreenState {
       color: this.tileColor(index),
       pageType: 'yazarPage',
     });
-  }
+  };
+}
+
+/** The observed author list with its letter rail. */
+export function yazarListWidget(s: _YazarListScreenState, controller: YazarlarPageController): React.ReactElement {
+  return <YazarList s={s} controller={controller} />;
 }
 
 const YazarRow = React.memo(function YazarRow({
   yazar,
+  index,
   color,
-  onPress,
+  onOpen,
 }: {
   yazar: SozYazar;
+  index: number;
   color: number;
-  onPress: () => void;
+  onOpen: (index: number, yazar: SozYazar) => void;
 }) {
   return (
     <View style={styles.row} testID="author-row">
       <MaterialIcons testID="author-row-icon" name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />
-      <Pressable onPress={onPress} accessibilityRole="button" testID="author-name" style={styles.rowNamePress}>
+      <Pressable onPress={() => onOpen(index, yazar)} accessibilityRole="button" testID="author-name" style={styles.rowNamePress}>
         <Text style={styles.rowName} numberOfLines={1}>
           {yazar.yazarAdi}
         </Text>
@@ -116,23 +135,38 @@ const getItemLayout = (_: unknown, index: number) => ({
   index,
 });
 
+const keyOf = (item: SozYazar) => String(item.yazarId);
+
 function YazarList({ s, controller }: { s: _YazarListScreenState; controller: YazarlarPageController }) {
-  const { t } = useTranslation();
   const c = useController(controller);
   const loading = useRx(c.isLoadingYazarList);
-  const listRef = useRef<FlatList<SozYazar>>(null);
-  const { height } = useWindowDimensions();
-  const filtered = s._filteredList;
-  const names = useMemo(() => filtered.map((y) => y.yazarAdi), [filtered]);
-  const letters = useMemo(() => railLetters(names), [names]);
-
+  // The typed letter is painted first; the list follows in a render that may yield to the next key.
+  // A list that has just arrived is shown at once with the query that goes with it.
+  const deferredQuery = useDeferredValue(s._query);
+  const deferredList = useDeferredValue(s._yazarList);
+  const query = deferredList === s._yazarList ? deferredQuery : s._query;
   if (s._loadFailed && !loading) return <LoadErrorView onRetry={() => void s.fetch()} />;
   if (loading || !s._loaded) return <LoadingView />;
+  return <YazarListBody s={s} filtered={s.filteredFor(query)} />;
+}
 
-  const jumpTo = (letter: string) => {
-    const index = firstIndexOfLetter(names, letter);
+const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _YazarListScreenState; filtered: SozYazar[] }) {
+  const { t } = useTranslation();
+  const listRef = useRef<FlatList<SozYazar>>(null);
+  const { height } = useWindowDimensions();
+  const names = useMemo(() => filtered.map((y) => y.yazarAdi), [filtered]);
+  const letters = useMemo(() => railLetters(names), [names]);
+  const namesRef = useRef(names);
+  namesRef.current = names;
+
+  const jumpTo = useCallback((letter: string) => {
+    const index = firstIndexOfLetter(namesRef.current, letter);
     if (index >= 0) listRef.current?.scrollToOffset({ offset: index * YAZAR_ROW_HEIGHT, animated: true });
-  };
+  }, []);
+  const renderItem = useCallback<ListRenderItem<SozYazar>>(
+    ({ item, index }) => <YazarRow yazar={item} index={index} color={s.tileColor(index)} onOpen={s.openYazar} />,
+    [s],
+  );
 
   return (
     <View style={styles.listArea}>
@@ -140,7 +174,7 @@ function YazarList({ s, controller }: { s: _YazarListScreenState; controller: Ya
         ref={listRef}
         testID="author-list"
         data={filtered}
-        keyExtractor={(item) => String(item.yazarId)}
+        keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         // A screenful of rows at once, more as the list scrolls.
         initialNumToRender={Math.ceil(height / YAZAR_ROW_HEIGHT) + 1}
@@ -148,14 +182,12 @@ function YazarList({ s, controller }: { s: _YazarListScreenState; controller: Ya
         // Rows for a screen above and below the view: a keystroke re-renders few rows.
         windowSize={3}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item, index }) => (
-          <YazarRow yazar={item} color={s.tileColor(index)} onPress={() => s.openYazar(index)} />
-        )}
+        renderItem={renderItem}
       />
       <AlphabetRail letters={letters} onSelect={jumpTo} accessibilityLabel={t('a11y.letter_rail')} />
     </View>
   );
-}
+});
 
 export function YazarListScreen() {
   const s = useScreenState(() => new _YazarListScreenState(), {});
@@ -165,44 +197,44 @@ export function YazarListScreen() {
       <QuoteAppBar title={t('main.appbar_title_authors')} titleStyle={styles.title} />
       <View style={{ height: 10 }} />
       <View style={styles.searchBox}>
-        <MaterialIcons name="search" size={24} color="#757575" />
+        <MaterialIcons name="search" size={24} color={colors.grey600} />
         <View style={{ width: 10 }} />
         <TextInput
           testID="author-search"
           value={s._searchController.text}
           onChangeText={(text) => s._filterList(text)}
           placeholder={t('main.edittext_hint_search_author')}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={colors.grey500}
           accessibilityLabel={t('main.edittext_hint_search_author')}
-          selectionColor="#5B4AF8"
-          cursorColor="#5B4AF8"
+          selectionColor={colors.brand}
+          cursorColor={colors.brand}
           autoCorrect={false}
           autoCapitalize="none"
           style={styles.searchInput}
         />
       </View>
-      {s.yazarListWidget(s.controller)}
+      {yazarListWidget(s, s.controller)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontFamily: 'Raleway_700Bold', fontSize: 22, color: '#000000' },
+  page: { flex: 1, backgroundColor: colors.white },
+  title: { fontFamily: fonts.ralewayBold, fontSize: fontSize.headline, color: colors.black },
   searchBox: {
     margin: 12,
     paddingHorizontal: 16,
     height: 48,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: colors.grey500,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  searchInput: { ...TEXT_FONTS.body, flex: 1, fontSize: 16, paddingVertical: 8, color: '#000000' },
+  searchInput: { ...TEXT_FONTS.body, flex: 1, fontSize: 16, paddingVertical: 8, color: colors.black },
   listArea: { flex: 1 },
   row: { height: YAZAR_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, marginRight: 20 },
   rowIcon: { marginRight: 16 },
   rowNamePress: { flexShrink: 1, paddingRight: 12 },
-  rowName: { fontFamily: 'Raleway_700Bold', fontSize: 18, color: '#002989' },
+  rowName: { fontFamily: fonts.ralewayBold, fontSize: fontSize.subtitle, color: colors.navy },
 });

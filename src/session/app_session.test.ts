@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { MemoryAuthAdapter, getAuthAdapter, setAuthAdapter } from '../platform/auth_adapter';
-import { AuthService } from '../screens/auth_service';
+import { AuthService } from '../auth/auth_service';
 import { AppSession, appSessionFields, resetAppSession } from './app_session';
 
 const original = getAuthAdapter();

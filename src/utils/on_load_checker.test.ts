@@ -1,6 +1,6 @@
 import { KategoriPageController } from '../controller/kategori_page_controller';
 import { LanguageController } from '../controller/language_controller';
-import { UserDataController } from '../controller/user_data_controller';
+import { setLanguageHandOver, UserDataController } from '../controller/user_data_controller';
 import { RegisteredUser } from '../models/registered_user';
 import { setIdTokenProvider } from '../services/api_manager';
 import { setupTestServer } from '../test/setup';
@@ -11,7 +11,7 @@ import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state/core';
 import { makeTestContext } from '../test/render';
 import { AppSession, resetAppSession } from './app_session';
-import { OnLoadChecker } from './on_load_checker';
+import { OnLoadChecker, registerLanguageHandOver } from './on_load_checker';
 
 function list(selected: number | null) {
   return new DilListResponse({
@@ -79,7 +79,12 @@ describe('sendPhoneLanguage', () => {
 
 describe('a returning user signing in', () => {
   const server = setupTestServer();
-  afterEach(() => setIdTokenProvider(() => null));
+  // main() wires this at start.
+  beforeEach(() => registerLanguageHandOver());
+  afterEach(() => {
+    setIdTokenProvider(() => null);
+    setLanguageHandOver(undefined);
+  });
 
   it('takes the stored language for the requests at once, together with the interface', async () => {
     AppSession.currentFirebaseUId = 'uid-1';

@@ -61,12 +61,10 @@ export class OnLoadChecker {
   }
 }
 
-/** Lets the sign-in registration start the language steps without knowing the screens. */
+/** Lets the sign-in registration start the language steps without knowing the screens (main() calls it). */
 export function registerLanguageHandOver(): void {
   setLanguageHandOver({
     sendPhoneLanguage: (context: BuildContext) => new OnLoadChecker(context).sendPhoneLanguage(),
     setLocaleLanguage: (context: BuildContext, dilId: number) => new OnLoadChecker(context).applyUserLanguage(dilId),
   });
 }
-
-registerLanguageHandOver();

@@ -1,17 +1,27 @@
 import React, { useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import { colors } from '../ui/tokens';
 
 export { compareRailLetters, firstIndexOfLetter, initialLetter, railLetters } from './alphabet_rail_search';
 
-const ACCENT = '#002989';
+const ACCENT = colors.navy;
 const MAX_LETTER_HEIGHT = 20;
 
 /**
  * A vertical letter rail: dragging along it (or tapping a letter) chooses a letter; while the finger is
  * down a star bubble beside the rail shows the letter.
  */
-export function AlphabetRail({
+export const AlphabetRail = React.memo(AlphabetRailView, (a, b) =>
+  // The letters are derived afresh per keystroke; the rail only changes when they do.
+  a.onSelect === b.onSelect &&
+  a.testID === b.testID &&
+  a.accessibilityLabel === b.accessibilityLabel &&
+  a.letters.length === b.letters.length &&
+  a.letters.every((letter, i) => letter === b.letters[i]),
+);
+
+function AlphabetRailView({
   letters,
   onSelect,
   testID = 'letter-rail',
@@ -105,8 +115,8 @@ export function AlphabetRail({
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   rail: { width: 20, justifyContent: 'center', alignItems: 'center' },
-  letter: { color: '#000000', textAlign: 'center', fontWeight: '500' },
+  letter: { color: colors.black, textAlign: 'center', fontWeight: '500' },
   letterOn: { color: ACCENT, fontWeight: '800' },
   bubble: { position: 'absolute', right: 36, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  bubbleText: { position: 'absolute', color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  bubbleText: { position: 'absolute', color: colors.white, fontSize: 18, fontWeight: 'bold' },
 });

@@ -15,7 +15,7 @@ import { makeTestContext, renderWithContext } from '../test/render';
 import { captureDebugLog } from '../test/setup';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { AuthService, NONCE_CHARSET, buildRegisteredUser } from './auth_service';
-import { Authenticate, _AuthenticateState } from './login_screen';
+import { Authenticate, _AuthenticateState } from '../screens/login_screen';
 
 const sha256 = (s: string) => createHash('sha256').update(s, 'utf8').digest('hex');
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
-import { AuthService } from './auth_service';
-import { SplashScreen } from './splash_screen';
+import { AuthService } from '../auth/auth_service';
+import { SplashScreen } from '../screens/splash_screen';
 
 export class _WrapperState extends ScreenState {
   override initState(): void {

@@ -1,0 +1,62 @@
+import React, { useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import type { MainPage } from '../../navigation/main_pages';
+import { TEXT_FONTS } from '../../theme';
+import { colors } from '../../ui/tokens';
+
+/** The bottom navigation bar: one item per page, the selected one in the brand colour. */
+export function NavigationBar({
+  pages,
+  selected,
+  onTap,
+}: {
+  pages: MainPage[];
+  selected: number;
+  onTap: (index: number) => void;
+}) {
+  const { t } = useTranslation();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.bar, { paddingBottom: 6 + (insets?.bottom ?? 0) }]} role="tablist">
+      {pages.map((page, i) => {
+        const on = i === selected;
+        const color = on ? colors.brand : colors.ink;
+        return (
+          <Pressable
+            key={page.key}
+            testID="bottom-nav-item"
+            role="tab"
+            aria-selected={on}
+            accessibilityLabel={t(page.labelKey)}
+            onPress={() => onTap(i)}
+            style={styles.item}
+          >
+            <Image source={page.icon} style={[styles.itemIcon, { tintColor: color }]} />
+            <Text style={[styles.itemLabel, { color }, on && styles.itemLabelOn]} numberOfLines={1}>
+              {t(page.labelKey)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    paddingTop: 6,
+    elevation: 9,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 9,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, paddingVertical: 4, minHeight: 48 },
+  itemIcon: { width: 20, height: 20, resizeMode: 'contain' },
+  itemLabel: { ...TEXT_FONTS.label, fontSize: 12, marginTop: 4 },
+  itemLabelOn: { fontSize: 13 },
+});

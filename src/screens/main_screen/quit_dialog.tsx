@@ -1,0 +1,60 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { Overlays } from '../../navigation/types';
+import { TEXT_FONTS } from '../../theme';
+import { colors } from '../../ui/tokens';
+
+/** Asks whether to leave the app; resolves to 'quit' on yes, undefined otherwise. */
+export function showQuitDialog(overlays: Overlays): Promise<'quit' | undefined> {
+  return overlays.showDialog<'quit'>((close) => <QuitDialog onYes={() => close('quit')} onCancel={() => close()} />, {
+    testID: 'quit-dialog',
+  });
+}
+
+function QuitDialog({ onYes, onCancel }: { onYes: () => void; onCancel: () => void }) {
+  const { t } = useTranslation();
+  const scale = useRef(new Animated.Value(0.6)).current;
+  useEffect(() => {
+    Animated.timing(scale, { toValue: 1, duration: 200, easing: Easing.out(Easing.back(1.5)), useNativeDriver: false }).start();
+  }, [scale]);
+  return (
+    <Animated.View style={[styles.quit, { transform: [{ scale }] }]}>
+      <View style={styles.quitIcon}>
+        <Text style={styles.quitIconText}>?</Text>
+      </View>
+      <Text style={styles.quitTitle}>{t('main.dialog_quit_title')}</Text>
+      <Text style={styles.quitMessage}>{t('main.dialog_quit_message')}</Text>
+      <View style={styles.quitButtons}>
+        <Pressable testID="quit-cancel" accessibilityRole="button" onPress={onCancel} style={[styles.quitButton, styles.cancel]}>
+          <Text style={styles.quitButtonText}>{t('main.dialog_quit_cancel')}</Text>
+        </Pressable>
+        <Pressable testID="quit-yes" accessibilityRole="button" onPress={onYes} style={[styles.quitButton, styles.yes]}>
+          <Text style={styles.quitButtonText}>{t('main.dialog_quit_yes')}</Text>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  quit: { alignItems: 'center' },
+  quitIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 3,
+    borderColor: colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  quitIconText: { ...TEXT_FONTS.title, fontSize: 30, color: colors.blue },
+  quitTitle: { ...TEXT_FONTS.title, fontSize: 20, color: colors.grey900 },
+  quitMessage: { ...TEXT_FONTS.body, fontSize: 15, color: colors.grey800, marginTop: 8, textAlign: 'center' },
+  quitButtons: { flexDirection: 'row', marginTop: 20, gap: 12, alignSelf: 'stretch' },
+  quitButton: { flex: 1, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
+  cancel: { backgroundColor: colors.quitStay },
+  yes: { backgroundColor: colors.quitLeave },
+  quitButtonText: { ...TEXT_FONTS.title, color: colors.white, fontSize: 15 },
+});
