@@ -7,7 +7,7 @@ import { SozListScreen } from '../screens/soz_list_screen';
 import { UstKategoriListScreen } from '../screens/ust_kategori_list_screen';
 import { YazarListScreen } from '../screens/yazar_list_screen';
 import { TEMPLATE_POST, TEMPLATE_STORY } from '../ui/tokens';
-import { AppSession } from '../utils/app_session';
+import { AppSession, useAppSession } from '../session';
 
 /** A page of the main screen's page view and its item in the bottom navigation bar. */
 export interface MainPage {
@@ -64,4 +64,15 @@ export function mainPages(): MainPage[] {
     },
   ];
   return rows.filter((row) => row.on).map(({ on: _on, ...page }) => page);
+}
+
+/** The pages, redrawn when a tab flag of the session changes. */
+export function useMainPages(): MainPage[] {
+  useAppSession('showTabPost');
+  useAppSession('showTabStory');
+  useAppSession('showTabKategoriler');
+  useAppSession('showTabYazarlar');
+  useAppSession('showTabOlustur');
+  useAppSession('showTabProfil');
+  return mainPages();
 }

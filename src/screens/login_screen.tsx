@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +11,7 @@ import { FONTS } from '../theme';
 import { colors } from '../ui/tokens';
 import { debugLog } from '../utils/debug_log';
 import { AuthService } from '../auth/auth_service';
+import { useAppDimensions } from '../ui/app_width';
 
 type DeviceData = Record<string, unknown>;
 
@@ -131,7 +132,7 @@ function AppleButton({ onPress }: { onPress: () => void }) {
 /** The login screen: Google on every platform, Apple on iOS. */
 export function Authenticate() {
   const s = useScreenState(() => new _AuthenticateState(), {});
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   return (
     <ImageBackground
       testID="login-screen"

@@ -175,6 +175,16 @@ describe('pages from the configuration flags', () => {
     expect(logs).toEqual(expect.arrayContaining(['mainiftrue', 'appVersion===2.3.4']));
     expect(put(CommonEditorController, () => new CommonEditorController()).appVersion).toBe('2.3.4');
   });
+
+  it('redraws the bar as soon as a tab flag of the session changes', async () => {
+    session(['showTabPost', 'showTabProfil']);
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    await flush();
+    act(() => {
+      AppSession.showTabStory = true;
+    });
+    expect(itemLabels()).toHaveLength(3);
+  });
 });
 
 describe('navigation bar', () => {

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { clearUserAppConfiguration, copyUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
 import { CommonEditorController } from '../controller/common_editor_controller';
 import { UserDataController } from '../controller/user_data_controller';
-import { mainPages } from '../navigation/main_pages';
+import { useMainPages } from '../navigation/main_pages';
 import { useBackInterceptor } from '../navigation/navigator';
 import { getDevice } from '../platform/device';
 import { getKeyboard } from '../platform/keyboard';
@@ -23,6 +23,7 @@ import { NavigationBar } from './main_screen/navigation_bar';
 import { clampPage, PageController } from './main_screen/page_controller';
 import { PageView } from './main_screen/page_view';
 import { showQuitDialog } from './main_screen/quit_dialog';
+import { appDimensions } from '../ui/app_width';
 
 
 export const START_UP_STEP_MS = 1000;
@@ -124,7 +125,7 @@ export function MainScreenUI(props: Props) {
   useOnce(() => globalThis.performance?.mark?.('main-first-render'));
   s.makePageController();
   const controller = useController(s.controller);
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [width, setWidth] = useState(() => appDimensions().width);
   useBackInterceptor(() => {
     void s.showExitFromEditor();
     return true;
@@ -132,7 +133,7 @@ export function MainScreenUI(props: Props) {
 
   const configuration = useRx(startUpConfiguration);
   const { t } = useTranslation();
-  const pages = mainPages();
+  const pages = useMainPages();
   s.pageController.pageCount = pages.length;
   // The stored index may point past the pages when the flags shrank; only the display is clamped.
   const shown = clampPage(s.pageController.page, pages.length);

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { PhotoListController } from '../controller';
 import { designRecords } from '../engagement';
@@ -12,6 +12,7 @@ import { DesignImage, imageAspect } from '../ui/design_card';
 import { ListState } from '../ui/list_state';
 import { DesignAppBar } from '../ui/app_bar';
 import { colors } from '../ui/tokens';
+import { useAppDimensions } from '../ui/app_width';
 
 type Props = RootStackParamList['SozPhotoListScreen'];
 
@@ -83,7 +84,7 @@ export function sliverGridWidget(s: _SozPhotoListScreenState, index: number, lis
 export function SozPhotoListScreen(props: Props) {
   const s = useScreenState(() => new _SozPhotoListScreenState(), props);
   const { t } = useTranslation();
-  const window = useWindowDimensions();
+  const window = useAppDimensions();
   const [listWidth, setListWidth] = useState<number | undefined>(undefined);
   const width = listWidth ?? window.width;
   const itemLength = Math.round((width - 2 * CARD_MARGIN) / imageAspect(props.templateTipId)) + 2 * CARD_MARGIN;

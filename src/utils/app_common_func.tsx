@@ -1,9 +1,10 @@
 import React from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { BuildContext } from '../navigation/types';
 import { getShareService } from '../platform/share';
 import { colors } from '../ui/tokens';
+import { appDimensions } from '../ui/app_width';
 
 function DefaultErrorWidget() {
   return (
@@ -25,7 +26,7 @@ export const AppCommonFunc = {
    * tablet puts the popover) is the upper half of the screen.
    */
   async getShareOptions(_context: BuildContext, filePath: string): Promise<void> {
-    const { width, height } = Dimensions.get('window');
+    const { width, height } = appDimensions();
     await getShareService().shareFiles([filePath], { left: 0, top: 0, width, height: height / 2 });
   },
 };

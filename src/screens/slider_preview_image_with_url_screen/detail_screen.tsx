@@ -1,6 +1,6 @@
 // One design image in full; a tap anywhere closes the screen.
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../../navigation/types';
 import { ScreenState } from '../../state/screen_state';
@@ -8,6 +8,7 @@ import { useScreenState } from '../../state/use_screen_state';
 import { DesignAppBar } from '../../ui/app_bar';
 import { colors, radius } from '../../ui/tokens';
 import { AppCommonFunc } from '../../utils/app_common_func';
+import { useAppDimensions } from '../../ui/app_width';
 
 type DetailProps = RootStackParamList['DetailScreen'];
 
@@ -17,7 +18,7 @@ export class _DetailScreenState extends ScreenState<DetailProps> {}
 export function DetailScreen(props: DetailProps) {
   const s = useScreenState(() => new _DetailScreenState(), props);
   const { t } = useTranslation();
-  const window = useWindowDimensions();
+  const window = useAppDimensions();
   const [failed, setFailed] = useState(false);
   const [aspect, setAspect] = useState<number | null>(null);
   const maxW = window.width - 30;

@@ -1,6 +1,6 @@
 // The browsing view of the quote list: a category's or author's designs in a post and a story tab.
 import React from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { AnimationObject } from 'lottie-react-native';
 import { useTranslation } from 'react-i18next';
 import { LottieAnimation } from '../../engagement';
@@ -11,6 +11,7 @@ import { ListState } from '../../ui/list_state';
 import { TabBar } from '../../ui/tabs';
 import { colors, fontSize, space, TEMPLATE_POST, TEMPLATE_STORY } from '../../ui/tokens';
 import type { _SozListScreenState } from '../soz_list_screen';
+import { useAppDimensions } from '../../ui/app_width';
 
 const DESIGNER_ANIMATION = require('../../../assets/lottie-animation/designer-animation.json') as AnimationObject;
 
@@ -60,7 +61,7 @@ function DesignTab({ s, list, templateTipId }: { s: _SozListScreenState; list: S
   const c = s._photoListController;
   const loadingKategori = useRx(c.isLoadingKategoriSozPhotoList);
   const loadingYazar = useRx(c.isLoadingYazarSozPhotoList);
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const tab = templateTipId === TEMPLATE_POST ? 0 : 1;
   const flag = s.isKategori ? loadingKategori : loadingYazar;
   return (
