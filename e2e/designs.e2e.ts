@@ -27,6 +27,25 @@ async function firstDesign(page: Locator, notSrc?: string): Promise<{ card: Loca
   return { card, src, ratio };
 }
 
+/** Waits until the first feed card's heart shows `want`. */
+async function firstHeartIs(page: Page, want: boolean): Promise<void> {
+  await page.waitForFunction(
+    (w) => document.querySelector('[data-testid="discover-screen-2"] [data-testid="favourite-button"]')?.getAttribute('aria-selected') === w,
+    String(want),
+  );
+}
+
+/** Waits until a heart on the screen in front shows `want`. */
+async function visibleHeartIs(page: Page, want: boolean): Promise<void> {
+  await page.waitForFunction(
+    (w) =>
+      Array.from(document.querySelectorAll('[data-testid="favourite-button"]')).some(
+        (b) => (b as HTMLElement).offsetParent !== null && b.getAttribute('aria-selected') === w,
+      ),
+    String(want),
+  );
+}
+
 test('the post and story discover pages show their designs', async () => {
   await withApp({}, async (app) => {
     await app.signIn(0);
@@ -69,10 +88,7 @@ test('a favourite survives a reload of the page', async () => {
     const countBefore = parseInt(await count.innerText(), 10);
     await button.click();
     const want = wasFavourite ? 'false' : 'true';
-    await app.page.waitForFunction(
-      ([want]) => document.querySelector('[data-testid="discover-screen-2"] [data-testid="favourite-button"]')?.getAttribute('aria-selected') === want,
-      [want] as const,
-    );
+    await firstHeartIs(app.page, !wasFavourite);
     assert.equal(parseInt(await count.innerText(), 10), countBefore + (wasFavourite ? -1 : 1));
     await app.shot('designs-04-favourite');
 
@@ -121,14 +137,6 @@ test('a share with an advertisement: the simulated player, then the dialog, then
     assert.ok(app.logs.some((l) => /^Video Ad \S+ skipped$/.test(l)), 'the skip was logged');
   });
 });
-
-/** Waits until the first feed card's heart shows `want`. */
-async function firstHeartIs(page: Page, want: boolean): Promise<void> {
-  await page.waitForFunction(
-    (w) => document.querySelector('[data-testid="discover-screen-2"] [data-testid="favourite-button"]')?.getAttribute('aria-selected') === w,
-    String(want),
-  );
-}
 
 test('a double click acts once: one favourite, one share dialog, one carousel', async () => {
   await withApp({}, async (app) => {
@@ -239,15 +247,9 @@ test('a favourite set in the carousel shows on the feed card of the same design'
       },
       [index] as const,
     );
-    await page.waitForFunction(
-      (w) => Array.from(document.querySelectorAll('[data-testid="favourite-button"]')).some((b) => (b as HTMLElement).offsetParent !== null && b.getAttribute('aria-selected') === w),
-      String(was),
-    );
+    await visibleHeartIs(page, was);
     await carouselHeart.click();
-    await page.waitForFunction(
-      (w) => Array.from(document.querySelectorAll('[data-testid="favourite-button"]')).some((b) => (b as HTMLElement).offsetParent !== null && b.getAttribute('aria-selected') === w),
-      String(!was),
-    );
+    await visibleHeartIs(page, !was);
     await app.shot('designs-15-carousel-favourite');
 
     await visible(page, 'carousel').waitFor();
