@@ -27,7 +27,7 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/service/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...platformTests.map((f) => `<rootDir>/${f}`)],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', ...platformTests.map((f) => `<rootDir>/${f}`)],
       // The settings decide the platform here; the device's own choice is tested per preset below.
       moduleNameMapper: { '(^|/)running_platform$': '<rootDir>/src/platform/running_platform.web.ts' },
     },

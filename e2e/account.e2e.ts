@@ -3,27 +3,13 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
-import { startApp, type App } from './support';
+import { mainScreenStarted, openMainPage, withApp, type App } from './support';
 
 const PHOTO_FILE = path.resolve(__dirname, '..', 'assets', 'images', 'favicon.png');
 
-/** Waits until the app has printed `line` (the debug log goes to the console). */
-async function waitForLog(app: App, line: string, timeout = 15_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!app.logs.includes(line)) {
-    if (Date.now() > end) throw new Error(`no log line "${line}" in:\n${app.logs.join('\n')}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /** The profile is the last page of the bottom navigation. */
 async function openProfile(app: App): Promise<void> {
-  await app.page.locator('[data-testid="bottom-nav-item"]').last().click();
-  await app.page.getByTestId('profile-screen').waitFor();
-  // the page view slides the profile in
-  await app.page.waitForFunction(
-    () => Math.abs(document.querySelector('[data-testid="profile-screen"]')?.getBoundingClientRect().left ?? 1) < 1,
-  );
+  await openMainPage(app.page);
   await app.page.getByTestId('profile-name').waitFor();
 }
 
@@ -39,32 +25,16 @@ async function profilePhotoSrc(app: App): Promise<string | null> {
   return photo.evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? null);
 }
 
-async function withApp(run: (app: App) => Promise<void>, options: Parameters<typeof startApp>[0] = {}): Promise<void> {
-  const app = await startApp(options);
-  try {
-    await run(app);
-  } catch (error) {
-    await app.shot(`account-failure-${Date.now()}`).catch(() => {});
-    throw error;
-  } finally {
-    await app.close();
-  }
-}
-
 test('two designs favourited in the feed show in the profile post tab', () =>
-  withApp(async (app) => {
+  withApp({}, async (app) => {
     const { page } = app;
     await app.signIn(0);
     const feed = page.getByTestId('main-page-0');
-    await feed.getByTestId('design-card').nth(1).waitFor({ timeout: 30_000 });
+    await feed.getByTestId('design-card').nth(1).waitFor();
     for (const i of [0, 1]) {
-      const before = app.logs.filter((l) => l === 'Söz fotoğrafı favoriye başarıyla eklendi').length;
+      const since = app.log.mark();
       await feed.getByTestId('favourite-button').nth(i).click();
-      const end = Date.now() + 15_000;
-      while (app.logs.filter((l) => l === 'Söz fotoğrafı favoriye başarıyla eklendi').length === before) {
-        assert.ok(Date.now() < end, 'the favourite was not confirmed');
-        await page.waitForTimeout(100);
-      }
+      await app.waitForLog('Söz fotoğrafı favoriye başarıyla eklendi', { since });
     }
     await openProfile(app);
     const tiles = page.getByTestId('favourite-tile');
@@ -89,7 +59,7 @@ test('two designs favourited in the feed show in the profile post tab', () =>
   }));
 
 test('a new name and photo show after "reload" and after a restart', () =>
-  withApp(async (app) => {
+  withApp({}, async (app) => {
     const { page } = app;
     await app.signIn(0);
     await openProfile(app);
@@ -115,7 +85,7 @@ test('a new name and photo show after "reload" and after a restart', () =>
     await page.getByTestId('save-profile-button').click();
 
     await page.getByTestId('profile-screen').getByText('Grace Hopper').waitFor();
-    await waitForLog(app, 'UserInfo başarıyla güncellendi');
+    await app.waitForLog('UserInfo başarıyla güncellendi');
     await page.waitForFunction(
       (old) => {
         const src = document.querySelector('[data-testid="profile-screen"] [data-testid="profile-photo"] img')?.getAttribute('src');
@@ -133,8 +103,7 @@ test('a new name and photo show after "reload" and after a restart', () =>
     assert.deepEqual(Buffer.from(stored), fs.readFileSync(PHOTO_FILE));
     await app.shot('account-04-profile-after-reload');
 
-    await app.reload();
-    await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    await app.restartSignedIn();
     await openProfile(app);
     await page.getByTestId('profile-screen').getByText('Grace Hopper').waitFor();
     assert.equal(await profilePhotoSrc(app), newSrc);
@@ -142,7 +111,7 @@ test('a new name and photo show after "reload" and after a restart', () =>
   }));
 
 test('switching to Türkçe and back to English', () =>
-  withApp(async (app) => {
+  withApp({}, async (app) => {
     const { page } = app;
     await app.signIn(0);
     await openProfile(app);
@@ -154,11 +123,12 @@ test('switching to Türkçe and back to English', () =>
     await page.getByTestId('menu-language').click();
     await page.getByTestId('language-row').nth(1).waitFor();
     await app.shot('account-06b-language-list');
+    let since = app.log.mark();
     await page.getByTestId('language-row').filter({ hasText: 'Türkçe' }).click();
-    await waitForLog(app, 'User Language Update edildi');
-    await page.getByTestId('main-screen').waitFor();
+    await app.waitForLog('User Language Update edildi', { since });
+    await mainScreenStarted(page, app.log, since);
     // restarted on the first page: the feed
-    await page.getByTestId('main-page-0').getByTestId('design-card').first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('main-page-0').getByTestId('design-card').first().waitFor();
     await openProfile(app);
     await page.getByText('Profili düzenle').waitFor();
     assert.equal(await page.getByText('Edit profile').count(), 0);
@@ -167,21 +137,21 @@ test('switching to Türkçe and back to English', () =>
     await openMenuEntry(app, 'menu-language');
     const english = page.getByTestId('language-row').filter({ hasText: 'English' });
     await english.waitFor();
+    since = app.log.mark();
     await english.click();
-    await page.getByTestId('main-screen').waitFor();
+    await mainScreenStarted(page, app.log, since);
     await openProfile(app);
     await page.getByText('Edit profile').waitFor();
     await app.shot('account-07-english-again');
 
     // the choice survives a restart
-    await app.reload();
-    await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    await app.restartSignedIn();
     await openProfile(app);
     await page.getByText('Edit profile').waitFor();
   }));
 
 test('signing out leaves the login screen alone on the stack', () =>
-  withApp(async (app) => {
+  withApp({}, async (app) => {
     const { page } = app;
     await app.signIn(0);
     await openProfile(app);
@@ -194,7 +164,7 @@ test('signing out leaves the login screen alone on the stack', () =>
     await app.shot('account-08a-sign-out-dialog');
     await page.getByTestId('confirm-logout').click();
     await page.getByTestId('google-sign-in').waitFor();
-    await waitForLog(app, 'Kullanıcı çıkış yaptı');
+    await app.waitForLog('Kullanıcı çıkış yaptı');
     for (const id of ['main-screen', 'profile-screen', 'profile-menu', 'splash-screen']) {
       assert.equal(await page.getByTestId(id).count(), 0, `${id} is still there`);
     }
@@ -202,24 +172,24 @@ test('signing out leaves the login screen alone on the stack', () =>
 
     // a restart stays signed out
     await app.reload();
-    await page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
+    await page.getByTestId('google-sign-in').waitFor();
   }));
 
 test('deleting the account goes through the splash to the login screen; signing in again makes a new user', () =>
-  withApp(async (app) => {
+  withApp({}, async (app) => {
     const { page } = app;
     await app.signIn(0);
     const feed = page.getByTestId('main-page-0');
     await feed.getByTestId('favourite-button').first().click();
-    await waitForLog(app, 'Söz fotoğrafı favoriye başarıyla eklendi');
+    await app.waitForLog('Söz fotoğrafı favoriye başarıyla eklendi');
     await openProfile(app);
     await page.getByTestId('favourite-tile').first().waitFor();
 
     await openMenuEntry(app, 'menu-delete-account');
     await page.getByTestId('confirm-delete-account').click();
-    await waitForLog(app, 'User deleted succesfuly');
+    await app.waitForLog('User deleted succesfuly');
     await page.getByTestId('splash-screen').waitFor();
-    await page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
+    await page.getByTestId('google-sign-in').waitFor();
     for (const id of ['main-screen', 'profile-screen', 'splash-screen']) {
       assert.equal(await page.getByTestId(id).count(), 0, `${id} is still there`);
     }
@@ -234,26 +204,23 @@ test('deleting the account goes through the splash to the login screen; signing 
   }));
 
 test('after deleting the account the splash checks go out as a new visitor: no 401, and the update dialog shows', () =>
-  withApp(
-    async (app) => {
-      const { page } = app;
-      const refused: string[] = [];
-      page.on('response', (r) => {
-        if (r.status() === 401) refused.push(new URL(r.url()).pathname);
-      });
-      await page.getByTestId('update-later').click({ timeout: 30_000 });
-      await app.signIn(0);
-      await openProfile(app);
-      await openMenuEntry(app, 'menu-delete-account');
-      await page.getByTestId('confirm-delete-account').click();
-      await waitForLog(app, 'User deleted succesfuly');
-      // The service asks for an update: the splash shows it instead of skipping it after a 401.
-      await page.getByTestId('update-dialog').waitFor({ timeout: 30_000 });
-      await app.shot('account-11-update-after-deletion');
-      await page.getByTestId('update-later').click();
-      await page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
-      assert.deepEqual(refused, []);
-      assert.equal(app.logs.filter((l) => l.startsWith('CheckForceUpdate failed')).length, 0);
-    },
-    { flags: ['--update', 'optional'] },
-  ));
+  withApp({ flags: ['--update', 'optional'] }, async (app) => {
+    const { page } = app;
+    const refused: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 401) refused.push(new URL(r.url()).pathname);
+    });
+    await page.getByTestId('update-later').click();
+    await app.signIn(0);
+    await openProfile(app);
+    await openMenuEntry(app, 'menu-delete-account');
+    await page.getByTestId('confirm-delete-account').click();
+    await app.waitForLog('User deleted succesfuly');
+    // The service asks for an update: the splash shows it instead of skipping it after a 401.
+    await page.getByTestId('update-dialog').waitFor();
+    await app.shot('account-11-update-after-deletion');
+    await page.getByTestId('update-later').click();
+    await page.getByTestId('google-sign-in').waitFor();
+    assert.deepEqual(refused, []);
+    assert.equal(app.logs.filter((l) => l.startsWith('CheckForceUpdate failed')).length, 0);
+  }));

@@ -2,63 +2,13 @@
 // the rewarded advertisement, and the author list with its search and letter rail.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './support';
-
-async function withApp(options: Parameters<typeof startApp>[0], body: (app: App) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await body(app);
-  } catch (err) {
-    await app.shot(`quotes-failure-${Date.now()}`).catch(() => {});
-    throw err;
-  } finally {
-    await app.close();
-  }
-}
-
-/** The element with this test id on the screen in front (screens below stay in the page, hidden). */
-function visible(page: Page | Locator, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-/** Opens main page `index` through the bottom navigation and waits until it stands in view. */
-async function openMainPage(app: App, index: number): Promise<Locator> {
-  // The main screen finishes its start-up step a second after it appears.
-  await app.page.waitForTimeout(1200);
-  await app.page.getByTestId('bottom-nav-item').nth(index).click();
-  await app.page.waitForFunction(
-    (i) => {
-      const item = document.querySelectorAll('[data-testid="bottom-nav-item"]')[i];
-      const box = document.querySelector(`[data-testid="main-page-${i}"]`)?.getBoundingClientRect();
-      return item?.getAttribute('aria-selected') === 'true' && !!box && Math.abs(box.left) < 1;
-    },
-    index,
-    { timeout: 10_000 },
-  );
-  return app.page.getByTestId(`main-page-${index}`);
-}
-
-/** Waits until the first image inside `scope` that is not a placeholder has loaded. */
-async function imagesLoaded(scope: Locator): Promise<void> {
-  await scope.locator('img').first().waitFor({ state: 'attached', timeout: 30_000 });
-  await scope.page().waitForFunction(
-    (el) =>
-      Array.from((el as HTMLElement).querySelectorAll('img')).some(
-        (img) => !/placeholder/.test(img.src) && img.complete && img.naturalWidth > 0,
-      ),
-    await scope.elementHandle(),
-    { timeout: 30_000 },
-  );
-  // The loader swaps the placeholder for the image on the next frames.
-  await scope.page().waitForTimeout(300);
-}
+import { countRequests, holdRequests, imageShown, openMainPage, requestsSeen, visible, withApp } from './support';
 
 test('own quotes: write one, open its post designs, edit it, delete it', async () => {
   await withApp({}, async (app) => {
     const { page } = app;
     await app.signIn(0);
-    const own = await openMainPage(app, 4);
+    const own = await openMainPage(page, 4);
     await own.getByTestId('add-quote-button').click();
 
     const quote = `Sabır acıdır, meyvesi tatlıdır ${Date.now() % 10000}`;
@@ -69,15 +19,15 @@ test('own quotes: write one, open its post designs, edit it, delete it', async (
     await visible(page, 'save-quote-button').click();
 
     const card = own.getByTestId('quote-card').filter({ hasText: quote });
-    await card.waitFor({ timeout: 30_000 });
+    await card.waitFor();
     assert.match(await card.innerText(), /Rousseau/);
     await app.shot('quotes-02-own-list');
 
     await card.click();
     await visible(page, 'menu-create-post').click();
     const grid = visible(page, 'design-grid');
-    await grid.waitFor({ timeout: 30_000 });
-    await imagesLoaded(grid);
+    await grid.waitFor();
+    await imageShown(grid);
     const first = grid.getByTestId('design-grid-card').first().locator('img').first();
     const box = (await first.boundingBox())!;
     assert.ok(Math.abs(box.height / box.width - 1) < 0.05, `post designs are square, got ${box.height / box.width}`);
@@ -94,7 +44,7 @@ test('own quotes: write one, open its post designs, edit it, delete it', async (
     await field.fill(edited);
     await visible(page, 'save-quote-button').click();
     const editedCard = own.getByTestId('quote-card').filter({ hasText: edited });
-    await editedCard.waitFor({ timeout: 30_000 });
+    await editedCard.waitFor();
     await app.shot('quotes-04-edited');
 
     await editedCard.click();
@@ -102,7 +52,7 @@ test('own quotes: write one, open its post designs, edit it, delete it', async (
     await visible(page, 'delete-quote-dialog').waitFor();
     await app.shot('quotes-05-delete-question');
     await visible(page, 'delete-confirm').click();
-    await editedCard.waitFor({ state: 'detached', timeout: 30_000 });
+    await editedCard.waitFor({ state: 'detached' });
     await visible(page, 'quote-menu').waitFor({ state: 'detached' });
     await app.shot('quotes-06-deleted');
   });
@@ -112,14 +62,14 @@ test('a locked category opens through the rewarded advertisement and shows its d
   await withApp({ query: 'ads=skip' }, async (app) => {
     const { page } = app;
     await app.signIn(0);
-    const parents = (await openMainPage(app, 2)).getByTestId('parent-category-tile');
-    await parents.first().waitFor({ timeout: 30_000 });
-    await imagesLoaded(parents.first());
+    const parents = (await openMainPage(page, 2)).getByTestId('parent-category-tile');
+    await parents.first().waitFor();
+    await imageShown(parents.first());
     await app.shot('quotes-07-parent-categories');
     await parents.filter({ hasText: 'Love' }).click();
 
     const locked = visible(page, 'category-tile').filter({ has: page.getByTestId('category-lock') }).first();
-    await locked.waitFor({ timeout: 30_000 });
+    await locked.waitFor();
     const name = (await locked.getAttribute('aria-label')) ?? '';
     assert.ok(name, 'the tile names its category');
     await app.shot('quotes-08-categories-with-lock');
@@ -127,13 +77,13 @@ test('a locked category opens through the rewarded advertisement and shows its d
     await page.getByText('Watch a rewarded ad to reach the quotes of this category for the whole day.').waitFor();
     await app.shot('quotes-09-rewarded-question');
     await page.getByTestId('rewarded-watch').click();
-    await page.getByTestId('ad-skip').click({ timeout: 15_000 });
+    await page.getByTestId('ad-skip').click();
 
     const list = visible(page, 'soz-list-screen');
-    await list.getByText(name, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await list.getByText(name, { exact: true }).first().waitFor();
     const cards = visible(list, 'design-card');
-    await cards.first().waitFor({ timeout: 30_000 });
-    await imagesLoaded(cards.first());
+    await cards.first().waitFor();
+    await imageShown(cards.first());
     assert.ok(app.logs.some((l) => l.includes('Rewarded Ad Rewarded_Android skipped')), 'the skipped ad is logged');
     assert.ok(app.logs.includes('Kilit açma LogUnlockedKategori api başarılı'), 'the unlock is reported');
     await app.shot('quotes-10-unlocked-designs');
@@ -142,8 +92,8 @@ test('a locked category opens through the rewarded advertisement and shows its d
     await visible(list, 'soz-list-tab-1').click();
     const story = visible(list, 'design-tab-1');
     const storyCard = visible(story, 'design-card').first();
-    await storyCard.waitFor({ timeout: 30_000 });
-    await imagesLoaded(storyCard);
+    await storyCard.waitFor();
+    await imageShown(storyCard);
     const storyBox = (await storyCard.getByTestId('design-image').boundingBox())!;
     assert.ok(Math.abs(storyBox.height / storyBox.width - 1920 / 1080) < 0.05, `story designs are tall, got ${storyBox.height / storyBox.width}`);
     await app.shot('quotes-10b-unlocked-stories');
@@ -152,7 +102,7 @@ test('a locked category opens through the rewarded advertisement and shows its d
     await visible(page, 'back-button').click();
     const again = visible(page, 'category-tile').and(page.getByLabel(name, { exact: true }));
     await again.waitFor();
-    await again.getByTestId('category-lock').waitFor({ state: 'detached', timeout: 30_000 });
+    await again.getByTestId('category-lock').waitFor({ state: 'detached' });
   });
 });
 
@@ -160,9 +110,9 @@ test('authors: search, jump by the letter rail, open an author’s designs', asy
   await withApp({}, async (app) => {
     const { page } = app;
     await app.signIn(0);
-    const authors = await openMainPage(app, 3);
+    const authors = await openMainPage(page, 3);
     const rows = authors.getByTestId('author-row');
-    await rows.first().waitFor({ timeout: 30_000 });
+    await rows.first().waitFor();
 
     const search = authors.getByTestId('author-search');
     await search.pressSequentially('TWAIN');
@@ -195,7 +145,6 @@ test('authors: search, jump by the letter rail, open an author’s designs', asy
         return !!name && /^M/.test((name.textContent ?? '').trim());
       },
       top.y,
-      { timeout: 10_000 },
     );
     await app.shot('quotes-13-jumped-to-m');
 
@@ -203,10 +152,10 @@ test('authors: search, jump by the letter rail, open an author’s designs', asy
     const authorName = (await author.innerText()).trim();
     await author.click();
     const screen = visible(page, 'soz-list-screen');
-    await screen.getByText(authorName, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await screen.getByText(authorName, { exact: true }).first().waitFor();
     const card = visible(screen, 'design-card').first();
-    await card.waitFor({ timeout: 30_000 });
-    await imagesLoaded(card);
+    await card.waitFor();
+    await imageShown(card);
     await app.shot('quotes-14-author-designs');
   });
 });
@@ -215,9 +164,9 @@ test('authors in Turkish: the rail offers Turkish initials and jumps to them', a
   await withApp({ locale: 'tr-TR' }, async (app) => {
     const { page } = app;
     await app.signIn(0);
-    const authors = await openMainPage(app, 3);
+    const authors = await openMainPage(page, 3);
     const rail = authors.getByTestId('letter-rail');
-    await rail.getByTestId('letter-rail-Ş').waitFor({ timeout: 30_000 });
+    await rail.getByTestId('letter-rail-Ş').waitFor();
     const letters = await rail.locator('[data-testid^="letter-rail-"]').allInnerTexts();
     for (const letter of ['Ç', 'İ', 'Ş']) assert.ok(letters.includes(letter), `${letter} is on the rail: ${letters.join(' ')}`);
     // Each Turkish letter stands right after its base letter.
@@ -234,7 +183,6 @@ test('authors in Turkish: the rail offers Turkish initials and jumps to them', a
         return box.top >= top && box.bottom <= bottom;
       },
       [await first.elementHandle(), list.y, list.y + list.height] as const,
-      { timeout: 10_000 },
     );
     await app.shot('quotes-15-turkish-rail');
   });
@@ -244,27 +192,28 @@ test('own quotes: blanks are refused, a double click saves once, and with the se
   await withApp({}, async (app) => {
     const { page } = app;
     await app.signIn(0);
-    const own = await openMainPage(app, 4);
-    const adds: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().endsWith('/UserSoz/AddUserSoz')) adds.push(r.url());
-    });
+    const own = await openMainPage(page, 4);
+    const adds = countRequests(page, '/UserSoz/AddUserSoz');
     await own.getByTestId('add-quote-button').click();
     const toast = page.getByTestId('toast');
 
     await visible(page, 'quote-field').fill('   ');
     await visible(page, 'save-quote-button').click();
     await toast.filter({ hasText: 'The quote cannot be empty.' }).waitFor();
-    assert.equal(adds.length, 0);
+    await requestsSeen(page);
+    assert.equal(adds.sent, 0);
     await app.shot('quotes-16-blank-quote');
 
     const quote = `Bir kez kaydedilir ${Date.now() % 10000}`;
     await visible(page, 'quote-field').fill(quote);
+    // The second click meets the first one's request still in flight.
+    const held = await holdRequests(page, '/UserSoz/AddUserSoz');
     await visible(page, 'save-quote-button').dblclick();
+    await held.release();
     const card = own.getByTestId('quote-card').filter({ hasText: quote });
-    await card.waitFor({ timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
-    assert.equal(adds.length, 1);
+    await card.waitFor();
+    await requestsSeen(page);
+    assert.equal(adds.sent, 1);
     assert.equal(await card.count(), 1);
     await app.shot('quotes-17-saved-once');
 
@@ -272,17 +221,17 @@ test('own quotes: blanks are refused, a double click saves once, and with the se
     await visible(page, 'quote-field').fill('Bağlantı yokken');
     await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
     await visible(page, 'save-quote-button').click();
-    await toast.filter({ hasText: 'Your quote could not be saved. Please try again.' }).waitFor({ timeout: 15_000 });
+    await toast.filter({ hasText: 'Your quote could not be saved. Please try again.' }).waitFor();
     assert.equal(await visible(page, 'quote-field').inputValue(), 'Bağlantı yokken');
     await app.shot('quotes-18-offline-save');
 
     await page.getByLabel('Back').filter({ visible: true }).click();
     await visible(page, 'quote-field').waitFor({ state: 'hidden' });
-    const profile = await openMainPage(app, 5);
+    const profile = await openMainPage(page, 5);
     await profile.getByTestId('settings-button').click();
     await page.getByTestId('menu-logout').click();
     await page.getByTestId('confirm-logout').click();
-    await toast.filter({ hasText: 'You could not be signed out. Please try again.' }).waitFor({ timeout: 15_000 });
+    await toast.filter({ hasText: 'You could not be signed out. Please try again.' }).waitFor();
     assert.equal(await page.getByTestId('google-sign-in').count(), 0, 'still signed in');
     await app.shot('quotes-19-offline-sign-out');
   });

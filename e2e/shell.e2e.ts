@@ -2,30 +2,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Route } from 'playwright-core';
-import { ARTIFACTS, startApp, type App } from './support';
-
-async function withApp(options: Parameters<typeof startApp>[0], body: (app: App) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await body(app);
-  } catch (err) {
-    await app.shot(`shell-failure-${Date.now()}`).catch(() => {});
-    throw err;
-  } finally {
-    await app.close();
-  }
-}
-
-async function navLabels(app: App): Promise<string[]> {
-  const items = app.page.locator('[data-testid="bottom-nav-item"]');
-  return items.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-}
+import { ConsoleLog, mainScreenStarted, navLabels, newPhone, openMainPage, shot, signIn, withApp } from './support';
 
 test('a signed-out start shows the splash, then the login screen', async () => {
   await withApp({}, async (app) => {
-    await app.page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
+    await app.page.getByTestId('splash-screen').waitFor();
     await app.shot('shell-01-splash');
-    await app.page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
+    await app.page.getByTestId('google-sign-in').waitFor();
     // Android is the default stand-in: no Apple button.
     assert.equal(await app.page.getByTestId('apple-sign-in').count(), 0);
     assert.ok(await app.page.getByText('Sign in with Google').isVisible());
@@ -35,34 +18,30 @@ test('a signed-out start shows the splash, then the login screen', async () => {
 
 test('signing in with a dev Google account opens the configured tabs; the next start goes straight there', async () => {
   await withApp({ flags: ['--tabs', 'post,authors,profile'] }, async (app) => {
-    await app.page.getByTestId('google-sign-in').click({ timeout: 30_000 });
-    await app.page.locator('#dev-account-0').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('google-sign-in').click();
+    await app.page.locator('#dev-account-0').waitFor();
     await app.shot('shell-03-account-chooser');
+    const since = app.log.mark();
     await app.page.locator('#dev-account-0').click();
-    await app.page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
-    assert.deepEqual(await navLabels(app), ['Posts', 'Authors', 'Profile']);
+    await mainScreenStarted(app.page, app.log, since);
+    assert.deepEqual(await navLabels(app.page), ['Posts', 'Authors', 'Profile']);
     await app.shot('shell-04-main-screen');
 
-    await app.page.getByTestId('bottom-nav-item').nth(2).click();
-    await app.page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="bottom-nav-item"]')[2]?.getAttribute('aria-selected') === 'true',
-      undefined,
-      { timeout: 5_000 },
-    );
-    await app.page.waitForTimeout(700);
+    // selected, and slid fully into view
+    await openMainPage(app.page, 2);
+    await app.page.getByTestId('profile-name').waitFor();
     await app.shot('shell-05-profile-tab');
 
-    await app.reload();
-    await app.page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    await app.restartSignedIn();
     assert.equal(await app.page.getByTestId('login-screen').count(), 0);
-    assert.deepEqual(await navLabels(app), ['Posts', 'Authors', 'Profile']);
+    assert.deepEqual(await navLabels(app.page), ['Posts', 'Authors', 'Profile']);
   });
 });
 
 test('cancelling the account chooser leaves the login screen as it was', async () => {
   await withApp({}, async (app) => {
-    await app.page.getByTestId('google-sign-in').click({ timeout: 30_000 });
-    await app.page.getByTestId('dev-account-cancel').click({ timeout: 15_000 });
+    await app.page.getByTestId('google-sign-in').click();
+    await app.page.getByTestId('dev-account-cancel').click();
     await app.page.getByTestId('dev-account-chooser').waitFor({ state: 'detached' });
     assert.ok(await app.page.getByTestId('google-sign-in').isVisible());
     assert.equal(await app.page.getByTestId('main-screen').count(), 0);
@@ -73,29 +52,23 @@ test('an optional update can be passed; nothing is fetched from outside the app,
   await withApp({ flags: ['--update', 'optional'] }, async (app) => {
     const origin = new URL(app.url).origin;
     const outside: string[] = [];
-    let wasm = '';
     app.page.on('request', (r) => {
       const url = r.url();
       if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) outside.push(url);
     });
-    app.page.on('requestfinished', (r) => {
-      if (r.url().endsWith('.wasm')) wasm = r.url();
-    });
+    const wasm = app.page.waitForEvent('requestfinished', (r) => r.url().endsWith('.wasm'));
     // From the start, so that the fonts and the app's own files are counted too.
     await app.reload();
-    await app.page.getByTestId('update-dialog').waitFor({ timeout: 30_000 });
+    await app.page.getByTestId('update-dialog').waitFor();
     assert.ok(await app.page.getByText('Later', { exact: true }).isVisible());
     assert.ok(await app.page.getByText('Update', { exact: true }).isVisible());
     // The animation plays once the player's WebAssembly has come from the app's own files.
-    await app.page.waitForFunction(() => document.querySelector('[data-testid="update-dialog"] canvas') !== null, undefined, {
-      timeout: 15_000,
-    });
-    const deadline = Date.now() + 15_000;
-    while (!wasm && Date.now() < deadline) await app.page.waitForTimeout(100);
-    assert.ok(wasm.startsWith(origin), `the player's WebAssembly came from ${wasm || 'nowhere'}`);
+    await app.page.waitForFunction(() => document.querySelector('[data-testid="update-dialog"] canvas') !== null);
+    const wasmUrl = (await wasm).url();
+    assert.ok(wasmUrl.startsWith(origin), `the player's WebAssembly came from ${wasmUrl}`);
     await app.shot('shell-06-optional-update');
     await app.page.getByTestId('update-later').click();
-    await app.page.getByTestId('google-sign-in').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('google-sign-in').waitFor();
     assert.deepEqual(outside, []);
   });
 });
@@ -104,14 +77,11 @@ test('a returning user whose language is English signs in on a Turkish phone: in
   await withApp({}, async (app) => {
     // First sign-in on an English phone stores English with the user.
     await app.signIn(0);
-    const end = Date.now() + 15_000;
-    while (!app.logs.includes('User Language Update edildi')) {
-      assert.ok(Date.now() < end, 'the phone language was not stored');
-      await app.page.waitForTimeout(100);
-    }
+    await app.waitForLog('User Language Update edildi');
 
-    const phone = await app.browser.newContext({ locale: 'tr-TR', viewport: { width: 412, height: 860 } });
+    const phone = await newPhone(app.browser, { locale: 'tr-TR' });
     const page = await phone.newPage();
+    const log = new ConsoleLog(page);
     const contentLangIds: number[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
@@ -120,16 +90,13 @@ test('a returning user whose language is English signs in on a Turkish phone: in
       }
     });
     await page.goto(app.url);
-    await page.getByText('Google ile giriş yap').waitFor({ timeout: 30_000 });
-    await page.getByTestId('google-sign-in').click();
-    await page.locator('#dev-account-0').click({ timeout: 15_000 });
-    await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
-    await page.getByTestId('main-page-0').getByTestId('design-card').first().waitFor({ timeout: 30_000 });
-    const labels = await page.locator('[data-testid="bottom-nav-item"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    assert.equal(labels[0], 'Posts');
+    await page.getByText('Google ile giriş yap').waitFor();
+    await signIn(page, log, 0);
+    await page.getByTestId('main-page-0').getByTestId('design-card').first().waitFor();
+    assert.equal((await navLabels(page))[0], 'Posts');
     assert.ok(contentLangIds.length > 0, 'the feed asked for content');
     assert.deepEqual([...new Set(contentLangIds)], [2]);
-    await page.screenshot({ path: `${ARTIFACTS}/shell-11-returning-user-english.png` });
+    await shot(page, 'shell-11-returning-user-english');
     await phone.close();
   });
 });
@@ -145,31 +112,34 @@ test('a start whose user configuration fails shows a retry, never a blank screen
     for (const [name, fail] of failures) {
       await app.page.route('**/User/GetUserConfiguration', fail);
       await app.reload();
-      await app.page.getByTestId('load-error').waitFor({ timeout: 30_000 });
+      await app.page.getByTestId('load-error').waitFor();
       assert.ok(await app.page.getByText('Lumavo could not reach its service. Check your connection and try again.').isVisible(), name);
       assert.equal(await app.page.getByTestId('bottom-nav-item').count(), 0, name);
       await app.shot(`shell-12-start-up-error-${name.replace(/ /g, '-')}`);
       await app.page.unroute('**/User/GetUserConfiguration');
       await app.page.getByTestId('retry-button').click();
-      await app.page.getByTestId('bottom-nav-item').first().waitFor({ timeout: 15_000 });
-      assert.deepEqual(await navLabels(app), ['Posts', 'Authors', 'Profile'], name);
-      await app.page.getByTestId('main-page-0').getByTestId('design-card').first().waitFor({ timeout: 30_000 });
+      await app.page.getByTestId('bottom-nav-item').first().waitFor();
+      assert.deepEqual(await navLabels(app.page), ['Posts', 'Authors', 'Profile'], name);
+      await app.page.getByTestId('main-page-0').getByTestId('design-card').first().waitFor();
     }
   });
 });
 
 test('a mandatory update cannot be passed', async () => {
   await withApp({ flags: ['--update', 'mandatory'] }, async (app) => {
-    await app.page.getByTestId('update-dialog').waitFor({ timeout: 30_000 });
+    await app.page.getByTestId('update-dialog').waitFor();
     await app.shot('shell-07-mandatory-update');
     assert.equal(await app.page.getByTestId('update-later').count(), 0);
     // Clicking outside does nothing.
     await app.page.mouse.click(10, 10);
     assert.ok(await app.page.getByTestId('update-dialog').isVisible());
-    const store = app.context.waitForEvent('page', { timeout: 10_000 });
+    // From here the test runs the page's clock: well past the splash's hand-over to the next screen.
+    await app.page.clock.install();
+    const store = app.context.waitForEvent('page');
     await app.page.getByTestId('update-now').click();
     await (await store).close();
-    await app.page.waitForTimeout(3_000);
+    await app.page.clock.runFor(10_000);
+    await app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     assert.equal(await app.page.getByTestId('login-screen').count(), 0);
     assert.equal(await app.page.getByTestId('main-screen').count(), 0);
     assert.ok(await app.page.getByTestId('splash-screen').isVisible());
@@ -178,24 +148,24 @@ test('a mandatory update cannot be passed', async () => {
 
 test('a tr-TR browser starts in Turkish', async () => {
   await withApp({ locale: 'tr-TR' }, async (app) => {
-    await app.page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
+    await app.page.getByTestId('google-sign-in').waitFor();
     assert.ok(await app.page.getByText('Google ile giriş yap').isVisible());
     await app.shot('shell-08-login-turkish');
     await app.signIn(1);
-    assert.deepEqual(await navLabels(app), ['Gönderi', 'Hikaye', 'Kategoriler', 'Yazarlar', 'Oluştur', 'Profil']);
+    assert.deepEqual(await navLabels(app.page), ['Gönderi', 'Hikaye', 'Kategoriler', 'Yazarlar', 'Oluştur', 'Profil']);
     await app.shot('shell-09-main-turkish');
   });
 });
 
 test('standing in for an iPhone: Sign in with Apple with a dev Apple account', async () => {
   await withApp({ query: 'platform=ios' }, async (app) => {
-    await app.page.getByTestId('apple-sign-in').click({ timeout: 30_000 });
-    await app.page.getByTestId('dev-account-chooser').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('apple-sign-in').click();
+    await app.page.getByTestId('dev-account-chooser').waitFor();
     const rows = await app.page.getByTestId('dev-account').evaluateAll((els) => els.map((el) => el.id));
     assert.ok(rows.length >= 1, 'an Apple account is offered');
     await app.shot('shell-10-apple-chooser');
     await app.page.locator(`#${rows[0]}`).click();
-    await app.page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    await app.page.getByTestId('main-screen').waitFor();
     assert.ok(app.logs.some((l) => l.startsWith('CURRENT VERSION ')));
     assert.ok(app.logs.some((l) => l.endsWith(' Kullanıcı başarıyla eklendi')));
   });

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { buildWeb } from './build-web.mjs';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
 
@@ -21,9 +22,11 @@ if (files.length === 0) {
   console.log('No journeys found.');
   process.exit(0);
 }
+// Each journey file runs a dev service and a Chromium of its own: about two cores each.
+const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(3, Math.floor(os.availableParallelism() / 2)));
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-timeout=240000', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-timeout=240000', ...files],
   { cwd: root, stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);
