@@ -2,38 +2,20 @@
 // reload on a deep screen, and the phone-width column on a wide window.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './support';
-
-async function withApp(options: Parameters<typeof startApp>[0], body: (app: App) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await body(app);
-  } catch (err) {
-    await app.shot(`web-failure-${Date.now()}`).catch(() => {});
-    throw err;
-  } finally {
-    await app.close();
-  }
-}
-
-function visible(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
+import type { Page } from 'playwright-core';
+import { visible, withApp, type App } from './support';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits until the address is `want` and the screen with test id `testId` is in front. */
 async function at(page: Page, want: RegExp, testId: string): Promise<void> {
-  await page.waitForFunction((re) => new RegExp(re).test(location.pathname), want.source, { timeout: 15_000 });
-  await visible(page, testId).first().waitFor({ timeout: 30_000 });
+  await page.waitForFunction((re) => new RegExp(re).test(location.pathname), want.source);
+  await visible(page, testId).first().waitFor();
 }
 
 /** Main screen → categories page → first category → its first open category → quote list. */
 async function openQuoteList(app: App): Promise<void> {
   const { page } = app;
-  // The main screen finishes its start-up step a second after it appears.
-  await page.waitForTimeout(1200);
   await page.getByTestId('bottom-nav-item').nth(2).click();
   await visible(page, 'parent-category-tile').first().click();
   await at(page, /^\/category\/\d+$/, 'category-tile');
@@ -120,7 +102,7 @@ for (const viewport of [
     await withApp({ viewport }, async (app) => {
       const { page } = app;
       await app.signIn(0);
-      await visible(page, 'design-card').first().waitFor({ timeout: 30_000 });
+      await visible(page, 'design-card').first().waitFor();
       const box = (await visible(page, 'main-screen').boundingBox())!;
       assert.ok(box.width <= 480 && box.width >= 320, `column width ${box.width}`);
       assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1, `column centre ${box.x + box.width / 2}`);
@@ -141,7 +123,7 @@ for (const viewport of [
 test('at 1280×800 a feed card fits the column', async () => {
   await withApp({ viewport: { width: 1280, height: 800 } }, async (app) => {
     await app.signIn(0);
-    await visible(app.page, 'design-card').first().waitFor({ timeout: 30_000 });
+    await visible(app.page, 'design-card').first().waitFor();
     assert.equal(await pastColumn(app.page, 'design-card'), 0);
   });
 });
@@ -151,7 +133,7 @@ test('at 1280×800 the carousel page in view fits the column', { todo: 'the caro
   await withApp({ viewport: { width: 1280, height: 800 } }, async (app) => {
     await app.signIn(0);
     await visible(app.page, 'change-template-button').first().click();
-    await visible(app.page, 'carousel-page').first().waitFor({ timeout: 30_000 });
+    await visible(app.page, 'carousel-page').first().waitFor();
     assert.equal(await pastColumn(app.page, 'carousel-page'), 0);
   });
 });
