@@ -5,6 +5,7 @@ import { FavoriteController, UserDataController } from '../controller';
 import { InFlight, designRecords, tellFailure } from '../engagement';
 import type { SozPhoto } from '../models';
 import type { BuildContext } from '../navigation/types';
+import { earliest, keptAtOf, oldestKeptAt } from '../offline/kept';
 import { getAccountAuth } from '../platform/account_auth';
 import { getSocialSignIn } from '../platform/social_sign_in';
 import { AppSession, profileTabIndex } from '../session';
@@ -28,6 +29,9 @@ export class _ProfileScreenState extends ScreenState<object> {
   readonly _tabController = new TabController(2, profileTabIndex);
   /** The favourites could not be loaded (connection or answer failure): the tabs offer a retry. */
   _favoritesFailed = false;
+  /** When the name and photo, or the favourites, shown were kept on the device (no connection). */
+  _userKeptAt: number | undefined;
+  _favoritesKeptAt: number | undefined;
   readonly favoriteController = put(FavoriteController, () => new FavoriteController());
   readonly userDataController = put(UserDataController, () => new UserDataController());
   /** Closes the bottom menu while it is open. */
@@ -48,6 +52,7 @@ export class _ProfileScreenState extends ScreenState<object> {
       if (user && this.mounted) {
         this._profileImageUrl = user.image;
         this._userName = user.name;
+        this._userKeptAt = keptAtOf(user);
       }
     } catch (error) {
       // The header keeps what it shows; the favourites' error view offers the retry.
@@ -58,10 +63,14 @@ export class _ProfileScreenState extends ScreenState<object> {
 
   async _fetchData(): Promise<void> {
     try {
-      const post = designRecords().share(await this.favoriteController.getUserFavoriPhotoList(2));
-      const story = designRecords().share(await this.favoriteController.getUserFavoriPhotoList(1));
+      const postAnswer = await this.favoriteController.getUserFavoriPhotoList(2);
+      const storyAnswer = await this.favoriteController.getUserFavoriPhotoList(1);
+      const keptAt = oldestKeptAt(postAnswer, storyAnswer);
+      const post = designRecords().share(postAnswer);
+      const story = designRecords().share(storyAnswer);
       this.setState(() => {
         this._favoritesFailed = false;
+        this._favoritesKeptAt = keptAt;
         this._favoritePhotoLists = [post, story];
       });
     } catch (error) {
@@ -250,6 +259,7 @@ export function ProfileScreen() {
             (list) => s.openSlider(list),
             s._favoritesFailed,
             () => s.retryLoad(),
+            earliest(s._userKeptAt, s._favoritesKeptAt),
           )}
         </View>
       </ScrollView>
@@ -267,6 +277,7 @@ export function getFavoritePhotoListWidget(
   onOpen: (list: SozPhoto[]) => void,
   failed = false,
   onRetry: () => void = () => {},
+  keptAt?: number,
 ): React.ReactElement {
   return (
     <ListState
@@ -274,6 +285,7 @@ export function getFavoritePhotoListWidget(
       failed={failed}
       empty={list.length === 0}
       onRetry={onRetry}
+      keptAt={keptAt}
       spinnerColor={colors.indigoAccent}
       emptyView={<EmptyFavorites />}
     >
