@@ -272,7 +272,7 @@ test('own quotes: blanks are refused, a double click saves once, and with the se
     await visible(page, 'quote-field').fill('Bağlantı yokken');
     await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
     await visible(page, 'save-quote-button').click();
-    await toast.filter({ hasText: 'Your quote could not be saved. Please try again.' }).waitFor({ timeout: 15_000 });
+    await toast.filter({ hasText: 'You need a connection for this.' }).waitFor({ timeout: 15_000 });
     assert.equal(await visible(page, 'quote-field').inputValue(), 'Bağlantı yokken');
     await app.shot('quotes-18-offline-save');
 
@@ -282,7 +282,7 @@ test('own quotes: blanks are refused, a double click saves once, and with the se
     await profile.getByTestId('settings-button').click();
     await page.getByTestId('menu-logout').click();
     await page.getByTestId('confirm-logout').click();
-    await toast.filter({ hasText: 'You could not be signed out. Please try again.' }).waitFor({ timeout: 15_000 });
+    await toast.filter({ hasText: 'You need a connection for this.' }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('google-sign-in').count(), 0, 'still signed in');
     await app.shot('quotes-19-offline-sign-out');
   });

@@ -164,14 +164,16 @@ export class _ProfileScreenState extends ScreenState<object> {
   async _logout(): Promise<void> {
     await this._inFlight.run('account', async () => {
       let ok = false;
+      let error: unknown;
       try {
         ok = await this.userDataController.FirebaseLogout();
-      } catch {
+      } catch (e) {
         ok = false;
+        error = e;
       }
       if (!ok) {
         debugLog('Kullanıcı çıkış yaparken hata oluştu');
-        tellFailure(this.context, 'action.logout_failed');
+        tellFailure(this.context, 'action.logout_failed', error);
         return;
       }
       try {
@@ -197,14 +199,16 @@ export class _ProfileScreenState extends ScreenState<object> {
   async _deleteAccount(): Promise<void> {
     await this._inFlight.run('account', async () => {
       let ok = false;
+      let error: unknown;
       try {
         ok = await this.userDataController.deleteUser();
-      } catch {
+      } catch (e) {
         ok = false;
+        error = e;
       }
       if (!ok) {
         debugLog('Error when user deleted');
-        tellFailure(this.context, 'action.delete_account_failed');
+        tellFailure(this.context, 'action.delete_account_failed', error);
         return;
       }
       debugLog('User deleted succesfuly');
