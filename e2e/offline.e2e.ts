@@ -126,7 +126,9 @@ test('offline, the feed, own quotes and the profile favourites show what was kep
     await profile.getByText(NOTICE).waitFor({ state: 'detached', timeout: 15_000 });
     await profile.getByTestId('favourite-tile').first().waitFor();
     const feedAgain = await openMainPage(app, FEED);
-    await feedAgain.getByTestId('kept-retry').click();
+    // The feed may have asked again by itself on the way back; otherwise its retry does.
+    const retry = feedAgain.getByTestId('kept-retry');
+    if ((await retry.count()) > 0) await retry.click();
     await feedAgain.getByText(NOTICE).waitFor({ state: 'detached', timeout: 15_000 });
     await feedAgain.getByTestId('design-card').first().waitFor();
     await app.shot('offline-05-fresh-again');
@@ -195,13 +197,16 @@ test('design images shown once are in the browser cache, so they show offline', 
   await withApp({ flags: TABS }, async (app) => {
     const { page } = app;
     await app.signIn(0);
-    const img = page.getByTestId(`main-page-${FEED}`).getByTestId('design-card').first().locator('img').first();
-    await page.waitForFunction(
-      (el) => !!el && (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0 && !/\/assets\//.test((el as HTMLImageElement).src),
-      await img.elementHandle(),
+    await page.getByTestId(`main-page-${FEED}`).getByTestId('design-card').first().waitFor({ timeout: 30_000 });
+    const shown = await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="main-page-0"] [data-testid="design-card"] img'))
+          .map((el) => el as HTMLImageElement)
+          .find((img) => img.complete && img.naturalWidth > 0 && /\/img\/design\//.test(img.src))?.src,
+      undefined,
       { timeout: 30_000 },
     );
-    const src = await img.evaluate((el) => (el as HTMLImageElement).src);
+    const src = (await shown.jsonValue()) as string;
     await app.context.setOffline(true);
     // only-if-cached answers from the HTTP cache alone, as an <img> does without a network.
     const cached = await page.evaluate(async (url) => {
