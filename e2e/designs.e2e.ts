@@ -189,7 +189,7 @@ test('a double click acts once: one favourite, one share dialog, one carousel', 
   });
 });
 
-test('with the service unreachable, favourite, share and change template say so and the count goes back', async () => {
+test('with the service unreachable, favourite, share and change template say they need a connection and the count goes back', async () => {
   await withApp({}, async (app) => {
     const { page } = app;
     await app.signIn(0);
@@ -203,18 +203,22 @@ test('with the service unreachable, favourite, share and change template say so 
 
     const toast = page.getByTestId('toast');
     await heart.click();
-    await toast.filter({ hasText: 'Your favourites could not be updated. Please try again.' }).waitFor();
+    await toast.filter({ hasText: 'You need a connection for this.' }).waitFor();
     assert.equal(await count.innerText(), before);
     assert.equal(await heart.getAttribute('aria-selected'), String(was));
     await app.shot('designs-12-offline-favourite');
 
+    // The same words each time: wait for one toast to go before the next action.
+    const needsConnection = toast.filter({ hasText: 'You need a connection for this.' });
+    await needsConnection.waitFor({ state: 'detached' });
     await card.getByTestId('share-button').click();
-    await toast.filter({ hasText: 'This design could not be shared. Please try again.' }).waitFor();
+    await needsConnection.waitFor();
     assert.equal(await page.getByTestId('share-dialog').count(), 0);
     await app.shot('designs-13-offline-share');
 
+    await needsConnection.waitFor({ state: 'detached' });
     await card.getByTestId('change-template-button').click();
-    await toast.filter({ hasText: 'The other designs could not be loaded. Please try again.' }).waitFor();
+    await needsConnection.waitFor();
     assert.equal(await page.getByTestId('carousel').count(), 0);
     await app.shot('designs-14-offline-template');
   });

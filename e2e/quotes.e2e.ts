@@ -221,17 +221,22 @@ test('own quotes: blanks are refused, a double click saves once, and with the se
     await visible(page, 'quote-field').fill('Bağlantı yokken');
     await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
     await visible(page, 'save-quote-button').click();
-    await toast.filter({ hasText: 'Your quote could not be saved. Please try again.' }).waitFor();
+    const needsConnection = toast.filter({ hasText: 'You need a connection for this.' });
+    await needsConnection.waitFor();
     assert.equal(await visible(page, 'quote-field').inputValue(), 'Bağlantı yokken');
     await app.shot('quotes-18-offline-save');
 
     await page.getByLabel('Back').filter({ visible: true }).click();
+    // The unsaved text is given up on purpose.
+    await page.getByTestId('unsaved-leave').click();
     await visible(page, 'quote-field').waitFor({ state: 'hidden' });
+    // The same words again: the first toast goes before the sign-out is tried.
+    await needsConnection.waitFor({ state: 'detached' });
     const profile = await openMainPage(page, 5);
     await profile.getByTestId('settings-button').click();
     await page.getByTestId('menu-logout').click();
     await page.getByTestId('confirm-logout').click();
-    await toast.filter({ hasText: 'You could not be signed out. Please try again.' }).waitFor();
+    await needsConnection.waitFor();
     assert.equal(await page.getByTestId('google-sign-in').count(), 0, 'still signed in');
     await app.shot('quotes-19-offline-sign-out');
   });

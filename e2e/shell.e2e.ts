@@ -101,7 +101,7 @@ test('a returning user whose language is English signs in on a Turkish phone: in
   });
 });
 
-test('a start whose user configuration fails shows a retry, never a blank screen; the retry goes on once the service answers', async () => {
+test('a start whose user configuration fails, with none kept, shows a retry, never a blank screen; the retry goes on once the service answers', async () => {
   await withApp({ flags: ['--tabs', 'post,authors,profile'] }, async (app) => {
     await app.signIn(0);
     const failures: [string, (route: Route) => Promise<void>][] = [
@@ -111,6 +111,10 @@ test('a start whose user configuration fails shows a retry, never a blank screen
     ];
     for (const [name, fail] of failures) {
       await app.page.route('**/User/GetUserConfiguration', fail);
+      // Without a connection the configuration kept on the device would start the app (see offline.e2e.ts).
+      await app.page.evaluate(() => {
+        for (const key of Object.keys(localStorage)) if (key.startsWith('lumavo.kept.')) localStorage.removeItem(key);
+      });
       await app.reload();
       await app.page.getByTestId('load-error').waitFor();
       assert.ok(await app.page.getByText('Lumavo could not reach its service. Check your connection and try again.').isVisible(), name);

@@ -262,6 +262,9 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   // ---- images
   const notFound = (reply: FastifyReply, what: string) => reply.code(404).send({ error: 'not_found', message: `no ${what}` });
 
+  // A design's address changes with its content (catalogue designs never change, own-quote designs and
+  // profile photos carry their revision), so the app may keep them for good and show them offline.
+  const FOR_GOOD = 'max-age=31536000, immutable';
   const png = (reply: FastifyReply, key: string, job: Parameters<ImageCache['get']>[1], cache = 'public, max-age=86400') =>
     images.get(key, job).then((bytes) => reply.header('Cache-Control', cache).header('Content-Type', 'image/png').send(bytes));
 
@@ -276,13 +279,13 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
       const s = store.sozText(p.soz_id);
       if (!s) return notFound(reply, 'such design');
       const author = s.lang_id === 1 ? s.name_tr : s.name_en;
-      return png(reply, `d-${p.id}`, { kind: 'design', templateId: p.template_id, quote: s.text, author });
+      return png(reply, `d-${p.id}`, { kind: 'design', templateId: p.template_id, quote: s.text, author }, `public, ${FOR_GOOD}`);
     }
     const rev = Number(m[2]);
     if (m[2] === undefined || !signer.verify('design', p.id, rev, m[3])) return notFound(reply, 'such design');
     const u = store.userSoz(p.soz_id);
     if (!u || u.is_deleted || u.rev !== rev) return notFound(reply, 'such design');
-    return png(reply, `u-${p.id}-r${u.rev}`, { kind: 'design', templateId: p.template_id, quote: u.soz, author: u.yazar }, 'private, max-age=86400');
+    return png(reply, `u-${p.id}-r${u.rev}`, { kind: 'design', templateId: p.template_id, quote: u.soz, author: u.yazar }, `private, ${FOR_GOOD}`);
   });
   app.get<{ Params: { file: string } }>('/img/ust/:file', async (req, reply) => {
     const m = /^(\d{1,6})\.png$/.exec(req.params.file);
@@ -307,7 +310,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     if (!photo || photo.rev !== Number(m[2])) return notFound(reply, 'such image');
     return reply
       .header('Content-Type', photo.mime)
-      .header('Cache-Control', 'private, max-age=86400')
+      .header('Cache-Control', `private, ${FOR_GOOD}`)
       .header('X-Content-Type-Options', 'nosniff')
       .send(photo.bytes);
   });

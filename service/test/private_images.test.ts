@@ -59,6 +59,13 @@ describe('image addresses', () => {
     expect(await status(url())).toBe(expected);
   });
 
+  it('lets the app keep design and profile images for good, private ones privately', async () => {
+    const cacheOf = async (url: string) => (await fetch(url)).headers.get('cache-control');
+    expect(await cacheOf(catalogue.photoUrl)).toBe('public, max-age=31536000, immutable');
+    expect(await cacheOf(design.photoUrl)).toBe('private, max-age=31536000, immutable');
+    expect(await cacheOf(profil)).toBe('private, max-age=31536000, immutable');
+  });
+
   it('moves on with the quote: the old address answers 404 after an edit, the new one is in the list', async () => {
     const b = envelope(me.uid);
     await post(svc.url, '/UserSoz/UpdateUserSoz', { baseRequest: b, userSozId, userSozBasic: { soz: 'Yeni gizli söz', yazar: 'Ben' } }, me.idToken);

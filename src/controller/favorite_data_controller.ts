@@ -22,6 +22,7 @@ export class FavoriteController extends Controller {
       flag: this.isLoading,
       request: (base) => new UserFavoriPhotoListRequest(base, templateTipId),
       response: UserFavoriPhotoListResponse,
+      kept: { name: `favoriler.${templateTipId}` },
       ok: (answer) => {
         this.favoriSozPhotoList = answer.listSozPhoto;
         return answer.listSozPhoto;

@@ -31,6 +31,7 @@ export class KategoriPageController extends Controller {
       request: (base) => new KategoriListRequest(base, false, ustKategoriId),
       response: KategoriListResponse,
       requestLabel: 'kategoriListRequesttttt',
+      kept: { name: `kategoriler.${ustKategoriId}` },
       store: (answer) => {
         this.kategoriListResponse = answer;
         this.kategoriList = answer.listKategori;
@@ -47,6 +48,7 @@ export class KategoriPageController extends Controller {
       flag: this.isLoadingUstKategoriList,
       request: (base) => new UstKategoriListRequest(base),
       response: UstKategoriListResponse,
+      kept: { name: 'ust_kategoriler' },
       store: (answer) => {
         this.ustKategoriListResponse = answer;
         this.ustKategoriList = answer.listUstKategori;

@@ -15,6 +15,7 @@ export class LanguageController extends Controller {
       flag: this.isLoading,
       request: (base) => new DilListRequest(base),
       response: DilListResponse,
+      kept: { name: 'diller', anyLanguage: true },
       ok: (answer) => {
         this.dilList = answer.listDil;
         debugLog(`[${answer.listDil.join(', ')}]`);

@@ -43,6 +43,7 @@ export class PhotoListController extends Controller {
       request: (base) => new FeaturedKategoriListRequest(base),
       response: FeaturedKategoriListResponse,
       requestLabel: 'GetFeaturedKategoriList',
+      kept: { name: 'featured.kategoriler' },
       store: (answer) => {
         this.featuredKategoriListResponse = answer;
         this.featuredKategoriList = answer.listKategori;
@@ -59,6 +60,7 @@ export class PhotoListController extends Controller {
       request: (base) => new FeaturedKategoriSozPhotoListRequest(base, kategoriId, templateTipId),
       response: FeaturedKategoriSozPhotoListResponse,
       requestLabel: 'GetFeaturedKategoriSozPhotoList',
+      kept: { name: `featured.designs.${templateTipId}.${kategoriId}` },
       onAnswer: () => debugLog('oley'),
       store: (answer) => {
         this.featuredKategoriSozPhotoListResponse = answer;

@@ -30,6 +30,7 @@ export class TextEditorController extends Controller {
       flag: this.isLoading,
       request: (base) => new UserSozListRequest(base),
       response: UserSozListResponse,
+      kept: { name: 'user_sozler' },
       store: (answer) => {
         this.userSozListResponse = answer;
         this.userSozList = answer.listUserSoz;

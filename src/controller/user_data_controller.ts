@@ -18,6 +18,8 @@ import {
 import type { BuildContext } from '../navigation/types';
 import { flagResult, runDirectOperation } from '../services/operations';
 import { Controller, Rx } from '../state/core';
+import { forgetKeptAnswers } from '../offline/kept';
+import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
 
 /** The language steps a sign-in starts; the app shell registers them. */
@@ -54,6 +56,7 @@ export class UserDataController extends Controller {
       uid: 'required',
       request: (base) => new UserByFirebaseUIdRequest(base),
       response: UserByFirebaseUIdResponse,
+      kept: { name: 'user', anyLanguage: true },
       ok: (answer) => answer.registeredUser,
       negative: () => undefined,
     });
@@ -65,6 +68,7 @@ export class UserDataController extends Controller {
       uid: 'orBlank',
       request: (base) => new UserConfigurationRequest(base),
       response: UserConfigurationResponse,
+      kept: { name: 'user_configuration', anyLanguage: true },
       ok: (answer) => answer,
       otherStatusLine: 'GetUserConfiguration servisinde hata oluştu',
       negative: () => undefined,
@@ -89,8 +93,10 @@ export class UserDataController extends Controller {
     });
   }
 
-  FirebaseLogout(): Promise<boolean> {
-    return runDirectOperation({
+  /** Reports the sign-out; once the service took it, the user's kept answers are removed. */
+  async FirebaseLogout(): Promise<boolean> {
+    const uid = AppSession.currentFirebaseUId;
+    const done = await runDirectOperation({
       path: '/User/FirebaseLogout',
       uid: 'required',
       request: (base) => new FirebaseLogoutRequest(base),
@@ -98,10 +104,14 @@ export class UserDataController extends Controller {
       ok: (answer) => flagResult(answer.result, 'Kullanıcı çıkış yaptı'),
       negative: () => false,
     });
+    if (done) await forgetKeptAnswers(uid);
+    return done;
   }
 
-  deleteUser(): Promise<boolean> {
-    return runDirectOperation({
+  /** Deletes the account; once the service took it, the user's kept answers are removed. */
+  async deleteUser(): Promise<boolean> {
+    const uid = AppSession.currentFirebaseUId;
+    const done = await runDirectOperation({
       path: '/User/DeleteUser',
       uid: 'required',
       request: (base) => new DeleteUserRequest(base),
@@ -109,6 +119,8 @@ export class UserDataController extends Controller {
       ok: (answer) => answer.isDeleted,
       negative: () => false,
     });
+    if (done) await forgetKeptAnswers(uid);
+    return done;
   }
 
   UpdateUserInfo(adSoyad: string): Promise<boolean> {

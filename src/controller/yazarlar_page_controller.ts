@@ -28,6 +28,7 @@ export class YazarlarPageController extends Controller {
       flag: this.isLoadingYazarList,
       request: (base) => new YazarListRequest(base),
       response: YazarListResponse,
+      kept: { name: 'yazarlar' },
       store: (answer) => {
         this.yazarListResponse = answer;
         this.yazarList = answer.listYazar;

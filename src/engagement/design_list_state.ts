@@ -66,8 +66,8 @@ export abstract class DesignListState<W = object> extends ScreenState<W> {
         list = designRecords().share(
           await this._photoListController.getSozPhotoList(design.sozId, design.templateTipId, design.photoTypeId),
         );
-      } catch {
-        if (this.mounted) tellFailure(this.context, 'action.template_failed');
+      } catch (error) {
+        if (this.mounted) tellFailure(this.context, 'action.template_failed', error);
         return;
       }
       if (!this.mounted) return;

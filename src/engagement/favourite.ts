@@ -64,22 +64,22 @@ export function clickedFavIcon(host: FavouriteHost, list: readonly SozPhoto[], i
 }
 
 /**
- * Sends the removal or the addition: the service's answer, or undefined when the
- * request ended with an error (no connection, a rejected or undecodable answer).
+ * Sends the removal or the addition: the service's answer, or the error the request
+ * ended with (no connection, a rejected or undecodable answer).
  */
-async function sendToggle(removing: boolean, sozPhotoId: number): Promise<boolean | undefined> {
+async function sendToggle(removing: boolean, sozPhotoId: number): Promise<{ ok?: boolean; error?: unknown }> {
   try {
     const controller = new FavoriteController();
-    return removing ? await controller.DeleteFavoriSozPhoto(sozPhotoId) : await controller.AddFavoriSozPhoto(sozPhotoId);
-  } catch {
-    return undefined;
+    return { ok: removing ? await controller.DeleteFavoriSozPhoto(sozPhotoId) : await controller.AddFavoriSozPhoto(sozPhotoId) };
+  } catch (error) {
+    return { error };
   }
 }
 
 /** List screens: sends the request for `design` and applies the answer; true when it was confirmed. */
 export async function clickedFavoriteIcon(host: FavouriteHost, design: SozPhoto): Promise<boolean> {
   const removing = host._isFavori;
-  const ok = await sendToggle(removing, design.sozPhotoId);
+  const { ok, error } = await sendToggle(removing, design.sozPhotoId);
   if (ok) {
     host.setState(() => {
       host._isFavori = !removing;
@@ -89,7 +89,7 @@ export async function clickedFavoriteIcon(host: FavouriteHost, design: SozPhoto)
     return true;
   }
   if (ok === false) debugLog(removing ? FAV_DELETE_FAILED : FAV_ADD_FAILED);
-  tellFailure(host.context, 'action.favourite_failed');
+  tellFailure(host.context, 'action.favourite_failed', error);
   return false;
 }
 
@@ -102,10 +102,10 @@ export function clickedFavoriteIconInView(host: CarouselFavouriteHost): Promise<
   if (!design) return Promise.resolve();
   return oneAtATime(design, async () => {
     const removing = host._isFavori;
-    const ok = await sendToggle(removing, design.sozPhotoId);
+    const { ok, error } = await sendToggle(removing, design.sozPhotoId);
     if (!ok) {
       if (ok === false) debugLog(removing ? FAV_DELETE_FAILED : FAV_ADD_FAILED);
-      tellFailure(host.context, 'action.favourite_failed');
+      tellFailure(host.context, 'action.favourite_failed', error);
       return;
     }
     design.isFavori = !removing;

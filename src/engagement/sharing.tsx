@@ -37,8 +37,8 @@ export async function ShareSozPhoto(sozPhotoId: number, steps: ShareSteps, conte
   let showAd: boolean;
   try {
     showAd = await new AdDataManager().ShareSozPhoto(sozPhotoId);
-  } catch {
-    tellFailure(context, 'action.share_failed');
+  } catch (error) {
+    tellFailure(context, 'action.share_failed', error);
     return;
   }
   if (showAd) await steps.showAd(AdHelper.unityInterstitialID);
@@ -74,8 +74,8 @@ export async function getShareOptionsDialog(context: BuildContext, photoUrl: str
   let bytes: Uint8Array;
   try {
     bytes = await getShareService().download(photoUrl);
-  } catch {
-    tellFailure(context, 'action.download_failed');
+  } catch (error) {
+    tellFailure(context, 'action.download_failed', error);
     return;
   }
   try {

@@ -1,6 +1,7 @@
 // A failed or refused action is told in a short toast; the log lines stay as they are.
 import { getI18n } from 'react-i18next';
 import type { BuildContext } from '../navigation/types';
+import { isConnectionFailure } from '../services/api_manager';
 
 export type ActionMessage =
   | 'action.favourite_failed'
@@ -13,10 +14,17 @@ export type ActionMessage =
   | 'action.delete_account_failed'
   | 'action.photo_refused'
   | 'action.not_an_image'
-  | 'action.save_profile_failed';
+  | 'action.save_profile_failed'
+  | 'main.unlock_failed'
+  | 'action.needs_connection';
 
-export function tellFailure(context: BuildContext | undefined, key: ActionMessage): void {
+/**
+ * Tells a failed action. When `error` says the service could not be reached, the user hears
+ * that the action needs a connection instead of `key`.
+ */
+export function tellFailure(context: BuildContext | undefined, key: ActionMessage, error?: unknown): void {
+  const shown: ActionMessage = isConnectionFailure(error) ? 'action.needs_connection' : key;
   // The instance the views translate with, so the toast speaks the screen's language.
   const i18n = getI18n();
-  context?.overlays.showToast(i18n ? i18n.t(key) : key, { duration: 3000 });
+  context?.overlays.showToast(i18n ? i18n.t(shown) : shown, { duration: 3000 });
 }

@@ -20,6 +20,9 @@ export interface KeptAnswersOptions {
   now?: () => number;
 }
 
+/** What one user's kept texts may take at most (UTF-16 code units): about 25 lists of 200 designs. */
+export const DEFAULT_MAX_CHARS_PER_USER = 1_500_000;
+
 /** Bump when the stored layout changes: older entries are then never read. */
 const VERSION = 1;
 const PREFIX = `lumavo.kept.v${VERSION}`;
@@ -62,7 +65,7 @@ export class KeptAnswers {
     private readonly store: KeyValueStore,
     options: KeptAnswersOptions = {},
   ) {
-    this.maxChars = options.maxCharsPerUser ?? 1_500_000;
+    this.maxChars = options.maxCharsPerUser ?? DEFAULT_MAX_CHARS_PER_USER;
     this.now = options.now ?? Date.now;
   }
 

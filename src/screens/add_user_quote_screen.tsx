@@ -96,6 +96,7 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
       return;
     }
     let saved: boolean;
+    let error: unknown;
     try {
       if (!userSoz) {
         saved = await this.makeAddQuoteManager().addUserSoz(soz, yazar);
@@ -105,12 +106,13 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
         saved = await this.makeAddQuoteManager().UpdateUserSoz(userSoz.userSozId, basic);
         if (!saved) debugLog('Söz düzenlenirken hata oluştu');
       }
-    } catch {
+    } catch (e) {
       saved = false;
+      error = e;
     }
     if (!saved) {
       // The editor stays open with the texts.
-      tellFailure(context, 'action.save_quote_failed');
+      tellFailure(context, 'action.save_quote_failed', error);
       return;
     }
     refreshUserSozList(this.textEditorController);

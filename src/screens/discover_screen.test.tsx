@@ -14,6 +14,7 @@ import { renderWithContext } from '../test/render';
 import { AppSession, resetAppSession } from '../utils/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../ui/design_card';
+import { markKept } from '../offline/kept';
 import { DiscoverScreen } from './discover_screen';
 
 jest.mock('lottie-react-native', () => {
@@ -115,6 +116,20 @@ describe('loading the feed', () => {
     renderWithContext(<DiscoverScreen templateTipId={2} />);
     fireEvent.press(await screen.findByTestId('retry-button'));
     await screen.findAllByTestId('design-card');
+    expect(designs.mock.calls).toEqual([
+      [5, 2],
+      [5, 2],
+    ]);
+  });
+
+  it('a feed kept on the device shows with the notice; its retry asks for the selected category and the fresh feed drops the notice', async () => {
+    const designs = scriptController([5, 6], (k, call) => (call === 0 ? markKept(designsFixture([1, 2]), 1000) : designsFixture([k * 10])));
+    renderWithContext(<DiscoverScreen templateTipId={2} />);
+    await screen.findByTestId('kept-notice');
+    expect(screen.getAllByTestId('design-card')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('kept-retry'));
+    await waitFor(() => expect(screen.queryByTestId('kept-notice')).toBeNull());
+    expect(screen.getAllByTestId('design-card')).toHaveLength(1);
     expect(designs.mock.calls).toEqual([
       [5, 2],
       [5, 2],

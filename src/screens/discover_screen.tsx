@@ -3,6 +3,7 @@ import { Image as CachedImage } from 'expo-image';
 import type { PhotoListController } from '../controller';
 import { DesignListState, designRecords } from '../engagement';
 import type { Kategori, SozPhoto } from '../models';
+import { keptAtOf } from '../offline/kept';
 import { useScreenState } from '../state/use_screen_state';
 import { debugLog } from '../utils/debug_log';
 import { DiscoverView } from './discover_screen/feed';
@@ -50,6 +51,8 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
   _isLoading = true;
   _loadFailed: LoadFailure = null;
   _selectedKategoriId: number | undefined;
+  /** Set while the feed shown was kept on the device (no connection at the last load). */
+  _keptAt: number | undefined;
   private _requestSeq = 0;
   override initState(): void {
     void this.initGetFeaturedKategoriList();
@@ -90,10 +93,11 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
       this._loadFailed = null;
     });
     let list: SozPhoto[];
+    let keptAt: number | undefined;
     try {
-      list = designRecords().share(
-        await this._photoListController.GetFeaturedKategoriSozPhotoList(kategoriId, this.widget.templateTipId),
-      );
+      const answer = await this._photoListController.GetFeaturedKategoriSozPhotoList(kategoriId, this.widget.templateTipId);
+      keptAt = keptAtOf(answer);
+      list = designRecords().share(answer);
     } catch {
       if (seq === this._requestSeq) {
         this.setState(() => {
@@ -107,6 +111,7 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
     prefetchFirstImage(list);
     this.setState(() => {
       this.featuredSozPhotoList = list;
+      this._keptAt = keptAt;
       this._isLoading = false;
     });
   }
@@ -118,7 +123,8 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
   };
 
   retry = (): void => {
-    if (this._loadFailed === 'designs' && this._selectedKategoriId !== undefined) {
+    const designsOnly = this._loadFailed === 'designs' || (this._loadFailed === null && this._keptAt !== undefined);
+    if (designsOnly && this._selectedKategoriId !== undefined) {
       void this.GetFeaturedKategoriSozPhotoList(this._selectedKategoriId);
     } else {
       void this.initGetFeaturedKategoriList();

@@ -5,6 +5,7 @@ import { FavoriteController, UserDataController } from '../controller';
 import { InFlight, designRecords, tellFailure } from '../engagement';
 import type { SozPhoto } from '../models';
 import type { BuildContext } from '../navigation/types';
+import { earliest, keptAtOf, oldestKeptAt } from '../offline/kept';
 import { getAccountAuth } from '../platform/account_auth';
 import { getSocialSignIn } from '../platform/social_sign_in';
 import { AppSession, profileTabIndex } from '../session';
@@ -28,6 +29,9 @@ export class _ProfileScreenState extends ScreenState<object> {
   readonly _tabController = new TabController(2, profileTabIndex);
   /** The favourites could not be loaded (connection or answer failure): the tabs offer a retry. */
   _favoritesFailed = false;
+  /** When the name and photo, or the favourites, shown were kept on the device (no connection). */
+  _userKeptAt: number | undefined;
+  _favoritesKeptAt: number | undefined;
   readonly favoriteController = put(FavoriteController, () => new FavoriteController());
   readonly userDataController = put(UserDataController, () => new UserDataController());
   /** Closes the bottom menu while it is open. */
@@ -48,6 +52,7 @@ export class _ProfileScreenState extends ScreenState<object> {
       if (user && this.mounted) {
         this._profileImageUrl = user.image;
         this._userName = user.name;
+        this._userKeptAt = keptAtOf(user);
       }
     } catch (error) {
       // The header keeps what it shows; the favourites' error view offers the retry.
@@ -58,10 +63,14 @@ export class _ProfileScreenState extends ScreenState<object> {
 
   async _fetchData(): Promise<void> {
     try {
-      const post = designRecords().share(await this.favoriteController.getUserFavoriPhotoList(2));
-      const story = designRecords().share(await this.favoriteController.getUserFavoriPhotoList(1));
+      const postAnswer = await this.favoriteController.getUserFavoriPhotoList(2);
+      const storyAnswer = await this.favoriteController.getUserFavoriPhotoList(1);
+      const keptAt = oldestKeptAt(postAnswer, storyAnswer);
+      const post = designRecords().share(postAnswer);
+      const story = designRecords().share(storyAnswer);
       this.setState(() => {
         this._favoritesFailed = false;
+        this._favoritesKeptAt = keptAt;
         this._favoritePhotoLists = [post, story];
       });
     } catch (error) {
@@ -155,14 +164,16 @@ export class _ProfileScreenState extends ScreenState<object> {
   async _logout(): Promise<void> {
     await this._inFlight.run('account', async () => {
       let ok = false;
+      let error: unknown;
       try {
         ok = await this.userDataController.FirebaseLogout();
-      } catch {
+      } catch (e) {
         ok = false;
+        error = e;
       }
       if (!ok) {
         debugLog('Kullanıcı çıkış yaparken hata oluştu');
-        tellFailure(this.context, 'action.logout_failed');
+        tellFailure(this.context, 'action.logout_failed', error);
         return;
       }
       try {
@@ -188,14 +199,16 @@ export class _ProfileScreenState extends ScreenState<object> {
   async _deleteAccount(): Promise<void> {
     await this._inFlight.run('account', async () => {
       let ok = false;
+      let error: unknown;
       try {
         ok = await this.userDataController.deleteUser();
-      } catch {
+      } catch (e) {
         ok = false;
+        error = e;
       }
       if (!ok) {
         debugLog('Error when user deleted');
-        tellFailure(this.context, 'action.delete_account_failed');
+        tellFailure(this.context, 'action.delete_account_failed', error);
         return;
       }
       debugLog('User deleted succesfuly');
@@ -250,6 +263,7 @@ export function ProfileScreen() {
             (list) => s.openSlider(list),
             s._favoritesFailed,
             () => s.retryLoad(),
+            earliest(s._userKeptAt, s._favoritesKeptAt),
           )}
         </View>
       </ScrollView>
@@ -267,6 +281,7 @@ export function getFavoritePhotoListWidget(
   onOpen: (list: SozPhoto[]) => void,
   failed = false,
   onRetry: () => void = () => {},
+  keptAt?: number,
 ): React.ReactElement {
   return (
     <ListState
@@ -274,6 +289,7 @@ export function getFavoritePhotoListWidget(
       failed={failed}
       empty={list.length === 0}
       onRetry={onRetry}
+      keptAt={keptAt}
       spinnerColor={colors.indigoAccent}
       emptyView={<EmptyFavorites />}
     >

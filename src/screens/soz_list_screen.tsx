@@ -162,8 +162,8 @@ export class _SozListScreenState extends DesignListState<Props> {
       let deleted: boolean;
       try {
         deleted = await this.makeAddQuoteManager().DeleteUserSoz(userSozId);
-      } catch {
-        tellFailure(this.context, 'action.delete_quote_failed');
+      } catch (error) {
+        tellFailure(this.context, 'action.delete_quote_failed', error);
         return false;
       }
       if (!deleted) {

@@ -22,6 +22,24 @@ export class HttpStatusError extends Error {
   }
 }
 
+/**
+ * The service could not be reached, or the answer broke off (no connection, airplane mode).
+ * A TypeError, as fetch itself fails; an HTTP error status or an undecodable answer is not one.
+ */
+export class ConnectionError extends TypeError {
+  constructor(
+    readonly url: string,
+    cause: unknown,
+  ) {
+    super(`No connection to the service for ${new URL(url).pathname}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ConnectionError';
+  }
+}
+
+export function isConnectionFailure(error: unknown): error is ConnectionError {
+  return error instanceof ConnectionError;
+}
+
 export type IdTokenProvider = () => Promise<string | null | undefined> | string | null | undefined;
 
 let idTokenProvider: IdTokenProvider = () => getAuthAdapter().getIdToken();
@@ -63,8 +81,14 @@ export function endpoint(path: string): string {
 }
 
 async function post(url: string, body: string, headers: Record<string, string>): Promise<ApiAnswer> {
-  const response = await fetch(url, { method: 'POST', headers, body });
-  const text = await response.text();
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, { method: 'POST', headers, body });
+    text = await response.text();
+  } catch (e) {
+    throw new ConnectionError(url, e);
+  }
   return { statusCode: response.status, data: decodeBody(response.headers.get('content-type'), text) };
 }
 

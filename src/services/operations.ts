@@ -5,7 +5,8 @@ import { decodeRecord, type JsonObject } from '../models/decode';
 import type { Rx } from '../state/core';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
-import { ApiManager, authorization, endpoint, postDirect } from './api_manager';
+import { type KeptSpec, keepAnswer, keptPlace, readKept } from '../offline/kept';
+import { ApiManager, authorization, endpoint, isConnectionFailure, postDirect } from './api_manager';
 
 /**
  * How an operation names the user in the envelope: `required` sends nothing while signed
@@ -62,11 +63,14 @@ export interface ListOperation<T> {
   onAnswer?: () => void;
   /** Runs after the answer is stored. */
   stored?: () => void;
+  /** Keep the answer on the device; without a connection the kept one is stored instead (marked kept). */
+  kept?: KeptSpec;
 }
 
 /** Shape 1: set the flag, post through ApiManager (any status), decode, store, clear the flag. */
 export async function runListOperation<T>(api: ApiManager, op: ListOperation<T>): Promise<void> {
   op.flag.value = true;
+  const place = keptPlace(op.kept, AppSession.currentFirebaseUId, AppSession.currentLangId);
   try {
     const json = op.request(envelopeFor('assumed')!).toJson();
     if (op.requestLabel !== undefined) debugLog(op.requestLabel + requestText(json, true));
@@ -76,10 +80,14 @@ export async function runListOperation<T>(api: ApiManager, op: ListOperation<T>)
     op.store(record);
     op.flag.value = false;
     op.stored?.();
+    if (place && answer.statusCode === 200) await keepAnswer(place, answer.data);
   } catch (e) {
+    const kept = place && isConnectionFailure(e) ? await readKept(place, (data) => decodeRecord(data, op.response.fromJson, op.response.name)) : undefined;
     // A failed load must not leave a spinner running for ever.
     op.flag.value = false;
-    throw e;
+    if (kept === undefined) throw e;
+    op.store(kept);
+    op.stored?.();
   }
 }
 
@@ -96,11 +104,15 @@ export interface DirectOperation<T, R> {
   otherStatusLine?: string;
   /** Set while the operation runs. */
   flag?: Rx<boolean>;
+  /** Keep the answer of a signed-in user; without a connection `ok` gets the kept one (marked kept). */
+  kept?: KeptSpec;
 }
 
 /** Shape 2: post directly (only 200-299 valid); 200 decodes, any other accepted status is not done. */
 export async function runDirectOperation<T, R>(op: DirectOperation<T, R>): Promise<R> {
   if (op.flag) op.flag.value = true;
+  // The kept answer belongs to the user the request was started for.
+  const place = keptPlace(op.kept, AppSession.currentFirebaseUId, AppSession.currentLangId);
   try {
     const base = envelopeFor(op.uid);
     if (base === undefined) {
@@ -116,14 +128,17 @@ export async function runDirectOperation<T, R>(op: DirectOperation<T, R>): Promi
     if (answer.statusCode === 200) {
       const result = op.ok(decodeRecord(answer.data, op.response.fromJson, op.response.name));
       if (op.flag) op.flag.value = false;
+      if (place && base.firebaseUId !== '') await keepAnswer(place, answer.data);
       return result;
     }
     if (op.otherStatusLine !== undefined) debugLog(op.otherStatusLine);
     if (op.flag) op.flag.value = false;
     return op.negative();
   } catch (e) {
+    const kept = place && isConnectionFailure(e) ? await readKept(place, (data) => decodeRecord(data, op.response.fromJson, op.response.name)) : undefined;
     if (op.flag) op.flag.value = false;
-    throw e;
+    if (kept === undefined) throw e;
+    return op.ok(kept);
   }
 }
 

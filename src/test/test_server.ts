@@ -20,6 +20,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Answer only once this settles: the test holds the answer back as long as it needs. */
   until?: Promise<unknown>;
+  /** Close the connection without an answer, as a lost network does. */
+  drop?: boolean;
 }
 
 type Reply = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
@@ -82,6 +84,10 @@ export class TestServer {
     if (queue && queue.length > 0) reply = queue.length > 1 ? queue.shift()! : queue[0];
     const scripted = typeof reply === 'function' ? reply(request) : reply;
     const send = () => {
+      if (scripted.drop) {
+        res.socket?.destroy();
+        return;
+      }
       const text =
         scripted.body === undefined ? '' : typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body);
       const contentType = scripted.contentType === undefined ? (text ? 'application/json' : null) : scripted.contentType;

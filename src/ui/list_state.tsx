@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, space } from './tokens';
+import { KeptNotice } from './kept_notice';
 import { LoadErrorView } from './load_error_view';
 import { FadingCircle } from './spinner';
 
@@ -16,10 +17,12 @@ export interface ListStateProps {
   spinnerColor?: string;
   /** Drawn when there is something to show. */
   children: React.ReactNode;
+  /** Set when what is shown was kept on the device (see `oldestKeptAt`): a notice says it may be out of date. */
+  keptAt?: number;
 }
 
 /** Every list's states in one order: loading, then error with retry, then empty, then the list. */
-export function ListState({ loading, failed, empty, onRetry, emptyView, spinnerColor, children }: ListStateProps) {
+export function ListState({ loading, failed, empty, onRetry, emptyView, spinnerColor, children, keptAt }: ListStateProps) {
   if (loading) {
     return (
       <View style={styles.center}>
@@ -28,8 +31,12 @@ export function ListState({ loading, failed, empty, onRetry, emptyView, spinnerC
     );
   }
   if (failed) return <LoadErrorView onRetry={onRetry} />;
-  if (empty) return <>{emptyView}</>;
-  return <>{children}</>;
+  return (
+    <>
+      <KeptNotice keptAt={keptAt} onRetry={onRetry} />
+      {empty ? emptyView : children}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -47,6 +47,7 @@ export function DiscoverView({ s, templateTipId }: { s: _DiscoverScreenState; te
           failed={s._loadFailed !== null}
           empty={s.featuredSozPhotoList.length === 0}
           onRetry={s.retry}
+          keptAt={s._keptAt}
           spinnerColor={colors.indigoAccentLight}
           emptyView={<DiscoverEmpty />}
         >

@@ -104,6 +104,7 @@ export function sliverGridWidget(
           source={{ uri: photo.photoUrl }}
           placeholder={placeholderAsset}
           placeholderContentFit="cover"
+          cachePolicy="memory-disk"
           contentFit="cover"
           style={{ width: '100%', aspectRatio: 1 / ratio }}
           onLoad={(e) => {

@@ -6,6 +6,7 @@ import type { AnimationObject } from 'lottie-react-native';
 import { useTranslation } from 'react-i18next';
 import { LottieAnimation } from '../../engagement';
 import type { Soz, UserSoz } from '../../models';
+import { keptAtOf } from '../../offline/kept';
 import { refreshUserSozList, userSozListLoadFailed } from '../../session';
 import { useController, useRx } from '../../state';
 import { ListState } from '../../ui/list_state';
@@ -42,6 +43,7 @@ export function UserSozPage({ s }: { s: _SozListScreenState }) {
         failed={failed}
         empty={c.userSozList.length === 0}
         onRetry={() => void refreshUserSozList(c)}
+        keptAt={keptAtOf(c.userSozList)}
         emptyView={<EmptyQuotes />}
       >
         <FlatList

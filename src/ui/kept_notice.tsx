@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { colors, fontSize, space } from './tokens';
+
+export interface KeptNoticeProps {
+  /** When the content shown was kept on the device (`oldestKeptAt` of it); nothing is drawn for fresh content. */
+  keptAt: number | undefined;
+  /** Asks the service again; the fresh answer then replaces the kept one. */
+  onRetry?: () => void;
+}
+
+/** A slim line above content shown from the device without a connection: it may be out of date. */
+export function KeptNotice({ keptAt, onRetry }: KeptNoticeProps) {
+  const { t } = useTranslation();
+  if (keptAt === undefined) return null;
+  return (
+    <View style={styles.box} testID="kept-notice">
+      <Text style={styles.text} accessibilityLiveRegion="polite">
+        {t('common.kept_notice')}
+      </Text>
+      {onRetry ? (
+        <Button compact mode="text" onPress={onRetry} testID="kept-retry" textColor={colors.brand}>
+          {t('common.retry')}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: space.sm,
+    backgroundColor: colors.blueGrey50,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
+  },
+  text: { color: colors.grey800, fontSize: fontSize.small, textAlign: 'center', flexShrink: 1 },
+});
