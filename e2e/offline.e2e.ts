@@ -100,7 +100,6 @@ test('offline, the feed, own quotes and the profile favourites show what was kep
 
 test(
   'offline, categories and authors show their kept lists with the notice',
-  { skip: 'waits for the notice in the category and author screens (remove this skip once they are wired)' },
   async () => {
     await withApp({ flags: TABS }, async (app) => {
       const { page } = app;

@@ -10,6 +10,7 @@ import { behavesAs } from '../settings';
 import { put, Rx } from '../state/core';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
+import { forgetKeptAnswers } from '../offline/kept';
 
 /** The characters of the Apple nonce (64 of them: the set has no capital W). */
 export const NONCE_CHARSET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
@@ -80,6 +81,8 @@ export class AuthService {
   async getCurrentUserId(): Promise<string | undefined> {
     const user = await getAuthAdapter().currentUser();
     if (user === null) {
+      // A session that ended without the app's sign-out leaves nothing of its user behind.
+      await forgetKeptAnswers(AppSession.currentFirebaseUId);
       AppSession.currentFirebaseUId = undefined;
       return undefined;
     }

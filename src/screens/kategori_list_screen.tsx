@@ -8,7 +8,6 @@ import { AdHelper } from '../helper/ad_helper';
 import type { Kategori } from '../models';
 import type { RootStackParamList } from '../navigation/types';
 import { useTranslation } from 'react-i18next';
-import { i18n } from '../i18n';
 import { put, ScreenState, useScreenState } from '../state';
 import { TEXT_FONTS } from '../theme';
 import { categoryGridStyles } from '../ui/category_grid';
@@ -18,7 +17,9 @@ import { debugLog } from '../utils/debug_log';
 import { LoadingView } from '../widgets/fading_circle';
 import { LoadErrorView } from '../widgets/load_error_view';
 import { argbToCss, QuoteAppBar } from '../widgets/quote_card';
-import { LottieAnimation, unityInitialize, unityLoadAd, unityShowRewardedAd } from '../engagement';
+import { LottieAnimation, tellFailure, unityInitialize, unityLoadAd, unityShowRewardedAd } from '../engagement';
+import { keptAtOf } from '../offline/kept';
+import { KeptNotice } from '../ui/kept_notice';
 
 type Props = RootStackParamList['KategoriListScreen'];
 
@@ -137,14 +138,14 @@ export class _KategoriListScreenState extends ScreenState<Props> {
     } catch (e) {
       debugLog(`LogUnlockedKategori failed: ${(e as Error).message}`);
       this._unlocking = false;
-      if (this.mounted) this.context.overlays.showToast(i18n.t('main.unlock_failed'));
+      if (this.mounted) tellFailure(this.context, 'main.unlock_failed', e);
       return;
     }
     this._unlocking = false;
     if (unlocked) await this.openSozListScreen(index, kategori);
     else {
       debugLog('Kilit açma LogUnlockedKategori api başarısız');
-      if (this.mounted) this.context.overlays.showToast(i18n.t('main.unlock_failed'));
+      if (this.mounted) tellFailure(this.context, 'main.unlock_failed');
     }
   }
 }
@@ -228,15 +229,18 @@ function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
   if (s._loadFailed) return <LoadErrorView onRetry={() => void s.load()} />;
   if (s._loading || !s._loaded) return <LoadingView />;
   return (
-    <FlatList
-      data={s.kategoriList}
-      numColumns={2}
-      // A parent holds a few dozen categories at most: lay them all out at once.
-      initialNumToRender={40}
-      keyExtractor={(item, index) => `${item.kategoriId}-${index}`}
-      contentContainerStyle={categoryGridStyles.grid}
-      renderItem={({ index }) => quotesCategoryData(s, index)}
-    />
+    <>
+      <KeptNotice keptAt={keptAtOf(s.kategoriList)} onRetry={() => void s.load()} />
+      <FlatList
+        data={s.kategoriList}
+        numColumns={2}
+        // A parent holds a few dozen categories at most: lay them all out at once.
+        initialNumToRender={40}
+        keyExtractor={(item, index) => `${item.kategoriId}-${index}`}
+        contentContainerStyle={categoryGridStyles.grid}
+        renderItem={({ index }) => quotesCategoryData(s, index)}
+      />
+    </>
   );
 }
 

@@ -9,6 +9,8 @@ import { LoadErrorView } from '../widgets/load_error_view';
 import { categoryGridStyles } from '../ui/category_grid';
 import { colors, fonts } from '../ui/tokens';
 import { QuoteAppBar } from '../widgets/quote_card';
+import { keptAtOf } from '../offline/kept';
+import { KeptNotice } from '../ui/kept_notice';
 
 export class _UstKategoriListScreenState extends ScreenState {
   controller = put(KategoriPageController, () => new KategoriPageController());
@@ -73,13 +75,16 @@ function UstKategoriGrid({ s }: { s: _UstKategoriListScreenState }) {
   if (loading) return <LoadingView />;
   if (s._loadFailed) return <LoadErrorView onRetry={() => void s.load()} />;
   return (
-    <FlatList
-      data={s.ustKategoriList}
-      numColumns={2}
-      keyExtractor={(item) => String(item.ustKategoriId)}
-      contentContainerStyle={categoryGridStyles.grid}
-      renderItem={({ index }) => quotesCategoryData(s, index)}
-    />
+    <>
+      <KeptNotice keptAt={keptAtOf(s.ustKategoriList)} onRetry={() => void s.load()} />
+      <FlatList
+        data={s.ustKategoriList}
+        numColumns={2}
+        keyExtractor={(item) => String(item.ustKategoriId)}
+        contentContainerStyle={categoryGridStyles.grid}
+        renderItem={({ index }) => quotesCategoryData(s, index)}
+      />
+    </>
   );
 }
 

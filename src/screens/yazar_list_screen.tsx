@@ -12,6 +12,8 @@ import { filterYazarList, firstIndexOfLetter, prepareYazarSearch, railLetters } 
 import { LoadingView } from '../widgets/fading_circle';
 import { LoadErrorView } from '../widgets/load_error_view';
 import { argbToCss, QuoteAppBar } from '../widgets/quote_card';
+import { keptAtOf } from '../offline/kept';
+import { KeptNotice } from '../ui/kept_notice';
 
 export { filterYazarList };
 
@@ -147,7 +149,12 @@ function YazarList({ s, controller }: { s: _YazarListScreenState; controller: Ya
   const query = deferredList === s._yazarList ? deferredQuery : s._query;
   if (s._loadFailed && !loading) return <LoadErrorView onRetry={() => void s.fetch()} />;
   if (loading || !s._loaded) return <LoadingView />;
-  return <YazarListBody s={s} filtered={s.filteredFor(query)} />;
+  return (
+    <>
+      <KeptNotice keptAt={keptAtOf(s._yazarList)} onRetry={() => void s.fetch()} />
+      <YazarListBody s={s} filtered={s.filteredFor(query)} />
+    </>
+  );
 }
 
 const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _YazarListScreenState; filtered: SozYazar[] }) {
