@@ -105,6 +105,11 @@ test(
       const { page } = app;
       await app.signIn(0);
       await firstVisit(app, `Categories and authors ${Date.now() % 10000}`);
+      // The categories of the first parent are seen once while online.
+      await (await openMainPage(app, CATEGORIES)).getByTestId('parent-category-tile').first().click();
+      await visible(page, 'category-tile').first().waitFor();
+      await page.getByLabel('Back').filter({ visible: true }).click();
+      await visible(page, 'category-tile').first().waitFor({ state: 'detached' });
       await goOffline(page);
       await app.reload();
       await page.getByTestId('main-screen').waitFor();
