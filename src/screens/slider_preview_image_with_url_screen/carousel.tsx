@@ -23,6 +23,7 @@ import { DesignAppBar } from '../../ui/app_bar';
 import { imageAspect } from '../../ui/design_card';
 import { colors, fontSize, radius } from '../../ui/tokens';
 import { AppCommonFunc } from '../../utils/app_common_func';
+import { useCarouselPointer } from './carousel_pointer';
 import type { _SliderPreviewImageUrlScreenState } from '../slider_preview_image_with_url_screen';
 
 const IC_FAVORITE = require('../../../assets/icons/ic_favorite.png');
@@ -56,12 +57,15 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
   const window = useWindowDimensions();
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
+  const listRef = useRef<unknown>(null);
   const list = props.sozPhotoList;
 
   const width = area?.width ?? window.width;
   const height = area?.height ?? Math.max(0, window.height - 56 - 130);
   const pageWidth = width * VIEWPORT_FRACTION;
   const side = (width - pageWidth) / 2;
+
+  useCarouselPointer(listRef, { pageWidth, count: list.length, label: t('main.appbar_title_design_slider') });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -105,6 +109,7 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
         <>
           <View style={styles.carousel} onLayout={onLayout}>
             <Animated.FlatList
+              ref={listRef as never}
               testID="carousel"
               horizontal
               data={list}
