@@ -84,12 +84,12 @@ test('a favourite survives a reload of the page', async () => {
     const { card } = await firstDesign(page);
     const button = card.getByTestId('favourite-button');
     const count = card.getByTestId('liked-count');
-    const wasFavourite = (await button.getAttribute('aria-selected')) === 'true';
+    const wasFavourite = (await button.getAttribute('aria-pressed')) === 'true';
     const countBefore = parseInt(await count.innerText(), 10);
     await button.click();
     const want = wasFavourite ? 'false' : 'true';
     await app.page.waitForFunction(
-      ([want]) => document.querySelector('[data-testid="discover-screen-2"] [data-testid="favourite-button"]')?.getAttribute('aria-selected') === want,
+      ([want]) => document.querySelector('[data-testid="discover-screen-2"] [data-testid="favourite-button"]')?.getAttribute('aria-pressed') === want,
       [want] as const,
     );
     assert.equal(parseInt(await count.innerText(), 10), countBefore + (wasFavourite ? -1 : 1));
@@ -98,7 +98,7 @@ test('a favourite survives a reload of the page', async () => {
     await app.reload();
     await app.page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
     const again = await firstDesign(discover(app.page, 2));
-    assert.equal(await again.card.getByTestId('favourite-button').getAttribute('aria-selected'), want);
+    assert.equal(await again.card.getByTestId('favourite-button').getAttribute('aria-pressed'), want);
     assert.equal(parseInt(await again.card.getByTestId('liked-count').innerText(), 10), countBefore + (wasFavourite ? -1 : 1));
     await app.shot('designs-05-favourite-after-reload');
   });
@@ -159,7 +159,7 @@ function countRequests(page: Page, action: string): { readonly sent: number } {
 /** Waits until the first feed card's heart shows `want`. */
 async function firstHeartIs(page: Page, want: boolean): Promise<void> {
   await page.waitForFunction(
-    (w) => document.querySelector('[data-testid="discover-screen-2"] [data-testid="favourite-button"]')?.getAttribute('aria-selected') === w,
+    (w) => document.querySelector('[data-testid="discover-screen-2"] [data-testid="favourite-button"]')?.getAttribute('aria-pressed') === w,
     String(want),
     { timeout: 15_000 },
   );
@@ -172,7 +172,7 @@ test('a double click acts once: one favourite, one share dialog, one carousel', 
     const { card } = await firstDesign(discover(page, 2));
     const heart = card.getByTestId('favourite-button');
     const count = card.getByTestId('liked-count');
-    const was = (await heart.getAttribute('aria-selected')) === 'true';
+    const was = (await heart.getAttribute('aria-pressed')) === 'true';
     const before = parseInt(await count.innerText(), 10);
     const step = was ? -1 : 1;
     const toggles = countRequests(page, was ? '/Favori/DeleteFavoriSozPhoto' : '/Favori/AddFavoriSozPhoto');
@@ -214,7 +214,7 @@ test('with the service unreachable, favourite, share and change template say so 
     const { card } = await firstDesign(discover(page, 2));
     const heart = card.getByTestId('favourite-button');
     const count = card.getByTestId('liked-count');
-    const was = (await heart.getAttribute('aria-selected')) === 'true';
+    const was = (await heart.getAttribute('aria-pressed')) === 'true';
     const before = await count.innerText();
     // Every service call now fails as with no connection; images already shown stay.
     await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
@@ -223,7 +223,7 @@ test('with the service unreachable, favourite, share and change template say so 
     await heart.click();
     await toast.filter({ hasText: 'Your favourites could not be updated. Please try again.' }).waitFor({ timeout: 15_000 });
     assert.equal(await count.innerText(), before);
-    assert.equal(await heart.getAttribute('aria-selected'), String(was));
+    assert.equal(await heart.getAttribute('aria-pressed'), String(was));
     await app.shot('designs-12-offline-favourite');
 
     await card.getByTestId('share-button').click();
@@ -243,7 +243,7 @@ test('a favourite set in the carousel shows on the feed card of the same design'
     const { page } = app;
     await app.signIn(0);
     const { card, src } = await firstDesign(discover(page, 2));
-    const was = (await card.getByTestId('favourite-button').getAttribute('aria-selected')) === 'true';
+    const was = (await card.getByTestId('favourite-button').getAttribute('aria-pressed')) === 'true';
     const before = parseInt(await card.getByTestId('liked-count').innerText(), 10);
     await card.getByTestId('change-template-button').click();
     await visible(page, 'carousel').waitFor({ timeout: 30_000 });
@@ -267,12 +267,12 @@ test('a favourite set in the carousel shows on the feed card of the same design'
       { timeout: 10_000 },
     );
     await page.waitForFunction(
-      (w) => Array.from(document.querySelectorAll('[data-testid="favourite-button"]')).some((b) => (b as HTMLElement).offsetParent !== null && b.getAttribute('aria-selected') === w),
+      (w) => Array.from(document.querySelectorAll('[data-testid="favourite-button"]')).some((b) => (b as HTMLElement).offsetParent !== null && b.getAttribute('aria-pressed') === w),
       String(was),
     );
     await carouselHeart.click();
     await page.waitForFunction(
-      (w) => Array.from(document.querySelectorAll('[data-testid="favourite-button"]')).some((b) => (b as HTMLElement).offsetParent !== null && b.getAttribute('aria-selected') === w),
+      (w) => Array.from(document.querySelectorAll('[data-testid="favourite-button"]')).some((b) => (b as HTMLElement).offsetParent !== null && b.getAttribute('aria-pressed') === w),
       String(!was),
       { timeout: 15_000 },
     );

@@ -7,6 +7,7 @@ import type { CarouselPointerOptions } from './carousel_pointer';
 const DRAG_SLOP = 5;
 /** A drag this far (of a page) turns the page even when let go before the half. */
 const TURN_FRACTION = 0.15;
+const SETTLE_MS = 250;
 
 function scrollNode(list: unknown): HTMLElement | null {
   const l = list as { getScrollableNode?: () => unknown } | null;
@@ -21,19 +22,41 @@ export function useCarouselPointer(list: RefObject<unknown>, { pageWidth, count,
     const snap = node.style.scrollSnapType;
     const clamp = (i: number) => Math.min(Math.max(i, 0), count - 1);
     const indexNow = () => clamp(Math.round(node.scrollLeft / pageWidth));
+    const reducedMotion = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-    let restoreTimer: ReturnType<typeof setTimeout> | undefined;
-    const restoreSnap = () => {
-      clearTimeout(restoreTimer);
-      node.style.scrollSnapType = snap;
+    // The move to a page is animated here rather than with scrollTo's smooth behaviour, which
+    // some browsers skip, and with snapping off meanwhile, which would catch the box mid-way.
+    let frame = 0;
+    /** The page a move is heading for, so that a quick second key press goes one further. */
+    let aim: number | undefined;
+    const stop = () => {
+      cancelAnimationFrame(frame);
+      aim = undefined;
     };
     const goTo = (index: number) => {
-      const left = clamp(index) * pageWidth;
-      if (Math.abs(node.scrollLeft - left) < 1) return restoreSnap();
-      node.addEventListener('scrollend', restoreSnap, { once: true });
-      // A browser without scrollend still gets its snapping back.
-      restoreTimer = setTimeout(restoreSnap, 1000);
-      node.scrollTo({ left, behavior: 'smooth' });
+      stop();
+      const target = clamp(index);
+      const from = node.scrollLeft;
+      const distance = target * pageWidth - from;
+      node.style.scrollSnapType = 'none';
+      if (reducedMotion || Math.abs(distance) < 1) {
+        node.scrollLeft = target * pageWidth;
+        node.style.scrollSnapType = snap;
+        return;
+      }
+      aim = target;
+      const start = performance.now();
+      const step = (now: number) => {
+        const p = Math.min(1, (now - start) / SETTLE_MS);
+        node.scrollLeft = from + distance * (1 - (1 - p) ** 3);
+        if (p < 1) {
+          frame = requestAnimationFrame(step);
+        } else {
+          aim = undefined;
+          node.style.scrollSnapType = snap;
+        }
+      };
+      frame = requestAnimationFrame(step);
     };
 
     let drag: { pointerId: number; x: number; left: number; from: number; dragging: boolean } | null = null;
@@ -41,6 +64,7 @@ export function useCarouselPointer(list: RefObject<unknown>, { pageWidth, count,
 
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      stop();
       drag = { pointerId: e.pointerId, x: e.clientX, left: node.scrollLeft, from: indexNow(), dragging: false };
       swallowClick = false;
     };
@@ -50,7 +74,6 @@ export function useCarouselPointer(list: RefObject<unknown>, { pageWidth, count,
       if (!drag.dragging) {
         if (Math.abs(dx) < DRAG_SLOP) return;
         drag.dragging = true;
-        clearTimeout(restoreTimer);
         // Snapping would pull the box back to a page on every move.
         node.style.scrollSnapType = 'none';
         node.style.cursor = 'grabbing';
@@ -85,7 +108,7 @@ export function useCarouselPointer(list: RefObject<unknown>, { pageWidth, count,
       const by = step[e.key];
       if (by === undefined || e.altKey || e.ctrlKey || e.metaKey) return;
       e.preventDefault();
-      goTo(indexNow() + by);
+      goTo((aim ?? indexNow()) + by);
     };
 
     node.tabIndex = 0;
@@ -99,8 +122,8 @@ export function useCarouselPointer(list: RefObject<unknown>, { pageWidth, count,
     node.addEventListener('dragstart', onDragStart);
     node.addEventListener('keydown', onKeyDown);
     return () => {
-      restoreSnap();
-      node.removeEventListener('scrollend', restoreSnap);
+      stop();
+      node.style.scrollSnapType = snap;
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('pointermove', onPointerMove);
       node.removeEventListener('pointerup', onPointerUp);
