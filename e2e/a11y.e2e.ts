@@ -89,7 +89,12 @@ class Audit {
         nodes: unfocusable.map((target) => ({ target, summary: 'Fix: make it focusable', html: target })),
       });
     }
+    // Text over pictures or shades, which axe cannot measure, kept for a look by eye.
+    const unmeasured = results.incomplete
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 120) })));
     fs.writeFileSync(path.join(ARTIFACTS, `a11y-${name}.json`), JSON.stringify(found, null, 2));
+    fs.writeFileSync(path.join(ARTIFACTS, `a11y-${name}.unmeasured.json`), JSON.stringify(unmeasured, null, 2));
     await this.app.shot(`a11y-${name}`);
     for (const v of found) {
       const nodes = v.nodes.filter(
@@ -334,13 +339,18 @@ test('the carousel moves with the mouse and the arrow keys, and its controls tak
     await restsOn(page, 0);
 
     // Tab reaches the carousel, then its buttons; the arrow keys turn the pages, End stops at the last.
+    await visible(page, 'back-button').focus();
     const order: string[] = [];
     for (let i = 0; i < 12 && !order.includes('share-button'); i++) {
       await page.keyboard.press('Tab');
       order.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('aria-label') ?? ''));
     }
-    for (const id of ['back-button', 'carousel', 'favourite-button', 'share-button']) assert.ok(order.includes(id), `Tab reaches ${id}: ${order.join(', ')}`);
+    assert.equal(order[0], 'carousel', `after the back arrow comes the carousel: ${order.join(', ')}`);
+    for (const id of ['favourite-button', 'share-button']) assert.ok(order.includes(id), `Tab reaches ${id}: ${order.join(', ')}`);
+    // Tabbing through the pages' images brought them into view; Home goes back to the first.
     await carousel.focus();
+    await page.keyboard.press('Home');
+    await restsOn(page, 0);
     await page.keyboard.press('ArrowRight');
     await restsOn(page, 1);
     await page.keyboard.press('ArrowRight');
