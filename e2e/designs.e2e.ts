@@ -30,7 +30,7 @@ async function firstDesign(page: Locator, notSrc?: string): Promise<{ card: Loca
 /** Waits until the first feed card's heart shows `want`. */
 async function firstHeartIs(page: Page, want: boolean): Promise<void> {
   await page.waitForFunction(
-    (w) => document.querySelector('[data-testid="discover-screen-2"] [data-testid="favourite-button"]')?.getAttribute('aria-selected') === w,
+    (w) => document.querySelector('[data-testid="discover-screen-2"] [data-testid="favourite-button"]')?.getAttribute('aria-pressed') === w,
     String(want),
   );
 }
@@ -40,7 +40,7 @@ async function visibleHeartIs(page: Page, want: boolean): Promise<void> {
   await page.waitForFunction(
     (w) =>
       Array.from(document.querySelectorAll('[data-testid="favourite-button"]')).some(
-        (b) => (b as HTMLElement).offsetParent !== null && b.getAttribute('aria-selected') === w,
+        (b) => (b as HTMLElement).offsetParent !== null && b.getAttribute('aria-pressed') === w,
       ),
     String(want),
   );
@@ -84,7 +84,7 @@ test('a favourite survives a reload of the page', async () => {
     const { card } = await firstDesign(page);
     const button = card.getByTestId('favourite-button');
     const count = card.getByTestId('liked-count');
-    const wasFavourite = (await button.getAttribute('aria-selected')) === 'true';
+    const wasFavourite = (await button.getAttribute('aria-pressed')) === 'true';
     const countBefore = parseInt(await count.innerText(), 10);
     await button.click();
     const want = wasFavourite ? 'false' : 'true';
@@ -94,7 +94,7 @@ test('a favourite survives a reload of the page', async () => {
 
     await app.restartSignedIn();
     const again = await firstDesign(discover(app.page, 2));
-    assert.equal(await again.card.getByTestId('favourite-button').getAttribute('aria-selected'), want);
+    assert.equal(await again.card.getByTestId('favourite-button').getAttribute('aria-pressed'), want);
     assert.equal(parseInt(await again.card.getByTestId('liked-count').innerText(), 10), countBefore + (wasFavourite ? -1 : 1));
     await app.shot('designs-05-favourite-after-reload');
   });
@@ -145,7 +145,7 @@ test('a double click acts once: one favourite, one share dialog, one carousel', 
     const { card } = await firstDesign(discover(page, 2));
     const heart = card.getByTestId('favourite-button');
     const count = card.getByTestId('liked-count');
-    const was = (await heart.getAttribute('aria-selected')) === 'true';
+    const was = (await heart.getAttribute('aria-pressed')) === 'true';
     const before = parseInt(await count.innerText(), 10);
     const step = was ? -1 : 1;
     const toggle = was ? '/Favori/DeleteFavoriSozPhoto' : '/Favori/AddFavoriSozPhoto';
@@ -196,7 +196,7 @@ test('with the service unreachable, favourite, share and change template say the
     const { card } = await firstDesign(discover(page, 2));
     const heart = card.getByTestId('favourite-button');
     const count = card.getByTestId('liked-count');
-    const was = (await heart.getAttribute('aria-selected')) === 'true';
+    const was = (await heart.getAttribute('aria-pressed')) === 'true';
     const before = await count.innerText();
     // Every service call now fails as with no connection; images already shown stay.
     await page.route('**/*', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
@@ -205,7 +205,7 @@ test('with the service unreachable, favourite, share and change template say the
     await heart.click();
     await toast.filter({ hasText: 'You need a connection for this.' }).waitFor();
     assert.equal(await count.innerText(), before);
-    assert.equal(await heart.getAttribute('aria-selected'), String(was));
+    assert.equal(await heart.getAttribute('aria-pressed'), String(was));
     await app.shot('designs-12-offline-favourite');
 
     // The same words each time: wait for one toast to go before the next action.
@@ -229,7 +229,7 @@ test('a favourite set in the carousel shows on the feed card of the same design'
     const { page } = app;
     await app.signIn(0);
     const { card, src } = await firstDesign(discover(page, 2));
-    const was = (await card.getByTestId('favourite-button').getAttribute('aria-selected')) === 'true';
+    const was = (await card.getByTestId('favourite-button').getAttribute('aria-pressed')) === 'true';
     const before = parseInt(await card.getByTestId('liked-count').innerText(), 10);
     await card.getByTestId('change-template-button').click();
     await visible(page, 'carousel').waitFor();

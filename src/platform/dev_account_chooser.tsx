@@ -8,11 +8,11 @@ const PROVIDER_NAMES: Record<string, string> = { 'google.com': 'Google', 'apple.
 
 function Avatar({ account }: { account: DevAccount }) {
   if (account.photoUrl) {
-    return <Image source={{ uri: account.photoUrl }} style={styles.avatar} accessibilityIgnoresInvertColors />;
+    return <Image source={{ uri: account.photoUrl }} style={styles.avatar} accessibilityIgnoresInvertColors aria-hidden />;
   }
   const initial = (account.name.trim()[0] ?? account.email[0] ?? '?').toLocaleUpperCase();
   return (
-    <View style={[styles.avatar, styles.initialAvatar]}>
+    <View style={[styles.avatar, styles.initialAvatar]} aria-hidden>
       <Text style={styles.initial}>{initial}</Text>
     </View>
   );
@@ -37,8 +37,8 @@ export function DevAccountChooser({
             key={account.index}
             testID="dev-account"
             nativeID={`dev-account-${account.index}`}
+            // Named by its texts: a label of its own would leave out the provider it shows.
             accessibilityRole="button"
-            accessibilityLabel={`${account.name} ${account.email}`}
             onPress={() => onChoose(account)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >

@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import type { SozPhoto } from '../models';
 import { designRecords } from '../engagement/design_records';
 import { useController } from '../state/react';
+import { toggleButtonState } from './a11y';
 import { colors } from './tokens';
 
 export const PLACEHOLDER_POST = require('../../assets/images/placeholder_post.png');
@@ -40,9 +41,11 @@ export function DesignImage({
   height: number;
   onLoad?: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Image
       source={{ uri: sozPhoto.photoUrl }}
+      accessibilityLabel={t('a11y.design')}
       placeholder={placeholderFor(templateTipId)}
       placeholderContentFit="cover"
       contentFit="cover"
@@ -142,8 +145,7 @@ export function DesignCard({
           testID="favourite-button"
           accessibilityRole="button"
           accessibilityLabel={t(isFavori ? 'a11y.unfavourite' : 'a11y.favourite')}
-          accessibilityState={{ selected: isFavori }}
-          aria-selected={isFavori}
+          {...toggleButtonState(isFavori)}
           onPress={onFavourite}
           style={styles.iconButton}
         >

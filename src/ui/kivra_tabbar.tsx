@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   tab: { borderRadius: 15, borderWidth: 2, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   label: { fontSize: 14 },
   labelSelected: { color: colors.grey650, fontWeight: 'bold' },
-  labelOther: { color: colors.grey500, fontWeight: 'normal' },
+  labelOther: { color: colors.grey600, fontWeight: 'normal' },
 });

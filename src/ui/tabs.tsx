@@ -56,6 +56,7 @@ export function TabBar({
             testID={`${testIDPrefix}-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => controller.animateTo(i)}
             style={styles.tab}
           >

@@ -21,6 +21,7 @@ export const colors = {
   /** Titles, menu rows and app bar icons. */
   grey800: '#424242',
   grey700: '#616161',
+  /** The lightest grey for text on white (4.6:1): unselected category tabs, empty-list texts. */
   grey600: '#757575',
   grey500: '#9E9E9E',
   grey400: '#BDBDBD',
@@ -51,9 +52,10 @@ export const colors = {
   blueAccent15: 'rgba(68,138,255,0.15)',
   blueAccent30: 'rgba(68,138,255,0.3)',
 
-  // The quit dialog's two buttons.
-  quitStay: '#00CA71',
-  quitLeave: '#D93E47',
+  // The quit dialog's two buttons, under white text: each the lightest of its hue with 4.5:1
+  // (first drawn as #00CA71 and #D93E47, which read at 2.2:1 and 4.4:1).
+  quitStay: '#00884C',
+  quitLeave: '#D73D46',
 
   // Black and white over content, by opacity.
   black87: 'rgba(0,0,0,0.87)',

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { SozPhoto } from '../../models';
 import { LottieView } from '../../ui/lottie_view';
 import { colors, fontSize, space, templateType } from '../../ui/tokens';
+import { IMAGE_BUTTON_ROLE } from '../../ui/a11y';
 
 const NO_QUOTE = require('../../../assets/lottie-animation/no_quote.json');
 
@@ -95,13 +96,15 @@ export function sliverGridWidget(
     <View key={`${photo.sozPhotoId}-${index}`} style={styles.tileInset}>
       <Pressable
         testID="favourite-tile"
-        accessibilityRole="imagebutton"
+        accessibilityRole={IMAGE_BUTTON_ROLE}
         accessibilityLabel={accessibilityLabel}
         onPress={() => onOpen(list)}
         style={styles.tile}
       >
         <CachedImage
           source={{ uri: photo.photoUrl }}
+          // The tile's button names it already.
+          accessibilityLabel=""
           placeholder={placeholderAsset}
           placeholderContentFit="cover"
           cachePolicy="memory-disk"
@@ -130,5 +133,5 @@ const styles = StyleSheet.create({
   },
   empty: { alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
   emptyAnimation: { height: 200, width: 200 },
-  emptyText: { color: colors.grey500, fontSize: fontSize.title, textAlign: 'center' },
+  emptyText: { color: colors.grey600, fontSize: fontSize.title, textAlign: 'center' },
 });

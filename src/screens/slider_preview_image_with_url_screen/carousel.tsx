@@ -19,10 +19,12 @@ import { useTranslation } from 'react-i18next';
 import { designRecords } from '../../engagement';
 import type { SozPhoto } from '../../models';
 import { useController } from '../../state/react';
+import { IMAGE_BUTTON_ROLE, toggleButtonState } from '../../ui/a11y';
 import { DesignAppBar } from '../../ui/app_bar';
 import { imageAspect } from '../../ui/design_card';
 import { colors, fontSize, radius } from '../../ui/tokens';
 import { AppCommonFunc } from '../../utils/app_common_func';
+import { useCarouselPointer } from './carousel_pointer';
 import type { _SliderPreviewImageUrlScreenState } from '../slider_preview_image_with_url_screen';
 
 const IC_FAVORITE = require('../../../assets/icons/ic_favorite.png');
@@ -33,6 +35,7 @@ export const ENLARGE_FACTOR = 0.3;
 
 /** The image of a carousel page, straight from the network, sized to fit the page. */
 function PageImage({ design, maxWidth, maxHeight, onPress }: { design: SozPhoto; maxWidth: number; maxHeight: number; onPress: () => void }) {
+  const { t } = useTranslation();
   const [failed, setFailed] = useState(false);
   if (failed) return AppCommonFunc.defaultErrorWidget();
   const aspect = imageAspect(design.templateTipId);
@@ -43,7 +46,7 @@ function PageImage({ design, maxWidth, maxHeight, onPress }: { design: SozPhoto;
     w = h * aspect;
   }
   return (
-    <Pressable onPress={onPress} testID="carousel-image" accessibilityRole="imagebutton">
+    <Pressable onPress={onPress} testID="carousel-image" accessibilityRole={IMAGE_BUTTON_ROLE} accessibilityLabel={t('a11y.design')}>
       <Image source={{ uri: design.photoUrl }} style={[styles.pageImage, { width: w, height: h }]} onError={() => setFailed(true)} />
     </Pressable>
   );
@@ -56,12 +59,15 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
   const window = useWindowDimensions();
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
+  const listRef = useRef<unknown>(null);
   const list = props.sozPhotoList;
 
   const width = area?.width ?? window.width;
   const height = area?.height ?? Math.max(0, window.height - 56 - 130);
   const pageWidth = width * VIEWPORT_FRACTION;
   const side = (width - pageWidth) / 2;
+
+  useCarouselPointer(listRef, { pageWidth, count: list.length, label: t('main.appbar_title_design_slider') });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -81,15 +87,19 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
     // A shrunk neighbour moves towards the centre so that it still peeks in at the side.
     const pull = (ENLARGE_FACTOR * pageWidth) / 2;
     const translateX = scrollX.interpolate({ inputRange, outputRange: [-pull, 0, pull], extrapolate: 'clamp' });
+    // The browser snaps to the untransformed slot: a snap point on the moving, shrinking page
+    // itself would shift as the page does.
     return (
-      <Animated.View testID="carousel-page" style={[styles.pageWrap, { width: pageWidth, height, transform: [{ translateX }, { scale }] }, webSnap.page]}>
-        <View style={styles.page}>
-          <PageImage design={item} maxWidth={pageWidth - 24} maxHeight={height - 60} onPress={() => s.openDetail(index)} />
-          <Text testID="liked-count" style={styles.liked}>
-            {`${item.totalShareFavoriCount}${t('main.person_liked_desc')}`}
-          </Text>
-        </View>
-      </Animated.View>
+      <View style={[{ width: pageWidth, height }, webSnap.page]}>
+        <Animated.View testID="carousel-page" style={[styles.pageWrap, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}>
+          <View style={styles.page}>
+            <PageImage design={item} maxWidth={pageWidth - 24} maxHeight={height - 60} onPress={() => s.openDetail(index)} />
+            <Text testID="liked-count" style={styles.liked}>
+              {`${item.totalShareFavoriCount}${t('main.person_liked_desc')}`}
+            </Text>
+          </View>
+        </Animated.View>
+      </View>
     );
   };
 
@@ -105,6 +115,7 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
         <>
           <View style={styles.carousel} onLayout={onLayout}>
             <Animated.FlatList
+              ref={listRef as never}
               testID="carousel"
               horizontal
               data={list}
@@ -135,8 +146,7 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
               testID="favourite-button"
               accessibilityRole="button"
               accessibilityLabel={t(s._isFavori ? 'a11y.unfavourite' : 'a11y.favourite')}
-              accessibilityState={{ selected: s._isFavori }}
-              aria-selected={s._isFavori}
+              {...toggleButtonState(s._isFavori)}
               onPress={() => void s.clickedFavoriteIcon()}
               style={styles.button}
             >

@@ -1,0 +1,371 @@
+// Accessibility: axe-core audits every main screen and each dialog; no serious or critical
+// violation may remain. Each audit writes its findings to e2e/artifacts/a11y-<name>.json.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
+import { ARTIFACTS, startApp, type App } from './support';
+
+async function withApp(options: Parameters<typeof startApp>[0], body: (app: App) => Promise<void>) {
+  const app = await startApp(options);
+  try {
+    await body(app);
+  } catch (err) {
+    await app.shot(`a11y-failure-${Date.now()}`).catch(() => {});
+    throw err;
+  } finally {
+    await app.close();
+  }
+}
+
+/** Rules that fail on a screen for a known reason, fixed in a file this journey's branch leaves alone. */
+interface Known {
+  rules: string[];
+  /** Limits the exemption to the nodes matching this selector (the whole page when missing). */
+  target?: RegExp;
+}
+
+// TODO after merge: src/navigation/overlay.tsx gives the barrier behind a dialog aria-label="barrier"
+// and no role. The fix: on the barrier Pressable, `accessible={false}`, `focusable={false}` and
+// `aria-hidden` instead of the label (Back and the dialog's own buttons close it); on the dialog's box
+// (the View carrying entry.options.testID), `role="dialog"`, `aria-modal` and
+// `aria-label={entry.options.label}`, with a `label` (the dialog's translated title) added to
+// DialogOptions and passed by every caller, else axe reports aria-dialog-name. Until then these two
+// findings are expected on every dialog and sheet; then OVERLAY becomes [].
+const OVERLAY: Known[] = [
+  { rules: ['aria-prohibited-attr'], target: /overlay-barrier/ },
+  { rules: ['dialog-role'] },
+];
+
+/** Collects the serious and critical violations of each audit; the test asserts at the end. */
+class Audit {
+  readonly failures: string[] = [];
+
+  constructor(private readonly app: App) {}
+
+  async check(name: string, known: Known[] = []): Promise<void> {
+    const { page } = this.app;
+    // Let the screen's entrance animation end before the colours are measured.
+    await page.waitForTimeout(600);
+    const results = await new AxeBuilder({ page }).analyze();
+    const found = results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), summary: n.failureSummary, html: n.html.slice(0, 200) })),
+      }));
+    // axe has no rule for a control that takes a click but not the keyboard's focus.
+    const unfocusable = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('body *'))
+        .filter((el) => {
+          if (getComputedStyle(el).cursor !== 'pointer') return false;
+          if (el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer') return false;
+          if (!el.checkVisibility({ visibilityProperty: true }) || el.getBoundingClientRect().width === 0) return false;
+          return el.tabIndex < 0;
+        })
+        .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 120)),
+    );
+    // A dialog on screen must say so, and that the page under it is out of reach.
+    const unmarkedDialog = await page.evaluate(
+      () =>
+        document.querySelector('[data-testid="overlay-barrier"]') !== null &&
+        document.querySelector('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]') === null,
+    );
+    if (unmarkedDialog) {
+      found.push({
+        id: 'dialog-role',
+        impact: 'serious',
+        help: 'An open dialog has role dialog and aria-modal',
+        nodes: [{ target: 'overlay', summary: 'Fix: role="dialog" aria-modal="true" on the dialog box', html: '' }],
+      });
+    }
+    if (unfocusable.length > 0) {
+      found.push({
+        id: 'pointer-not-focusable',
+        impact: 'serious',
+        help: 'A control that takes a click must be reachable with Tab',
+        nodes: unfocusable.map((target) => ({ target, summary: 'Fix: make it focusable', html: target })),
+      });
+    }
+    // Text over pictures or shades, which axe cannot measure, kept for a look by eye.
+    const unmeasured = results.incomplete
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 120) })));
+    fs.writeFileSync(path.join(ARTIFACTS, `a11y-${name}.json`), JSON.stringify(found, null, 2));
+    fs.writeFileSync(path.join(ARTIFACTS, `a11y-${name}.unmeasured.json`), JSON.stringify(unmeasured, null, 2));
+    await this.app.shot(`a11y-${name}`);
+    for (const v of found) {
+      const nodes = v.nodes.filter(
+        (n) => !known.some((k) => k.rules.includes(v.id) && (!k.target || k.target.test(n.target) || k.target.test(n.html))),
+      );
+      for (const n of nodes) this.failures.push(`${name}: ${v.id} (${v.impact}) ${n.target}: ${n.summary?.split('\n').slice(1).join(' ')}`);
+    }
+  }
+
+  assertClean(): void {
+    assert.deepEqual(this.failures, [], `accessibility violations:\n${this.failures.join('\n')}`);
+  }
+}
+
+/** The element with this test id on the screen in front (screens below stay in the page, hidden). */
+function visible(page: Page | Locator, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Opens main page `index` through the bottom navigation and waits until it stands in view. */
+async function openMainPage(app: App, index: number): Promise<Locator> {
+  await app.page.getByTestId('bottom-nav-item').nth(index).click();
+  await app.page.waitForFunction(
+    (i) => {
+      const item = document.querySelectorAll('[data-testid="bottom-nav-item"]')[i];
+      const box = document.querySelector(`[data-testid="main-page-${i}"]`)?.getBoundingClientRect();
+      return item?.getAttribute('aria-selected') === 'true' && !!box && Math.abs(box.left) < 1;
+    },
+    index,
+    { timeout: 10_000 },
+  );
+  return app.page.getByTestId(`main-page-${index}`);
+}
+
+async function back(page: Page): Promise<void> {
+  await visible(page, 'back-button').click();
+}
+
+test('the main screens pass the audit', async () => {
+  await withApp({ query: 'ads=skip' }, async (app) => {
+    const { page } = app;
+    const audit = new Audit(app);
+    await page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
+    await audit.check('login');
+    await page.getByTestId('google-sign-in').click();
+    await page.locator('#dev-account-0').waitFor({ timeout: 15_000 });
+    await audit.check('account-chooser', OVERLAY);
+    await page.locator('#dev-account-0').click();
+    await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    // The main screen finishes its start-up step a second after it appears.
+    await page.waitForTimeout(1200);
+
+    const post = page.getByTestId('discover-screen-2');
+    await post.getByTestId('design-card').first().waitFor({ timeout: 30_000 });
+    await audit.check('discover-post');
+    await openMainPage(app, 1);
+    await page.getByTestId('discover-screen-1').getByTestId('design-card').first().waitFor({ timeout: 30_000 });
+    await audit.check('discover-story');
+
+    const categories = await openMainPage(app, 2);
+    await categories.getByTestId('parent-category-tile').first().waitFor({ timeout: 30_000 });
+    await audit.check('parent-categories');
+    await categories.getByTestId('parent-category-tile').filter({ hasText: 'Love' }).click();
+    await visible(page, 'category-tile').first().waitFor({ timeout: 30_000 });
+    await audit.check('categories');
+    const open = visible(page, 'category-tile').filter({ hasNot: page.getByTestId('category-lock') }).first();
+    await open.click();
+    const list = visible(page, 'soz-list-screen');
+    await visible(list, 'design-card').first().waitFor({ timeout: 30_000 });
+    await audit.check('category-quotes');
+    await back(page);
+    await back(page);
+
+    const authors = await openMainPage(app, 3);
+    await authors.getByTestId('author-row').first().waitFor({ timeout: 30_000 });
+    await audit.check('authors');
+
+    const own = await openMainPage(app, 4);
+    await own.getByTestId('add-quote-button').waitFor({ timeout: 30_000 });
+    await audit.check('own-quotes-empty');
+    await own.getByTestId('add-quote-button').click();
+    await visible(page, 'quote-field').waitFor();
+    await audit.check('quote-editor');
+    await visible(page, 'quote-field').fill('Sabır acıdır, meyvesi tatlıdır');
+    await visible(page, 'author-field').fill('Rousseau');
+    await visible(page, 'save-quote-button').click();
+    const card = own.getByTestId('quote-card').first();
+    await card.waitFor({ timeout: 30_000 });
+    await audit.check('own-quotes');
+    await card.click();
+    await visible(page, 'menu-create-post').click();
+    await visible(page, 'design-grid-card').first().waitFor({ timeout: 30_000 });
+    await audit.check('design-grid');
+    await back(page);
+    await card.click();
+    await visible(page, 'quote-menu').waitFor();
+    await audit.check('quote-menu', OVERLAY);
+    await visible(page, 'menu-delete-quote').click();
+    await visible(page, 'delete-quote-dialog').waitFor();
+    await audit.check('delete-quote-dialog', OVERLAY);
+    await visible(page, 'delete-cancel').click();
+    await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
+    await visible(page, 'quote-menu').waitFor({ state: 'detached' });
+
+    const profile = await openMainPage(app, 5);
+    await profile.getByTestId('profile-empty').waitFor({ timeout: 30_000 });
+    await audit.check('profile-empty');
+
+    await openMainPage(app, 0);
+    await post.getByTestId('change-template-button').first().click();
+    await visible(page, 'carousel-image').first().locator('img').first().waitFor({ state: 'attached', timeout: 30_000 });
+    await audit.check('carousel');
+    await visible(page, 'favourite-button').click();
+    await visible(page, 'favourite-button').and(page.locator('[aria-pressed="true"]')).waitFor({ timeout: 15_000 });
+    await back(page);
+
+    await openMainPage(app, 5);
+    await profile.getByTestId('favourite-tile').first().waitFor({ timeout: 30_000 });
+    await audit.check('profile');
+    await profile.getByTestId('edit-profile-button').click();
+    await visible(page, 'name-field').waitFor();
+    await audit.check('edit-profile');
+    await visible(page, 'cancel-button').click();
+    await profile.getByTestId('settings-button').click();
+    await page.getByTestId('profile-menu').waitFor();
+    await audit.check('profile-menu', OVERLAY);
+    await page.getByTestId('menu-language').click();
+    await visible(page, 'language-row').first().waitFor({ timeout: 30_000 });
+    await audit.check('language');
+    await back(page);
+    await profile.getByTestId('settings-button').click();
+    await page.getByTestId('menu-logout').click();
+    await page.getByTestId('confirm-logout').waitFor();
+    await audit.check('logout-dialog', OVERLAY);
+    await page.getByTestId('dialog-cancel').click();
+
+    audit.assertClean();
+  });
+});
+
+test('the dialogs of the feed and the categories pass the audit', async () => {
+  await withApp({ query: 'ads=skip' }, async (app) => {
+    const { page } = app;
+    const audit = new Audit(app);
+    await app.signIn(0);
+    await page.waitForTimeout(1200);
+
+    const post = page.getByTestId('discover-screen-2');
+    await post.getByTestId('share-button').first().click({ timeout: 30_000 });
+    await page.getByTestId('share-dialog-button').waitFor({ timeout: 15_000 });
+    await audit.check('share-dialog', OVERLAY);
+    await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('share-dialog').waitFor({ state: 'detached' });
+
+    const categories = await openMainPage(app, 2);
+    await categories.getByTestId('parent-category-tile').filter({ hasText: 'Love' }).click({ timeout: 30_000 });
+    const locked = visible(page, 'category-tile').filter({ has: page.getByTestId('category-lock') }).first();
+    await locked.click({ timeout: 30_000 });
+    await page.getByTestId('rewarded-watch').waitFor();
+    await audit.check('rewarded-dialog', OVERLAY);
+    await page.getByTestId('rewarded-watch').click();
+    await page.getByTestId('ad-skip').waitFor({ timeout: 15_000 });
+    await audit.check('rewarded-ad');
+    await page.getByTestId('ad-skip').click();
+    await visible(page, 'soz-list-screen').waitFor({ timeout: 30_000 });
+
+    audit.assertClean();
+  });
+});
+
+test('the optional update dialog passes the audit', async () => {
+  await withApp({ flags: ['--update', 'optional'] }, async (app) => {
+    const audit = new Audit(app);
+    await app.page.getByTestId('update-dialog').waitFor({ timeout: 30_000 });
+    await audit.check('update-dialog', OVERLAY);
+    audit.assertClean();
+  });
+});
+
+/** Index of the carousel page in the middle of the carousel. */
+function pageInView(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const list = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="carousel"]')).find((el) => el.offsetParent !== null)!;
+    const box = list.getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    const pages = Array.from(list.querySelectorAll('[data-testid="carousel-page"]'));
+    return pages.findIndex((p) => {
+      const r = p.getBoundingClientRect();
+      return r.left <= middle && middle < r.right;
+    });
+  });
+}
+
+/** Waits until the carousel rests on page `index` (the scroll has settled on it). */
+async function restsOn(page: Page, index: number): Promise<void> {
+  const end = Date.now() + 10_000;
+  let last = -1;
+  let steady = 0;
+  while (Date.now() < end) {
+    const now = await pageInView(page);
+    steady = now === last ? steady + 1 : 0;
+    last = now;
+    if (now === index && steady >= 3) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(last, index, 'the carousel page in view');
+}
+
+test('the carousel moves with the mouse and the arrow keys, and its controls take the keyboard focus', async () => {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    await app.signIn(0);
+    await page.waitForTimeout(1200);
+    await page.getByTestId('discover-screen-2').getByTestId('change-template-button').first().click({ timeout: 30_000 });
+    const carousel = visible(page, 'carousel');
+    await visible(page, 'carousel-image').first().locator('img').first().waitFor({ state: 'attached', timeout: 30_000 });
+    const pages = await visible(page, 'carousel-page').count();
+    assert.ok(pages >= 3, `the quote has at least three designs, got ${pages}`);
+    await restsOn(page, 0);
+
+    // The neighbour peeks in at the side, smaller than the page in the middle.
+    const [first, second] = await Promise.all([0, 1].map((i) => visible(page, 'carousel-page').nth(i).locator('img').first().boundingBox()));
+    const box = (await carousel.boundingBox())!;
+    assert.ok(second!.x < box.x + box.width, 'the next design shows at the right edge');
+    assert.ok(second!.width < first!.width, 'the neighbour is drawn smaller');
+
+    // A drag by less than half a page still turns it; a drag to the left of the first page does not wrap.
+    const y = box.y + box.height / 2;
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+      await page.mouse.up();
+    };
+    await drag(box.x + box.width * 0.7, box.x + box.width * 0.45);
+    await restsOn(page, 1);
+    assert.equal(await visible(page, 'detail-image').count(), 0, 'a drag does not open the design');
+    await app.shot('a11y-carousel-dragged');
+    await drag(box.x + box.width * 0.2, box.x + box.width * 0.9);
+    await restsOn(page, 0);
+    await drag(box.x + box.width * 0.2, box.x + box.width * 0.9);
+    await restsOn(page, 0);
+
+    // Tab reaches the carousel, then its buttons; the arrow keys turn the pages, End stops at the last.
+    await visible(page, 'back-button').focus();
+    const order: string[] = [];
+    for (let i = 0; i < 12 && !order.includes('share-button'); i++) {
+      await page.keyboard.press('Tab');
+      order.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('aria-label') ?? ''));
+    }
+    assert.equal(order[0], 'carousel', `after the back arrow comes the carousel: ${order.join(', ')}`);
+    for (const id of ['favourite-button', 'share-button']) assert.ok(order.includes(id), `Tab reaches ${id}: ${order.join(', ')}`);
+    // Tabbing through the pages' images brought them into view; Home goes back to the first.
+    await carousel.focus();
+    await page.keyboard.press('Home');
+    await restsOn(page, 0);
+    await page.keyboard.press('ArrowRight');
+    await restsOn(page, 1);
+    await page.keyboard.press('ArrowRight');
+    await restsOn(page, 2);
+    await page.keyboard.press('ArrowLeft');
+    await restsOn(page, 1);
+    await page.keyboard.press('End');
+    await restsOn(page, pages - 1);
+    await page.keyboard.press('ArrowRight');
+    await restsOn(page, pages - 1);
+
+    // A plain click on the image in the middle still opens it.
+    await visible(page, 'carousel-image').nth(pages - 1).click();
+    await visible(page, 'detail-image').waitFor({ timeout: 15_000 });
+  });
+});
