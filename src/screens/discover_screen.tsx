@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image as CachedImage } from 'expo-image';
 import type { PhotoListController } from '../controller';
+import { feedPrefetch, prefetchFirstImage, type FeedPrefetch } from '../controller/feed_prefetch';
 import { DesignListState, designRecords } from '../engagement';
 import type { Kategori, SozPhoto } from '../models';
 import { useScreenState } from '../state/use_screen_state';
@@ -9,20 +9,6 @@ import { DiscoverView } from './discover_screen/feed';
 
 export interface DiscoverScreenProps {
   templateTipId: number;
-}
-
-/**
- * The first card's image is what the user waits for: ask for it as soon as the list is here, while the
- * feed is still being built (its card then finds it loaded or on the way, not asked for again).
- */
-function prefetchFirstImage(list: SozPhoto[]): void {
-  const url = list[0]?.photoUrl;
-  if (!url) return;
-  try {
-    void CachedImage.prefetch(url).catch(() => false);
-  } catch {
-    // Only a head start: the card loads the image itself.
-  }
 }
 
 type LoadFailure = 'kategori' | 'designs' | null;
@@ -57,12 +43,15 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
 
   async initGetFeaturedKategoriList(): Promise<void> {
     const seq = ++this._requestSeq;
+    const prefetched = feedPrefetch.take(this.widget.templateTipId);
     this.setState(() => {
       this._isLoading = true;
       this._loadFailed = null;
     });
+    let list: Kategori[];
+    let designs: Promise<SozPhoto[]> | undefined;
     try {
-      await loadFeaturedKategoriList(this._photoListController);
+      [list, designs] = await this.featuredKategoriler(prefetched);
     } catch {
       if (seq === this._requestSeq) {
         this.setState(() => {
@@ -72,16 +61,32 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
       }
       return;
     }
-    const list = this._photoListController.featuredKategoriList;
     if (seq !== this._requestSeq) return;
     this.setState(() => {
       this.featuredKategoriList = list;
       if (list.length === 0) this._isLoading = false;
     });
-    if (list.length > 0) await this.GetFeaturedKategoriSozPhotoList(list[0].kategoriId);
+    if (list.length > 0) await this.loadDesigns(list[0].kategoriId, designs);
   }
 
-  async GetFeaturedKategoriSozPhotoList(kategoriId: number): Promise<void> {
+  /** The categories, with the first one's designs when they were prefetched with them. */
+  private async featuredKategoriler(prefetched?: FeedPrefetch): Promise<[Kategori[], Promise<SozPhoto[]>?]> {
+    if (prefetched) {
+      try {
+        return [await prefetched.kategoriler, prefetched.designs];
+      } catch {
+        // Asked for again below.
+      }
+    }
+    await loadFeaturedKategoriList(this._photoListController);
+    return [this._photoListController.featuredKategoriList];
+  }
+
+  GetFeaturedKategoriSozPhotoList(kategoriId: number): Promise<void> {
+    return this.loadDesigns(kategoriId);
+  }
+
+  private async loadDesigns(kategoriId: number, prefetched?: Promise<SozPhoto[]>): Promise<void> {
     if (!this.mounted) return;
     const seq = ++this._requestSeq;
     this.setState(() => {
@@ -91,9 +96,7 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
     });
     let list: SozPhoto[];
     try {
-      list = designRecords().share(
-        await this._photoListController.GetFeaturedKategoriSozPhotoList(kategoriId, this.widget.templateTipId),
-      );
+      list = designRecords().share(await this.featuredDesigns(kategoriId, prefetched));
     } catch {
       if (seq === this._requestSeq) {
         this.setState(() => {
@@ -109,6 +112,17 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
       this.featuredSozPhotoList = list;
       this._isLoading = false;
     });
+  }
+
+  private async featuredDesigns(kategoriId: number, prefetched?: Promise<SozPhoto[]>): Promise<SozPhoto[]> {
+    if (prefetched) {
+      try {
+        return await prefetched;
+      } catch {
+        // Asked for again below.
+      }
+    }
+    return this._photoListController.GetFeaturedKategoriSozPhotoList(kategoriId, this.widget.templateTipId);
   }
 
   /** The tab strip's callback. */
