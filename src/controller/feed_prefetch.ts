@@ -21,6 +21,8 @@ export interface FeedPrefetch {
   readonly kategoriler: Promise<Kategori[]>;
   /** The designs of the first category ([] when there is none). */
   readonly designs: Promise<SozPhoto[]>;
+  /** Both answers once they are in, for a page that can show them from its first build. */
+  readonly answered?: { kategoriler: Kategori[]; designs: SozPhoto[] };
 }
 
 /** The user or the language changed between the two requests. */
@@ -98,15 +100,17 @@ export class FeedPrefetcher {
         if (!sameSession(key)) throw new StaleFeedPrefetch();
         return controller.GetFeaturedKategoriSozPhotoList(list[0].kategoriId, templateTipId);
       })
-      .then((list) => {
+      .then(async (list) => {
         prefetchFirstImage(list);
+        prefetch.answered = { kategoriler: await kategoriler, designs: list };
         return list;
       });
+    const prefetch: { -readonly [K in keyof FeedPrefetch]: FeedPrefetch[K] } = { key, kategoriler, designs };
     // Unclaimed, a failure is nobody's: the page that claims it asks again.
     kategoriler.catch((e: unknown) => debugLog(`Feed prefetch failed: ${e instanceof Error ? e.message : String(e)}`));
     designs.catch(ignore);
-    this.pending = { key, kategoriler, designs };
-    return this.pending;
+    this.pending = prefetch;
+    return prefetch;
   }
 
   /**

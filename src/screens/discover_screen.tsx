@@ -37,13 +37,31 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
   _loadFailed: LoadFailure = null;
   _selectedKategoriId: number | undefined;
   private _requestSeq = 0;
+  /** The feed asked for during the splash, until the first load has used it. */
+  private _prefetched?: FeedPrefetch;
+
+  constructor(prefetched?: FeedPrefetch) {
+    super();
+    const answered = prefetched?.answered;
+    if (!answered) {
+      this._prefetched = prefetched;
+      return;
+    }
+    // Already here: the first build shows it.
+    this.featuredKategoriList = answered.kategoriler;
+    this._selectedKategoriId = answered.kategoriler[0]?.kategoriId;
+    this.featuredSozPhotoList = designRecords().share(answered.designs);
+    this._isLoading = false;
+  }
+
   override initState(): void {
-    void this.initGetFeaturedKategoriList();
+    if (this._isLoading) void this.initGetFeaturedKategoriList();
   }
 
   async initGetFeaturedKategoriList(): Promise<void> {
     const seq = ++this._requestSeq;
-    const prefetched = feedPrefetch.take(this.widget.templateTipId);
+    const prefetched = this._prefetched;
+    this._prefetched = undefined;
     this.setState(() => {
       this._isLoading = true;
       this._loadFailed = null;
@@ -156,6 +174,6 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
 }
 
 export function DiscoverScreen(props: DiscoverScreenProps) {
-  const s = useScreenState(() => new _DiscoverScreenState(), props);
+  const s = useScreenState(() => new _DiscoverScreenState(feedPrefetch.take(props.templateTipId)), props);
   return <DiscoverView s={s} templateTipId={props.templateTipId} />;
 }
