@@ -165,6 +165,18 @@ describe('the feed prefetched during the splash', () => {
 
   const shownUris = () => screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri);
 
+  it('answered before the page is built: its first build shows the feed, and it asks for nothing itself', async () => {
+    const { kategoriler, designRequests } = scriptBoth();
+    await feedPrefetch.start(2)!.designs;
+    renderWithContext(<DiscoverScreen templateTipId={2} />);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(shownUris()).toEqual(['http://img.test/1.png']);
+    expect(screen.getAllByTestId('kategori-tab')[0].props.accessibilityState.selected).toBe(true);
+    await act(async () => {});
+    expect(kategoriler).toHaveBeenCalledTimes(1);
+    expect(designRequests).toHaveBeenCalledTimes(1);
+  });
+
   it('the page shows what was prefetched, also while it is still on its way, and asks for nothing itself', async () => {
     const answer = deferred<SozPhoto[]>();
     const { kategoriler, designRequests } = scriptBoth({ designs: answer.promise });
