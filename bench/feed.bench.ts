@@ -4,7 +4,7 @@
 import { launchBrowser, startService } from '../e2e/support';
 
 // Odd, so the median is one run's figure.
-const RUNS = Number(process.env.FEED_BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.FEED_BENCH_RUNS ?? 11);
 const GOAL_RATIO = 1.5;
 
 function median(xs: number[]): number {

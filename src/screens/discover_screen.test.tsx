@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { FavoriteController, PhotoListController, AdDataManager } from '../controller';
-import { feedPrefetch } from '../controller/feed_prefetch';
+import { feedPrefetch } from '../engagement/feed_prefetch';
 import type { SozPhoto } from '../models';
 import { designsFixture, initTestI18n, kategoriFixture } from '../test/designs';
 import { setAdService, type AdService, type ShowCallbacks } from '../platform/ads';

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { PhotoListController } from '../controller';
-import { feedPrefetch, prefetchFirstImage, type FeedPrefetch } from '../controller/feed_prefetch';
+import { feedPrefetch, prefetchFirstImage, type FeedPrefetch } from '../engagement/feed_prefetch';
 import { DesignListState, designRecords } from '../engagement';
 import type { Kategori, SozPhoto } from '../models';
 import { useScreenState } from '../state/use_screen_state';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppDataManager } from '../controller/app_data_manager';
 import { BackgroundImgController } from '../controller/background_img_controller';
 import { CommonEditorController } from '../controller/common_editor_controller';
-import { feedPrefetch } from '../controller/feed_prefetch';
+import { feedPrefetch } from '../engagement/feed_prefetch';
 import { UserDataController } from '../controller/user_data_controller';
 import type { CheckForceUpdateResponse, UserAppConfiguration, UserConfigurationResponse } from '../models';
 import { put } from '../state/core';

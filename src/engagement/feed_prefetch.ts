@@ -7,8 +7,7 @@ import type { Kategori, SozPhoto } from '../models';
 import { find, isRegistered, put } from '../state/core';
 import { AppSession } from '../utils/app_session';
 import { debugLog } from '../utils/debug_log';
-import { CommonEditorController } from './common_editor_controller';
-import { PhotoListController } from './photo_list_controller';
+import { CommonEditorController, PhotoListController } from '../controller';
 
 export interface FeedKey {
   uid: string;

@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { designsFixture, kategoriFixture } from '../test/designs';
 import { put } from '../state/core';
 import { AppSession, resetAppSession } from '../utils/app_session';
-import { CommonEditorController } from './common_editor_controller';
+import { CommonEditorController, PhotoListController } from '../controller';
 import { feedPrefetch, firstPageTemplateTipId, StaleFeedPrefetch } from './feed_prefetch';
-import { PhotoListController } from './photo_list_controller';
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void;
