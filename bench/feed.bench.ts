@@ -3,7 +3,9 @@
 // scrolling a feed of 1,000 designs to its end.
 import { launchBrowser, startService } from '../e2e/support';
 
-const RUNS = 5;
+// Odd, so the median is one run's figure.
+const RUNS = Number(process.env.FEED_BENCH_RUNS ?? 11);
+const GOAL_RATIO = 1.5;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -106,7 +108,8 @@ async function main() {
   const bareMedian = median(bareTimes);
   console.log(`feed first design image: median ${feedMedian.toFixed(0)} ms over ${RUNS} runs (${feedTimes.map((x) => x.toFixed(0)).join(', ')})`);
   console.log(`same image alone in a blank page: median ${bareMedian.toFixed(0)} ms (${bareTimes.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`ratio: ${(feedMedian / bareMedian).toFixed(2)}x (goal: at most 3x)`);
+  const ratio = feedMedian / bareMedian;
+  console.log(`ratio: ${ratio.toFixed(2)}x (goal: at most ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
   console.log(`heap after first screen: ${(heapFirst / 1e6).toFixed(1)} MB; after scrolling to the end: ${(heapEnd / 1e6).toFixed(1)} MB (${(heapEnd / heapFirst).toFixed(2)}x, goal under 1.5x); cards mounted at the end: ${cards}`);
 }
 

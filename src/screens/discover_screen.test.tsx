@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { FavoriteController, PhotoListController, AdDataManager } from '../controller';
+import { feedPrefetch } from '../engagement/feed_prefetch';
 import type { SozPhoto } from '../models';
 import { designsFixture, initTestI18n, kategoriFixture } from '../test/designs';
 import { setAdService, type AdService, type ShowCallbacks } from '../platform/ads';
@@ -66,6 +67,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stopLog();
+  feedPrefetch.reset();
   jest.restoreAllMocks();
   jest.useRealTimers();
   resetSettings();
@@ -152,6 +154,86 @@ describe('loading the feed', () => {
     fireEvent.press(retry);
     await screen.findAllByTestId('design-card');
     expect(screen.getAllByTestId('kategori-tab')).toHaveLength(1);
+  });
+});
+
+describe('the feed prefetched during the splash', () => {
+  /** The prefetch answers categories 5 and designs [1]; the page's own requests category 7 and designs [2]. */
+  function scriptBoth({ kategoriFails = false, designsFail = false, designs = undefined as Promise<SozPhoto[]> | undefined } = {}) {
+    let kategoriCall = 0;
+    const kategoriler = jest.spyOn(PhotoListController.prototype, 'GetFeaturedKategoriList').mockImplementation(async function (this: PhotoListController) {
+      const first = kategoriCall++ === 0;
+      if (first && kategoriFails) throw new Error('offline');
+      this.featuredKategoriList = [kategoriFixture(first ? 5 : 7)];
+    });
+    let designCall = 0;
+    const designRequests = jest
+      .spyOn(PhotoListController.prototype, 'GetFeaturedKategoriSozPhotoList')
+      .mockImplementation(async function (this: PhotoListController) {
+        const first = designCall++ === 0;
+        if (first && designsFail) throw new Error('offline');
+        this.featuredSozPhotoList = first && designs ? await designs : designsFixture([first ? 1 : 2]);
+        return this.featuredSozPhotoList;
+      });
+    return { kategoriler, designRequests };
+  }
+
+  const shownUris = () => screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri);
+
+  it('answered before the page is built: its first build shows the feed, and it asks for nothing itself', async () => {
+    const { kategoriler, designRequests } = scriptBoth();
+    await feedPrefetch.start(2)!.designs;
+    renderWithContext(<DiscoverScreen templateTipId={2} />);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(shownUris()).toEqual(['http://img.test/1.png']);
+    expect(screen.getAllByTestId('kategori-tab')[0].props.accessibilityState.selected).toBe(true);
+    await act(async () => {});
+    expect(kategoriler).toHaveBeenCalledTimes(1);
+    expect(designRequests).toHaveBeenCalledTimes(1);
+  });
+
+  it('the page shows what was prefetched, also while it is still on its way, and asks for nothing itself', async () => {
+    const answer = deferred<SozPhoto[]>();
+    const { kategoriler, designRequests } = scriptBoth({ designs: answer.promise });
+    feedPrefetch.start(2);
+    renderWithContext(<DiscoverScreen templateTipId={2} />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => answer.resolve(designsFixture([1])));
+    await screen.findAllByTestId('design-card');
+    expect(shownUris()).toEqual(['http://img.test/1.png']);
+    expect(screen.getAllByTestId('kategori-tab')).toHaveLength(1);
+    expect(kategoriler).toHaveBeenCalledTimes(1);
+    expect(designRequests.mock.calls).toEqual([[5, 2]]);
+  });
+
+  it.each([
+    ['another user', { currentFirebaseUId: 'uid-2' }, 2],
+    ['another language', { currentLangId: 2 }, 2],
+    ['another template type', {}, 1],
+  ])('prefetched for %s: the page asks again and shows its own answer', async (_name, session, tip) => {
+    const { kategoriler, designRequests } = scriptBoth();
+    const prefetch = feedPrefetch.start(2)!;
+    await prefetch.designs;
+    Object.assign(AppSession, session);
+    renderWithContext(<DiscoverScreen templateTipId={tip} />);
+    await waitFor(() => expect(shownUris()).toEqual(['http://img.test/2.png']));
+    expect(kategoriler).toHaveBeenCalledTimes(2);
+    expect(designRequests.mock.calls).toEqual([
+      [5, 2],
+      [7, tip],
+    ]);
+  });
+
+  it.each([
+    ['the categories', { kategoriFails: true }, 1, [[7, 2]]],
+    ['the designs', { designsFail: true }, 0, [[5, 2], [5, 2]]],
+  ])('a failed prefetch of %s: the page asks once more for what failed', async (_name, failure, ownKategoriRequests, designCalls) => {
+    const { kategoriler, designRequests } = scriptBoth(failure);
+    feedPrefetch.start(2);
+    renderWithContext(<DiscoverScreen templateTipId={2} />);
+    await screen.findAllByTestId('design-card');
+    expect(kategoriler).toHaveBeenCalledTimes(1 + ownKategoriRequests);
+    expect(designRequests.mock.calls).toEqual(designCalls);
   });
 });
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image as CachedImage } from 'expo-image';
 import type { PhotoListController } from '../controller';
+import { feedPrefetch, prefetchFirstImage, type FeedPrefetch } from '../engagement/feed_prefetch';
 import { DesignListState, designRecords } from '../engagement';
 import type { Kategori, SozPhoto } from '../models';
 import { keptAtOf } from '../offline/kept';
@@ -10,20 +10,6 @@ import { DiscoverView } from './discover_screen/feed';
 
 export interface DiscoverScreenProps {
   templateTipId: number;
-}
-
-/**
- * The first card's image is what the user waits for: ask for it as soon as the list is here, while the
- * feed is still being built (its card then finds it loaded or on the way, not asked for again).
- */
-function prefetchFirstImage(list: SozPhoto[]): void {
-  const url = list[0]?.photoUrl;
-  if (!url) return;
-  try {
-    void CachedImage.prefetch(url).catch(() => false);
-  } catch {
-    // Only a head start: the card loads the image itself.
-  }
 }
 
 type LoadFailure = 'kategori' | 'designs' | null;
@@ -54,18 +40,40 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
   /** Set while the feed shown was kept on the device (no connection at the last load). */
   _keptAt: number | undefined;
   private _requestSeq = 0;
+  /** The feed asked for during the splash, until the first load has used it. */
+  private _prefetched?: FeedPrefetch;
+
+  constructor(prefetched?: FeedPrefetch) {
+    super();
+    const answered = prefetched?.answered;
+    if (!answered) {
+      this._prefetched = prefetched;
+      return;
+    }
+    // Already here: the first build shows it.
+    this.featuredKategoriList = answered.kategoriler;
+    this._selectedKategoriId = answered.kategoriler[0]?.kategoriId;
+    this._keptAt = keptAtOf(answered.designs);
+    this.featuredSozPhotoList = designRecords().share(answered.designs);
+    this._isLoading = false;
+  }
+
   override initState(): void {
-    void this.initGetFeaturedKategoriList();
+    if (this._isLoading) void this.initGetFeaturedKategoriList();
   }
 
   async initGetFeaturedKategoriList(): Promise<void> {
     const seq = ++this._requestSeq;
+    const prefetched = this._prefetched;
+    this._prefetched = undefined;
     this.setState(() => {
       this._isLoading = true;
       this._loadFailed = null;
     });
+    let list: Kategori[];
+    let designs: Promise<SozPhoto[]> | undefined;
     try {
-      await loadFeaturedKategoriList(this._photoListController);
+      [list, designs] = await this.featuredKategoriler(prefetched);
     } catch {
       if (seq === this._requestSeq) {
         this.setState(() => {
@@ -75,16 +83,32 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
       }
       return;
     }
-    const list = this._photoListController.featuredKategoriList;
     if (seq !== this._requestSeq) return;
     this.setState(() => {
       this.featuredKategoriList = list;
       if (list.length === 0) this._isLoading = false;
     });
-    if (list.length > 0) await this.GetFeaturedKategoriSozPhotoList(list[0].kategoriId);
+    if (list.length > 0) await this.loadDesigns(list[0].kategoriId, designs);
   }
 
-  async GetFeaturedKategoriSozPhotoList(kategoriId: number): Promise<void> {
+  /** The categories, with the first one's designs when they were prefetched with them. */
+  private async featuredKategoriler(prefetched?: FeedPrefetch): Promise<[Kategori[], Promise<SozPhoto[]>?]> {
+    if (prefetched) {
+      try {
+        return [await prefetched.kategoriler, prefetched.designs];
+      } catch {
+        // Asked for again below.
+      }
+    }
+    await loadFeaturedKategoriList(this._photoListController);
+    return [this._photoListController.featuredKategoriList];
+  }
+
+  GetFeaturedKategoriSozPhotoList(kategoriId: number): Promise<void> {
+    return this.loadDesigns(kategoriId);
+  }
+
+  private async loadDesigns(kategoriId: number, prefetched?: Promise<SozPhoto[]>): Promise<void> {
     if (!this.mounted) return;
     const seq = ++this._requestSeq;
     this.setState(() => {
@@ -95,7 +119,7 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
     let list: SozPhoto[];
     let keptAt: number | undefined;
     try {
-      const answer = await this._photoListController.GetFeaturedKategoriSozPhotoList(kategoriId, this.widget.templateTipId);
+      const answer = await this.featuredDesigns(kategoriId, prefetched);
       keptAt = keptAtOf(answer);
       list = designRecords().share(answer);
     } catch {
@@ -114,6 +138,17 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
       this._keptAt = keptAt;
       this._isLoading = false;
     });
+  }
+
+  private async featuredDesigns(kategoriId: number, prefetched?: Promise<SozPhoto[]>): Promise<SozPhoto[]> {
+    if (prefetched) {
+      try {
+        return await prefetched;
+      } catch {
+        // Asked for again below.
+      }
+    }
+    return this._photoListController.GetFeaturedKategoriSozPhotoList(kategoriId, this.widget.templateTipId);
   }
 
   /** The tab strip's callback. */
@@ -148,6 +183,6 @@ export class _DiscoverScreenState extends DesignListState<DiscoverScreenProps> {
 }
 
 export function DiscoverScreen(props: DiscoverScreenProps) {
-  const s = useScreenState(() => new _DiscoverScreenState(), props);
+  const s = useScreenState(() => new _DiscoverScreenState(feedPrefetch.take(props.templateTipId)), props);
   return <DiscoverView s={s} templateTipId={props.templateTipId} />;
 }

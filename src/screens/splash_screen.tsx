@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppDataManager } from '../controller/app_data_manager';
 import { BackgroundImgController } from '../controller/background_img_controller';
 import { CommonEditorController } from '../controller/common_editor_controller';
+import { feedPrefetch } from '../engagement/feed_prefetch';
 import { UserDataController } from '../controller/user_data_controller';
 import type { CheckForceUpdateResponse, UserAppConfiguration, UserConfigurationResponse } from '../models';
 import { put } from '../state/core';
@@ -54,8 +55,9 @@ export class _SplashScreenState extends ScreenState {
     const uid = await new AuthService().getCurrentUserId().catch(() => undefined);
     if (uid) {
       AppSession.currentFirebaseUId = uid;
-      void this.GetUserConfiguration();
-      void new OnLoadChecker(this.context).getLanguageList();
+      const configuration = this.GetUserConfiguration();
+      const language = new OnLoadChecker(this.context).getLanguageList();
+      feedPrefetch.waitFor(uid, configuration, language);
     }
     this.setState();
   }
@@ -145,6 +147,7 @@ export class _SplashScreenState extends ScreenState {
   }
 
   openHomePage(): void {
+    void feedPrefetch.homeChosen();
     this.handOver(() => this.context.navigator.pushReplacement('MainScreenUI', { startAtFirstPage: false }));
   }
 
