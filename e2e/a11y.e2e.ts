@@ -27,17 +27,8 @@ interface Known {
   target?: RegExp;
 }
 
-// TODO after merge: src/navigation/overlay.tsx gives the barrier behind a dialog aria-label="barrier"
-// and no role. The fix: on the barrier Pressable, `accessible={false}`, `focusable={false}` and
-// `aria-hidden` instead of the label (Back and the dialog's own buttons close it); on the dialog's box
-// (the View carrying entry.options.testID), `role="dialog"`, `aria-modal` and
-// `aria-label={entry.options.label}`, with a `label` (the dialog's translated title) added to
-// DialogOptions and passed by every caller, else axe reports aria-dialog-name. Until then these two
-// findings are expected on every dialog and sheet; then OVERLAY becomes [].
-const OVERLAY: Known[] = [
-  { rules: ['aria-prohibited-attr'], target: /overlay-barrier/ },
-  { rules: ['dialog-role'] },
-];
+// Dialogs and sheets have no known findings left.
+const OVERLAY: Known[] = [];
 
 /** Collects the serious and critical violations of each audit; the test asserts at the end. */
 class Audit {

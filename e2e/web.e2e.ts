@@ -129,7 +129,7 @@ test('at 1280×800 a feed card fits the column', async () => {
 });
 
 // Open until the carousel sizes its pages by the column's width (useAppDimensions) instead of the window's.
-test('at 1280×800 the carousel page in view fits the column', { todo: 'the carousel still sizes by the window' }, async () => {
+test('at 1280×800 the carousel page in view fits the column', async () => {
   await withApp({ viewport: { width: 1280, height: 800 } }, async (app) => {
     await app.signIn(0);
     await visible(app.page, 'change-template-button').first().click();

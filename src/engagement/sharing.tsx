@@ -61,6 +61,7 @@ export function showAdThen(placementId: string, next: () => Promise<void> | void
 export async function shareDialog(context: BuildContext, onShare: () => Promise<void> | void): Promise<void> {
   const result = await context.overlays.showDialog<'share'>((close) => <ShareDialogBody onShare={() => close('share')} />, {
     testID: 'share-dialog',
+    labelKey: 'a11y.share',
   });
   if (result === 'share') await onShare();
 }

@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Controller } from '../state/core';
 import { useController } from '../state/react';
@@ -71,6 +72,7 @@ export class OverlayStore extends Controller implements Overlays {
 }
 
 export function OverlayHost({ store }: { store: OverlayStore }) {
+  const { t } = useTranslation();
   useController(store);
   const dialogs = store.entries.filter((e) => e.kind === 'dialog');
   const toasts = store.entries.filter((e) => e.kind === 'toast');
@@ -82,14 +84,23 @@ export function OverlayHost({ store }: { store: OverlayStore }) {
           <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <Pressable
               testID="overlay-barrier"
-              accessibilityLabel="barrier"
+              // Only a tap target: the dialog itself is what assistive technology meets.
+              accessible={false}
+              focusable={false}
+              aria-hidden
               style={[StyleSheet.absoluteFill, styles.barrier]}
               onPress={() => {
                 if (entry.options.barrierDismissible !== false) entry.close(undefined);
               }}
             />
             <View style={bottom ? styles.sheetWrap : styles.dialogWrap} pointerEvents="box-none">
-              <View testID={entry.options.testID} style={bottom ? styles.sheet : styles.dialog}>
+              <View
+                testID={entry.options.testID}
+                role="dialog"
+                aria-modal
+                aria-label={entry.options.labelKey ? t(entry.options.labelKey) : undefined}
+                style={bottom ? styles.sheet : styles.dialog}
+              >
                 {entry.node}
               </View>
             </View>

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n';
 import type { ReactNode } from 'react';
 import type { SozPhoto, UserSoz, UstKategori } from '../models';
 
@@ -43,6 +44,8 @@ export interface DialogOptions {
   position?: 'center' | 'bottom';
   /** Test id of the dialog surface. */
   testID?: string;
+  /** What a screen reader announces for the dialog (usually its title). */
+  labelKey?: TranslationKey;
 }
 
 export interface ToastOptions {

@@ -27,6 +27,7 @@ export function useUnsavedChanges(dirty: boolean | (() => boolean)): void {
       void overlays
         .showDialog<'leave'>((close) => <UnsavedDialog onStay={() => close()} onLeave={() => close('leave')} />, {
           testID: 'unsaved-dialog',
+          labelKey: 'common.unsaved_title',
         })
         .then((choice) => {
           if (choice !== 'leave') return;

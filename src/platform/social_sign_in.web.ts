@@ -16,6 +16,7 @@ export async function chooseDevAccount(
   const accounts = (await fetchDevAccounts(hashedNonce)).filter((a) => a.provider === provider);
   return overlays.showDialog<DevAccount>((close) => React.createElement(DevAccountChooser, { accounts, onChoose: close }), {
     testID: 'dev-account-dialog',
+    labelKey: 'dev.choose_account',
   });
 }
 

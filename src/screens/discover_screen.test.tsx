@@ -637,7 +637,7 @@ describe('sharing', () => {
     jest.spyOn(AdDataManager.prototype, 'ShareSozPhoto').mockResolvedValue(false);
     await openFeed();
     await pressShare(0);
-    await act(async () => fireEvent.press(screen.getByTestId('overlay-barrier')));
+    await act(async () => fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true })));
     expect(screen.queryByTestId('share-dialog')).toBeNull();
     expect(share.downloads).toEqual([]);
   });

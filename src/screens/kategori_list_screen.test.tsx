@@ -62,7 +62,8 @@ async function open(list: object[]) {
   return { ...view, nav: view.context.navigator };
 }
 
-const tile = (name: string) => screen.getByLabelText(name);
+// A locked tile's label also says it is locked.
+const tile = (name: string) => screen.getByLabelText(new RegExp(`^${name}(, .+)?$`));
 const paths = () => server.requests.map((r) => r.path);
 
 it('asks for the parent’s categories, then initialises the ads and loads the rewarded placement', async () => {
@@ -110,7 +111,7 @@ it.each([
 
 it.each([
   ['cancel', () => fireEvent.press(screen.getByTestId('rewarded-cancel'))],
-  ['a tap outside', () => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!)],
+  ['a tap outside', () => fireEvent.press(screen.getAllByTestId('overlay-barrier', { includeHiddenElements: true }).at(-1)!)],
 ])('%s on the question shows no ad, sends nothing and opens nothing', async (_how, dismiss) => {
   const { nav } = await open([kategori(1, 'Cesaret', true)]);
   fireEvent.press(tile('Cesaret'));

@@ -107,7 +107,7 @@ export class _KategoriListScreenState extends ScreenState<Props> {
     this._unlocking = true;
     const choice = await this.context.overlays.showDialog<'watch'>(
       rewardedQuestionDialog,
-      { barrierDismissible: true, testID: 'rewarded-question-dialog' },
+      { barrierDismissible: true, testID: 'rewarded-question-dialog', labelKey: 'main.dialog_rewarded_title' },
     );
     if (choice === 'watch') this._unityShowRewardedAd(index, kategori);
     else this._unlocking = false;
@@ -204,17 +204,19 @@ function KategoriTile({
   locked: boolean;
   onPress: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       testID="category-tile"
       accessibilityRole="button"
-      accessibilityLabel={item.kategoriAdi}
+      accessibilityLabel={locked ? `${item.kategoriAdi}, ${t('a11y.locked')}` : item.kategoriAdi}
       accessibilityState={{ disabled: false }}
       onPress={onPress}
       style={categoryGridStyles.cell}
     >
       <View testID="category-tile-box" style={[styles.tile, { backgroundColor: argbToCss(color) }]}>
-        <Text style={styles.tileText}>{item.kategoriAdi}</Text>
+        {/* Under the lock's shade the name turns black to stay readable on every tile colour. */}
+        <Text style={[styles.tileText, locked ? styles.lockedText : null]}>{item.kategoriAdi}</Text>
       </View>
       {locked ? (
         <View style={[styles.tile, styles.lockOverlay]} testID="category-lock">
@@ -273,8 +275,9 @@ const styles = StyleSheet.create({
     top: 7,
     right: 7,
     bottom: 7,
-    backgroundColor: colors.black40,
+    backgroundColor: colors.black38,
   },
+  lockedText: { color: colors.black },
   lockIcon: { position: 'absolute', top: 8, right: 8 },
   dialog: { alignItems: 'center' },
   dialogTitle: { ...TEXT_FONTS.title, fontSize: 20, color: colors.black, textAlign: 'center', marginBottom: 8 },

@@ -125,7 +125,7 @@ describe('deleting a quote', () => {
 
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByTestId('delete-cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!)],
+    ['a tap outside', () => fireEvent.press(screen.getAllByTestId('overlay-barrier', { includeHiddenElements: true }).at(-1)!)],
   ])('%s closes the question, keeps the menu open and sends nothing', async (_how, dismiss) => {
     server.reply(USER_LIST, { body: { listUserSoz: [quote(5, 'Söz', 'Y')] } });
     await openDeleteDialog();

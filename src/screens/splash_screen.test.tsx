@@ -149,7 +149,7 @@ describe('update dialogs', () => {
     expect(screen.getByText('A new version is out')).toBeTruthy();
     expect(calls).toContain('GetAppConfiguration');
     // A tap outside does not close it.
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('update-later')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('update-later'));

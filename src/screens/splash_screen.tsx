@@ -162,7 +162,7 @@ export class _SplashScreenState extends ScreenState {
   async openForceUpdateDialog(response: CheckForceUpdateResponse): Promise<void> {
     const choice = await this.context.overlays.showDialog<'later' | 'update'>(
       updateDialog(response, false),
-      { barrierDismissible: false, testID: 'update-dialog' },
+      { barrierDismissible: false, testID: 'update-dialog', labelKey: 'main.dialog_update_now' },
     );
     if (choice === 'later') await this.checkAuthStatusAndNavigate();
     else if (choice === 'update') await this.launchInBrowser(response.updateUrl);
@@ -171,7 +171,7 @@ export class _SplashScreenState extends ScreenState {
   async openForceUpdateDialogMandatory(response: CheckForceUpdateResponse): Promise<void> {
     const choice = await this.context.overlays.showDialog<'later' | 'update'>(
       updateDialog(response, true),
-      { barrierDismissible: false, testID: 'update-dialog' },
+      { barrierDismissible: false, testID: 'update-dialog', labelKey: 'main.dialog_update_now' },
     );
     if (choice === 'update') await this.launchInBrowser(response.updateUrl);
   }

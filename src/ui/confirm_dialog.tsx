@@ -49,7 +49,7 @@ export function ConfirmDialog({
 export async function askConfirm(overlays: Overlays, options: ConfirmOptions): Promise<boolean> {
   const choice = await overlays.showDialog<'confirm'>(
     (close) => <ConfirmDialog {...options} onCancel={() => close()} onConfirm={() => close('confirm')} />,
-    { barrierDismissible: true, testID: options.testID },
+    { barrierDismissible: true, testID: options.testID, labelKey: options.titleKey },
   );
   return choice === 'confirm';
 }

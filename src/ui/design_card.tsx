@@ -2,7 +2,7 @@
 // placeholder and double-tap heart, then favourite, change-template and share
 // buttons and the liked count.
 import React, { useRef } from 'react';
-import { Image as RNImage, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image as RNImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +11,7 @@ import { designRecords } from '../engagement/design_records';
 import { useController } from '../state/react';
 import { toggleButtonState } from './a11y';
 import { colors } from './tokens';
+import { useAppDimensions } from './app_width';
 
 export const PLACEHOLDER_POST = require('../../assets/images/placeholder_post.png');
 export const PLACEHOLDER_STORY = require('../../assets/images/placeholder_story.png');
@@ -113,7 +114,7 @@ export function DesignCard({
   const { t } = useTranslation();
   // Another screen may have changed this design's record (the carousel's favourite).
   useController(designRecords());
-  const window = useWindowDimensions();
+  const window = useAppDimensions();
   const tip = templateTipId ?? sozPhoto.templateTipId;
   const width = (listWidth ?? window.width) - 2 * CARD_SIDE_MARGIN;
   const imageHeight = Math.round(width / imageAspect(tip));

@@ -77,7 +77,7 @@ export function showMenuSheet(
       options.onOpen?.(() => close());
       return <MenuSheet entries={entries} close={() => close()} testID={options.testID} />;
     },
-    { testID: options.sheetTestID },
+    { testID: options.sheetTestID, labelKey: 'a11y.more' },
   );
 }
 

@@ -1,6 +1,6 @@
 // The discover page: the title, the category tabs and the feed of the selected category.
 import React from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { AnimationObject } from 'lottie-react-native';
 import { LottieAnimation } from '../../engagement';
@@ -10,6 +10,7 @@ import { KivraTabbar } from '../../ui/kivra_tabbar';
 import { ListState } from '../../ui/list_state';
 import { colors, fontSize, space, textStyles } from '../../ui/tokens';
 import type { _DiscoverScreenState } from '../discover_screen';
+import { useAppDimensions } from '../../ui/app_width';
 
 const ERROR_ANIMATION = require('../../../assets/lottie-animation/error.json') as AnimationObject;
 
@@ -26,7 +27,7 @@ function markFeedFirstImage(): void {
 
 export function DiscoverView({ s, templateTipId }: { s: _DiscoverScreenState; templateTipId: number }) {
   const { t } = useTranslation();
-  const window = useWindowDimensions();
+  const window = useAppDimensions();
   const [listWidth, setListWidth] = React.useState<number | undefined>(undefined);
   const width = listWidth ?? window.width;
   return (

@@ -9,6 +9,7 @@ import { colors } from '../../ui/tokens';
 export function showQuitDialog(overlays: Overlays): Promise<'quit' | undefined> {
   return overlays.showDialog<'quit'>((close) => <QuitDialog onYes={() => close('quit')} onCancel={() => close()} />, {
     testID: 'quit-dialog',
+    labelKey: 'main.dialog_quit_title',
   });
 }
 

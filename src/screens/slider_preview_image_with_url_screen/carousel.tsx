@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -26,6 +25,7 @@ import { colors, fontSize, radius } from '../../ui/tokens';
 import { AppCommonFunc } from '../../utils/app_common_func';
 import { useCarouselPointer } from './carousel_pointer';
 import type { _SliderPreviewImageUrlScreenState } from '../slider_preview_image_with_url_screen';
+import { useAppDimensions } from '../../ui/app_width';
 
 const IC_FAVORITE = require('../../../assets/icons/ic_favorite.png');
 const IC_SHARE = require('../../../assets/icons/ic_share.png');
@@ -56,7 +56,7 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
   const props = s.widget;
   const records = useController(designRecords());
   const { t } = useTranslation();
-  const window = useWindowDimensions();
+  const window = useAppDimensions();
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
   const listRef = useRef<unknown>(null);
