@@ -70,8 +70,9 @@ test('a locked category opens through the rewarded advertisement and shows its d
 
     const locked = visible(page, 'category-tile').filter({ has: page.getByTestId('category-lock') }).first();
     await locked.waitFor();
-    const name = (await locked.getAttribute('aria-label')) ?? '';
+    const name = (await locked.getByTestId('category-tile-box').innerText()).trim();
     assert.ok(name, 'the tile names its category');
+    assert.equal(await locked.getAttribute('aria-label'), `${name}, locked`);
     await app.shot('quotes-08-categories-with-lock');
     await locked.click();
     await page.getByText('Watch a rewarded ad to reach the quotes of this category for the whole day.').waitFor();

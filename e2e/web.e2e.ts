@@ -87,7 +87,7 @@ test('Back and Forward walk the stack; Back on the main screen asks to quit; a r
 /** How far the first shown element with this test id reaches past the app's column, in px. */
 function pastColumn(page: Page, testId: string): Promise<number> {
   return page.evaluate((id) => {
-    const column = document.querySelector('[data-testid="main-screen"]')!.getBoundingClientRect();
+    const column = document.querySelector('[data-testid="app-column"]')!.getBoundingClientRect();
     const el = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => e.getBoundingClientRect().width > 0)!;
     const r = el.getBoundingClientRect();
     return Math.round(Math.max(0, column.left - r.left, r.right - column.right));
@@ -128,7 +128,6 @@ test('at 1280×800 a feed card fits the column', async () => {
   });
 });
 
-// Open until the carousel sizes its pages by the column's width (useAppDimensions) instead of the window's.
 test('at 1280×800 the carousel page in view fits the column', async () => {
   await withApp({ viewport: { width: 1280, height: 800 } }, async (app) => {
     await app.signIn(0);
