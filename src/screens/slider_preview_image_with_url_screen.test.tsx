@@ -10,7 +10,7 @@ import { setShareService, type ShareService } from '../platform/share';
 import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../test/render';
 import { captureDebugLog } from '../test/setup';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { AppSession, resetAppSession } from '../session/app_session';
 import { DetailScreen, SliderPreviewImageUrlScreen, VIEWPORT_FRACTION } from './slider_preview_image_with_url_screen';
 
 jest.mock('lottie-react-native', () => {
