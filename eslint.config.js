@@ -13,7 +13,6 @@ const PLAIN_NODE = [
   'src/state/**',
   'src/session/**',
   'src/offline/**',
-  'src/utils/app_session.ts',
   'src/utils/debug_log.ts',
   'src/enums/**',
   'src/settings.ts',
@@ -26,10 +25,6 @@ const NATIVE_MODULE = String.raw`^(@expo/|@react-native(-[\w.-]+)?/|(expo|react-
 // Imports between screens that predate the rule; each goes when the piece it borrows moves to
 // src/ui, src/session or a page table in src/navigation. Add none.
 const SCREEN_IMPORTS_TO_REMOVE = {};
-
-// Files that still write colours or font names of their own; each goes when it takes them from
-// src/ui/tokens.ts. Add none.
-const OWN_COLOURS_TO_REMOVE = ['src/widgets/fading_circle.tsx'];
 
 const COLOUR_OR_FONT = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*|hsla?\(.*|(Lato|Poppins|Lobster|Raleway)_\w+)$/`;
 
@@ -94,7 +89,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: [...TESTS, 'src/ui/tokens.ts', ...OWN_COLOURS_TO_REMOVE],
+    ignores: [...TESTS, 'src/ui/tokens.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,6 +1,6 @@
 // Shared setup for unit and component tests.
 import { configure } from '@testing-library/react-native';
-import { useNodeFetch as restoreNodeFetch } from './src/services/test_server';
+import { useNodeFetch as restoreNodeFetch } from './src/test/test_server';
 import { KeptAnswers } from './src/offline/kept_answers';
 import { setKeptAnswers } from './src/offline/kept';
 import { MemoryPreferences } from './src/platform/preferences';

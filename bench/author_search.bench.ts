@@ -2,7 +2,7 @@
 // filtering, then typing into the author page of the web build in Chromium while timing its frames.
 import { launchBrowser, startService } from '../e2e/support';
 import { SozYazar } from '../src/models/soz_yazar';
-import { filterYazarList, railLetters } from '../src/widgets/alphabet_rail_search';
+import { filterYazarList, railLetters } from '../src/ui/alphabet_rail_search';
 
 const COUNT = 20_000;
 const RUNS = 200;

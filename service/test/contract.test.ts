@@ -18,7 +18,7 @@ import { RegisteredUser, UserSozBasic } from '../../src/models';
 import type { BuildContext } from '../../src/navigation/types';
 import { setIdTokenProvider } from '../../src/services/api_manager';
 import { configureSettings, resetSettings } from '../../src/settings';
-import { AppSession, resetAppSession } from '../../src/utils/app_session';
+import { AppSession, resetAppSession } from '../../src/session/app_session';
 import type { ServiceHandle } from '../src/server';
 import { signIn, SignedIn, start } from './helpers';
 

@@ -13,7 +13,7 @@ import { put } from '../state/core';
 import { userConfigurationResponse } from '../test/service_answers';
 import { makeTestContext, renderWithContext } from '../test/render';
 import { captureDebugLog } from '../test/setup';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { AppSession, resetAppSession } from '../session/app_session';
 import { AuthService, NONCE_CHARSET, buildRegisteredUser } from './auth_service';
 import { Authenticate, _AuthenticateState } from '../screens/login_screen';
 

@@ -8,7 +8,7 @@ import { getCrypto } from '../platform/crypto';
 import { getSocialSignIn } from '../platform/social_sign_in';
 import { behavesAs } from '../settings';
 import { put, Rx } from '../state/core';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { forgetKeptAnswers } from '../offline/kept';
 

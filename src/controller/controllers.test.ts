@@ -14,7 +14,7 @@ import type { BuildContext } from '../navigation/types';
 import { HttpStatusError, setIdTokenProvider } from '../services/api_manager';
 import { NotSignedInError } from '../services/operations';
 import { configureSettings } from '../settings';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { AppSession, resetAppSession } from '../session/app_session';
 import { captureDebugLog, setupTestServer } from '../test/setup';
 import {
   AdDataManager,

@@ -19,7 +19,7 @@ import type { BuildContext } from '../navigation/types';
 import { flagResult, runDirectOperation } from '../services/operations';
 import { Controller, Rx } from '../state/core';
 import { forgetKeptAnswers } from '../offline/kept';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 
 /** The language steps a sign-in starts; the app shell registers them. */

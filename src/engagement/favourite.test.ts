@@ -1,6 +1,6 @@
 import { FavoriteController } from '../controller';
 import type { SozPhoto } from '../models';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { AppSession, resetAppSession } from '../session/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { FAV_ADD_FAILED, FAV_DELETE_FAILED, clickedFavIcon, clickedFavoriteIconInView } from './favourite';
 import { designFixture, designsFixture } from '../test/designs';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { designsFixture, kategoriFixture } from '../test/designs';
 import { put } from '../state/core';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { AppSession, resetAppSession } from '../session/app_session';
 import { CommonEditorController, PhotoListController } from '../controller';
 import { feedPrefetch, firstPageTemplateTipId, StaleFeedPrefetch } from './feed_prefetch';
 

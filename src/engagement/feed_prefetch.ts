@@ -5,7 +5,7 @@
 import { Image } from 'expo-image';
 import type { Kategori, SozPhoto } from '../models';
 import { find, isRegistered, put } from '../state/core';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { CommonEditorController, PhotoListController } from '../controller';
 

@@ -1,6 +1,6 @@
 import { APP_VERSION_CODE } from '../app_version';
 import { behavesAs, settings } from '../settings';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session/app_session';
 
 export interface BaseRequestJson {
   appId: number;

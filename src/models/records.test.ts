@@ -2,7 +2,7 @@
 import { DilEnum } from '../enums/dil_enum';
 import { AdHelper } from '../helper/ad_helper';
 import { configureSettings, resetSettings } from '../settings';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { AppSession, resetAppSession } from '../session/app_session';
 import {
   BaseRequest,
   DecodeError,

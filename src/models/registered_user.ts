@@ -1,4 +1,4 @@
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session/app_session';
 import { type JsonObject, type RecordInit, optDate, optInt, reqInt, reqText } from './decode';
 
 export interface RegisteredUserJson {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { colors } from '../ui/tokens';
-import { LoadErrorView } from '../widgets/load_error_view';
+import { LoadErrorView } from '../ui/load_error_view';
 
 /**
  * A screen whose code is fetched the first time it is shown: a separate chunk in the web build,

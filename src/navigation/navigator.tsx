@@ -11,7 +11,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session/app_session';
 import { pathOf, remember, stackOf, type AddressRoute, type ParamMemory } from './addresses';
 import { AppColumn } from './app_column';
 import { BuildContextProvider } from './context';

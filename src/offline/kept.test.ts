@@ -4,7 +4,7 @@ import { ConnectionError, HttpStatusError, setIdTokenProvider } from '../service
 import { MemoryPreferences } from '../platform/preferences';
 import { kategoriJson, registeredUserJson, sozPhotoJson, userAppConfigurationJson } from '../test/records';
 import { setupTestServer } from '../test/setup';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { AppSession, resetAppSession } from '../session/app_session';
 import { KEPT_LIST_LIMIT, keptAtOf, setKeptAnswers } from './kept';
 import { KeptAnswers } from './kept_answers';
 

@@ -6,7 +6,7 @@ import { put } from '../state/core';
 import { userSozAnswer } from '../test/service_answers';
 import { renderWithContext } from '../test/render';
 import { captureDebugLog, setupScreenTest } from '../test/setup';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session/app_session';
 import { AddUserQuoteScreen, QUOTE_MAX_LENGTH } from './add_user_quote_screen';
 
 jest.mock('../engagement/animation', () => ({ LottieAnimation: () => null }));

@@ -12,7 +12,7 @@ import { downloadBytes, setShareService, type AnchorRect, type ShareService } fr
 import { clickedFavoriteIconInView } from '../engagement';
 import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../test/render';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { AppSession, resetAppSession } from '../session/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../ui/design_card';
 import { markKept } from '../offline/kept';

@@ -6,7 +6,7 @@ import { setAdService, type AdService, type InitializeCallbacks, type LoadCallba
 import { put } from '../state/core';
 import { renderWithContext } from '../test/render';
 import { captureDebugLog, setupScreenTest } from '../test/setup';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session/app_session';
 import { i18n } from '../i18n';
 import { KategoriListScreen } from './kategori_list_screen';
 

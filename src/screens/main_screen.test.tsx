@@ -13,8 +13,8 @@ import { setQuit } from '../platform/quit';
 import { put } from '../state/core';
 import { renderWithContext, textFonts, type ReactTestInstance } from '../test/render';
 import { FONTS } from '../theme';
-import { INDIGO_ACCENT } from '../widgets/fading_circle';
-import { AppSession, resetAppSession, type AppSessionState } from '../utils/app_session';
+import { colors } from '../ui/tokens';
+import { AppSession, resetAppSession, type AppSessionState } from '../session/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { startUpConfiguration } from '../auth/auth_service';
 import { MainScreenUI, _MainScreenUIState } from './main_screen';
@@ -344,7 +344,7 @@ describe('a user configuration that failed at start', () => {
     // The fading circle's dots, in the indigo accent.
     const dots = screen.getByTestId('loading').children as ReactTestInstance[];
     expect(dots).toHaveLength(12);
-    expect(dots.map((d) => StyleSheet.flatten(d.props.style).backgroundColor)).toEqual(Array(12).fill(INDIGO_ACCENT));
-    expect(INDIGO_ACCENT).toBe('#536DFE');
+    expect(dots.map((d) => StyleSheet.flatten(d.props.style).backgroundColor)).toEqual(Array(12).fill(colors.indigoAccentLight));
+    expect(colors.indigoAccentLight).toBe('#536DFE');
   });
 });

@@ -4,7 +4,7 @@ import { currentLocale, setLocale } from '../i18n';
 import { userAppConfigurationJson } from '../test/records';
 import { renderWithContext } from '../test/render';
 import { setupScreenTest } from '../test/setup';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session/app_session';
 import { SelectLanguageScreen } from './select_language_screen';
 
 const LIST = '/User/GetDilListByKullanici';

@@ -1,16 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AdDataManager, FavoriteController } from '../controller';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SozPhoto } from '../models';
-import { designsFixture, initTestI18n, RecordingAds } from '../test/designs';
+import { designsFixture, RecordingAds } from '../test/designs';
 import { setAdService } from '../platform/ads';
 import { MemoryFileStore, setFileStore } from '../platform/files';
 import { setShareService, type ShareService } from '../platform/share';
-import { configureSettings, resetSettings } from '../settings';
 import { renderWithContext } from '../test/render';
-import { captureDebugLog } from '../test/setup';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { captureDebugLog, setupScreenTest } from '../test/setup';
 import { DetailScreen, SliderPreviewImageUrlScreen, VIEWPORT_FRACTION } from './slider_preview_image_with_url_screen';
 
 jest.mock('lottie-react-native', () => {
@@ -30,16 +27,13 @@ class FakeShare implements ShareService {
   }
 }
 
-let ads: RecordingAds;
-let share: FakeShare;
+const server = setupScreenTest({ settings: { platform: 'android', unityGameIdAndroid: '7654321' } });
 const lines = captureDebugLog();
 
-beforeAll(() => initTestI18n());
+let ads: RecordingAds;
+let share: FakeShare;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  configureSettings({ platform: 'android', unityGameIdAndroid: '7654321' });
-  AppSession.currentFirebaseUId = 'uid-1';
   ads = new RecordingAds();
   share = new FakeShare();
   setAdService(ads);
@@ -48,9 +42,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
-  resetSettings();
-  resetAppSession();
   setAdService(undefined);
   setShareService(undefined);
   setFileStore(undefined);
@@ -111,24 +102,29 @@ describe('carousel', () => {
   });
 
   it('toggles the design in view; its count moves once the service confirms', async () => {
-    const add = jest.spyOn(FavoriteController.prototype, 'AddFavoriSozPhoto').mockResolvedValue(true);
+    server.reply('/Favori/AddFavoriSozPhoto', { body: { isAdded: true } });
     const { list } = open();
     await swipeTo(2);
     await act(async () => fireEvent.press(screen.getByTestId('favourite-button')));
-    expect(add.mock.calls).toEqual([[3]]);
+    const counts = () => screen.getAllByTestId('liked-count').map((n: { props: { children: string } }) => n.props.children);
+    await waitFor(() => expect(counts()).toEqual(['10 likes', '10 likes', '11 likes']));
+    expect(server.bodies('/Favori/AddFavoriSozPhoto')).toEqual([expect.objectContaining({ sozPhotoId: 3 })]);
     expect(list[2].isFavori).toBe(true);
     expect(favouriteTint()).toBe('#F44336');
-    expect(screen.getAllByTestId('liked-count').map((n: { props: { children: string } }) => n.props.children)).toEqual(['10 likes', '10 likes', '11 likes']);
   });
 
   it('a removal answered after a swipe leaves the icon of the design now in view alone', async () => {
-    let answer!: (v: boolean) => void;
-    jest.spyOn(FavoriteController.prototype, 'DeleteFavoriSozPhoto').mockReturnValue(new Promise((r) => (answer = r)));
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.reply('/Favori/DeleteFavoriSozPhoto', { body: { isDeleted: true }, until: held });
     const { list } = open();
     await swipeTo(1);
     fireEvent.press(screen.getByTestId('favourite-button'));
+    await waitFor(() => expect(server.bodies('/Favori/DeleteFavoriSozPhoto')).toEqual([expect.objectContaining({ sozPhotoId: 2 })]));
     await swipeTo(2);
-    await act(async () => answer(true));
+    answer();
+    await waitFor(() => expect(lines).toContain('Söz fotoğrafı favoriye başarıyla çıkarıldı'));
+    await act(async () => {});
     expect(list[1].isFavori).toBe(false);
     expect(favouriteTint()).toBe('#000000');
     await swipeTo(1);
@@ -136,11 +132,12 @@ describe('carousel', () => {
   });
 
   it('shares the design that was in view when share was tapped, after the advertisement', async () => {
-    jest.spyOn(AdDataManager.prototype, 'ShareSozPhoto').mockResolvedValue(true);
+    server.reply('/Photo/ShareSozPhoto', { body: { showAd: true } });
     open();
     await swipeTo(1);
     await act(async () => fireEvent.press(screen.getByTestId('share-button')));
-    expect(ads.shows.map(([p]) => p)).toEqual(['Interstitial_Android']);
+    await waitFor(() => expect(ads.shows.map(([p]) => p)).toEqual(['Interstitial_Android']));
+    expect(server.bodies('/Photo/ShareSozPhoto')).toEqual([expect.objectContaining({ sozPhotoId: 2 })]);
     await swipeTo(2);
     await act(async () => ads.shows[0][1].onSkipped('Interstitial_Android'));
     await act(async () => fireEvent.press(screen.getByTestId('share-dialog-button')));

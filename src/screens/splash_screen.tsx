@@ -11,13 +11,13 @@ import type { CheckForceUpdateResponse, UserAppConfiguration, UserConfigurationR
 import { put } from '../state/core';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
 import { OnLoadChecker } from '../utils/on_load_checker';
 import { TEXT_FONTS } from '../theme';
 import { colors } from '../ui/tokens';
-import { LottieView } from '../widgets/lottie_view';
+import { LottieView } from '../ui/lottie_view';
 import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
 
 /** Delay between choosing the next screen and opening it. */

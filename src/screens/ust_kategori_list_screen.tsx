@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { KategoriPageController } from '../controller';
 import type { UstKategori } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
-import { LoadingView } from '../widgets/fading_circle';
-import { LoadErrorView } from '../widgets/load_error_view';
+import { LoadingView } from '../ui/spinner';
+import { LoadErrorView } from '../ui/load_error_view';
 import { categoryGridStyles } from '../ui/category_grid';
 import { colors, fonts } from '../ui/tokens';
-import { QuoteAppBar } from '../widgets/quote_card';
+import { QuoteAppBar } from '../ui/quote_card';
 import { keptAtOf } from '../offline/kept';
 import { KeptNotice } from '../ui/kept_notice';
 

@@ -7,11 +7,11 @@ import type { SozYazar } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { TEXT_FONTS } from '../theme';
 import { colors, fonts, fontSize } from '../ui/tokens';
-import { AlphabetRail } from '../widgets/alphabet_rail';
-import { filterYazarList, firstIndexOfLetter, prepareYazarSearch, railLetters } from '../widgets/alphabet_rail_search';
-import { LoadingView } from '../widgets/fading_circle';
-import { LoadErrorView } from '../widgets/load_error_view';
-import { argbToCss, QuoteAppBar } from '../widgets/quote_card';
+import { AlphabetRail } from '../ui/alphabet_rail';
+import { filterYazarList, firstIndexOfLetter, prepareYazarSearch, railLetters } from '../ui/alphabet_rail_search';
+import { LoadingView } from '../ui/spinner';
+import { LoadErrorView } from '../ui/load_error_view';
+import { argbToCss, QuoteAppBar } from '../ui/quote_card';
 import { keptAtOf } from '../offline/kept';
 import { KeptNotice } from '../ui/kept_notice';
 

@@ -2,7 +2,7 @@
 import { AppDataManager } from '../controller/app_data_manager';
 import { KategoriPageController } from '../controller/kategori_page_controller';
 import { captureDebugLog, setupTestServer } from '../test/setup';
-import { AppSession, resetAppSession } from '../utils/app_session';
+import { AppSession, resetAppSession } from '../session/app_session';
 import { ApiManager, HttpStatusError, postDirect, setIdTokenProvider } from './api_manager';
 import { TestServer } from '../test/test_server';
 

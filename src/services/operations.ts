@@ -3,7 +3,7 @@
 import { BaseRequest } from '../models/base_request';
 import { decodeRecord, type JsonObject } from '../models/decode';
 import type { Rx } from '../state/core';
-import { AppSession } from '../utils/app_session';
+import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { type KeptSpec, keepAnswer, keptPlace, readKept } from '../offline/kept';
 import { ApiManager, authorization, endpoint, isConnectionFailure, postDirect } from './api_manager';

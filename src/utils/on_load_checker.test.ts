@@ -10,7 +10,7 @@ import { setDevice } from '../platform/device';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state/core';
 import { makeTestContext } from '../test/render';
-import { AppSession, resetAppSession } from './app_session';
+import { AppSession, resetAppSession } from '../session/app_session';
 import { OnLoadChecker, registerLanguageHandOver } from './on_load_checker';
 
 function list(selected: number | null) {

@@ -5,7 +5,7 @@ import { setLocale } from '../i18n';
 import type { BuildContext } from '../navigation/types';
 import { getDevice, localeNameOf } from '../platform/device';
 import { put } from '../state/core';
-import { AppSession } from './app_session';
+import { AppSession } from '../session/app_session';
 import { debugLog } from './debug_log';
 
 /** The interface locale of a service language id: Turkish for 1, English for every other. */

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { colors } from '../ui/tokens';
+import { colors } from './tokens';
 
 export { compareRailLetters, firstIndexOfLetter, initialLetter, railLetters } from './alphabet_rail_search';
 

@@ -1,1 +1,0 @@
-export { LoadErrorView } from '../ui/load_error_view';

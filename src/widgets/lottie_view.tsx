@@ -1,1 +1,0 @@
-export { LottieView } from '../ui/lottie_view';

@@ -1,1 +1,0 @@
-export { argbToCss, QuoteAppBar } from '../ui/quote_card';
