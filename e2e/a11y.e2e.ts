@@ -5,20 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from 'playwright-core';
-import { ARTIFACTS, startApp, type App } from './support';
-
-async function withApp(options: Parameters<typeof startApp>[0], body: (app: App) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await body(app);
-  } catch (err) {
-    await app.shot(`a11y-failure-${Date.now()}`).catch(() => {});
-    throw err;
-  } finally {
-    await app.close();
-  }
-}
+import type { Page } from 'playwright-core';
+import { ARTIFACTS, openMainPage as openPage, visible, withApp, type App } from './support';
 
 /** Rules that fail on a screen for a known reason, fixed in a file this journey's branch leaves alone. */
 interface Known {
@@ -30,6 +18,19 @@ interface Known {
 // Dialogs and sheets have no known findings left.
 const OVERLAY: Known[] = [];
 
+/** Resolves once the inline transforms and opacities of the page stop changing (animations at rest). */
+async function steady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __lumavoLast?: string; __lumavoSame?: number };
+    const now = Array.from(document.querySelectorAll<HTMLElement>('[style*="transform"], [style*="opacity"]'))
+      .map((el) => `${el.style.transform}|${el.style.opacity}`)
+      .join(';');
+    w.__lumavoSame = now === w.__lumavoLast ? (w.__lumavoSame ?? 0) + 1 : 0;
+    w.__lumavoLast = now;
+    return w.__lumavoSame >= 3;
+  }, undefined, { polling: 100 });
+}
+
 /** Collects the serious and critical violations of each audit; the test asserts at the end. */
 class Audit {
   readonly failures: string[] = [];
@@ -38,8 +39,8 @@ class Audit {
 
   async check(name: string, known: Known[] = []): Promise<void> {
     const { page } = this.app;
-    // Let the screen's entrance animation end before the colours are measured.
-    await page.waitForTimeout(600);
+    // Colours are measured once the screen's entrance animation has come to rest.
+    await steady(page);
     const results = await new AxeBuilder({ page }).analyze();
     const found = results.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -102,25 +103,7 @@ class Audit {
   }
 }
 
-/** The element with this test id on the screen in front (screens below stay in the page, hidden). */
-function visible(page: Page | Locator, testId: string): Locator {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-/** Opens main page `index` through the bottom navigation and waits until it stands in view. */
-async function openMainPage(app: App, index: number): Promise<Locator> {
-  await app.page.getByTestId('bottom-nav-item').nth(index).click();
-  await app.page.waitForFunction(
-    (i) => {
-      const item = document.querySelectorAll('[data-testid="bottom-nav-item"]')[i];
-      const box = document.querySelector(`[data-testid="main-page-${i}"]`)?.getBoundingClientRect();
-      return item?.getAttribute('aria-selected') === 'true' && !!box && Math.abs(box.left) < 1;
-    },
-    index,
-    { timeout: 10_000 },
-  );
-  return app.page.getByTestId(`main-page-${index}`);
-}
+const openMainPage = (app: App, index: number) => openPage(app.page, index);
 
 async function back(page: Page): Promise<void> {
   await visible(page, 'back-button').click();
@@ -130,43 +113,42 @@ test('the main screens pass the audit', async () => {
   await withApp({ query: 'ads=skip' }, async (app) => {
     const { page } = app;
     const audit = new Audit(app);
-    await page.getByTestId('google-sign-in').waitFor({ timeout: 30_000 });
+    await page.getByTestId('google-sign-in').waitFor();
     await audit.check('login');
     await page.getByTestId('google-sign-in').click();
-    await page.locator('#dev-account-0').waitFor({ timeout: 15_000 });
+    await page.locator('#dev-account-0').waitFor();
     await audit.check('account-chooser', OVERLAY);
     await page.locator('#dev-account-0').click();
-    await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
-    // The main screen finishes its start-up step a second after it appears.
-    await page.waitForTimeout(1200);
+    await page.getByTestId('main-screen').waitFor();
+    await app.waitForLog('mainiftrue');
 
     const post = page.getByTestId('discover-screen-2');
-    await post.getByTestId('design-card').first().waitFor({ timeout: 30_000 });
+    await post.getByTestId('design-card').first().waitFor();
     await audit.check('discover-post');
     await openMainPage(app, 1);
-    await page.getByTestId('discover-screen-1').getByTestId('design-card').first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('discover-screen-1').getByTestId('design-card').first().waitFor();
     await audit.check('discover-story');
 
     const categories = await openMainPage(app, 2);
-    await categories.getByTestId('parent-category-tile').first().waitFor({ timeout: 30_000 });
+    await categories.getByTestId('parent-category-tile').first().waitFor();
     await audit.check('parent-categories');
     await categories.getByTestId('parent-category-tile').filter({ hasText: 'Love' }).click();
-    await visible(page, 'category-tile').first().waitFor({ timeout: 30_000 });
+    await visible(page, 'category-tile').first().waitFor();
     await audit.check('categories');
     const open = visible(page, 'category-tile').filter({ hasNot: page.getByTestId('category-lock') }).first();
     await open.click();
     const list = visible(page, 'soz-list-screen');
-    await visible(list, 'design-card').first().waitFor({ timeout: 30_000 });
+    await visible(list, 'design-card').first().waitFor();
     await audit.check('category-quotes');
     await back(page);
     await back(page);
 
     const authors = await openMainPage(app, 3);
-    await authors.getByTestId('author-row').first().waitFor({ timeout: 30_000 });
+    await authors.getByTestId('author-row').first().waitFor();
     await audit.check('authors');
 
     const own = await openMainPage(app, 4);
-    await own.getByTestId('add-quote-button').waitFor({ timeout: 30_000 });
+    await own.getByTestId('add-quote-button').waitFor();
     await audit.check('own-quotes-empty');
     await own.getByTestId('add-quote-button').click();
     await visible(page, 'quote-field').waitFor();
@@ -175,11 +157,11 @@ test('the main screens pass the audit', async () => {
     await visible(page, 'author-field').fill('Rousseau');
     await visible(page, 'save-quote-button').click();
     const card = own.getByTestId('quote-card').first();
-    await card.waitFor({ timeout: 30_000 });
+    await card.waitFor();
     await audit.check('own-quotes');
     await card.click();
     await visible(page, 'menu-create-post').click();
-    await visible(page, 'design-grid-card').first().waitFor({ timeout: 30_000 });
+    await visible(page, 'design-grid-card').first().waitFor();
     await audit.check('design-grid');
     await back(page);
     await card.click();
@@ -193,19 +175,19 @@ test('the main screens pass the audit', async () => {
     await visible(page, 'quote-menu').waitFor({ state: 'detached' });
 
     const profile = await openMainPage(app, 5);
-    await profile.getByTestId('profile-empty').waitFor({ timeout: 30_000 });
+    await profile.getByTestId('profile-empty').waitFor();
     await audit.check('profile-empty');
 
     await openMainPage(app, 0);
     await post.getByTestId('change-template-button').first().click();
-    await visible(page, 'carousel-image').first().locator('img').first().waitFor({ state: 'attached', timeout: 30_000 });
+    await visible(page, 'carousel-image').first().locator('img').first().waitFor({ state: 'attached' });
     await audit.check('carousel');
     await visible(page, 'favourite-button').click();
-    await visible(page, 'favourite-button').and(page.locator('[aria-pressed="true"]')).waitFor({ timeout: 15_000 });
+    await visible(page, 'favourite-button').and(page.locator('[aria-pressed="true"]')).waitFor();
     await back(page);
 
     await openMainPage(app, 5);
-    await profile.getByTestId('favourite-tile').first().waitFor({ timeout: 30_000 });
+    await profile.getByTestId('favourite-tile').first().waitFor();
     await audit.check('profile');
     await profile.getByTestId('edit-profile-button').click();
     await visible(page, 'name-field').waitFor();
@@ -215,7 +197,7 @@ test('the main screens pass the audit', async () => {
     await page.getByTestId('profile-menu').waitFor();
     await audit.check('profile-menu', OVERLAY);
     await page.getByTestId('menu-language').click();
-    await visible(page, 'language-row').first().waitFor({ timeout: 30_000 });
+    await visible(page, 'language-row').first().waitFor();
     await audit.check('language');
     await back(page);
     await profile.getByTestId('settings-button').click();
@@ -233,26 +215,25 @@ test('the dialogs of the feed and the categories pass the audit', async () => {
     const { page } = app;
     const audit = new Audit(app);
     await app.signIn(0);
-    await page.waitForTimeout(1200);
 
     const post = page.getByTestId('discover-screen-2');
-    await post.getByTestId('share-button').first().click({ timeout: 30_000 });
-    await page.getByTestId('share-dialog-button').waitFor({ timeout: 15_000 });
+    await post.getByTestId('share-button').first().click();
+    await page.getByTestId('share-dialog-button').waitFor();
     await audit.check('share-dialog', OVERLAY);
     await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
     await page.getByTestId('share-dialog').waitFor({ state: 'detached' });
 
     const categories = await openMainPage(app, 2);
-    await categories.getByTestId('parent-category-tile').filter({ hasText: 'Love' }).click({ timeout: 30_000 });
+    await categories.getByTestId('parent-category-tile').filter({ hasText: 'Love' }).click();
     const locked = visible(page, 'category-tile').filter({ has: page.getByTestId('category-lock') }).first();
-    await locked.click({ timeout: 30_000 });
+    await locked.click();
     await page.getByTestId('rewarded-watch').waitFor();
     await audit.check('rewarded-dialog', OVERLAY);
     await page.getByTestId('rewarded-watch').click();
-    await page.getByTestId('ad-skip').waitFor({ timeout: 15_000 });
+    await page.getByTestId('ad-skip').waitFor();
     await audit.check('rewarded-ad');
     await page.getByTestId('ad-skip').click();
-    await visible(page, 'soz-list-screen').waitFor({ timeout: 30_000 });
+    await visible(page, 'soz-list-screen').waitFor();
 
     audit.assertClean();
   });
@@ -261,7 +242,7 @@ test('the dialogs of the feed and the categories pass the audit', async () => {
 test('the optional update dialog passes the audit', async () => {
   await withApp({ flags: ['--update', 'optional'] }, async (app) => {
     const audit = new Audit(app);
-    await app.page.getByTestId('update-dialog').waitFor({ timeout: 30_000 });
+    await app.page.getByTestId('update-dialog').waitFor();
     await audit.check('update-dialog', OVERLAY);
     audit.assertClean();
   });
@@ -283,7 +264,7 @@ function pageInView(page: Page): Promise<number> {
 
 /** Waits until the carousel rests on page `index` (the scroll has settled on it). */
 async function restsOn(page: Page, index: number): Promise<void> {
-  const end = Date.now() + 10_000;
+  const end = Date.now() + 30_000;
   let last = -1;
   let steady = 0;
   while (Date.now() < end) {
@@ -300,10 +281,9 @@ test('the carousel moves with the mouse and the arrow keys, and its controls tak
   await withApp({}, async (app) => {
     const { page } = app;
     await app.signIn(0);
-    await page.waitForTimeout(1200);
-    await page.getByTestId('discover-screen-2').getByTestId('change-template-button').first().click({ timeout: 30_000 });
+    await page.getByTestId('discover-screen-2').getByTestId('change-template-button').first().click();
     const carousel = visible(page, 'carousel');
-    await visible(page, 'carousel-image').first().locator('img').first().waitFor({ state: 'attached', timeout: 30_000 });
+    await visible(page, 'carousel-image').first().locator('img').first().waitFor({ state: 'attached' });
     const pages = await visible(page, 'carousel-page').count();
     assert.ok(pages >= 3, `the quote has at least three designs, got ${pages}`);
     await restsOn(page, 0);
@@ -357,6 +337,6 @@ test('the carousel moves with the mouse and the arrow keys, and its controls tak
 
     // A plain click on the image in the middle still opens it.
     await visible(page, 'carousel-image').nth(pages - 1).click();
-    await visible(page, 'detail-image').waitFor({ timeout: 15_000 });
+    await visible(page, 'detail-image').waitFor();
   });
 });

@@ -3,9 +3,13 @@
  */
 import { installBrowserHistory, leaveApp, type BrowserBackHooks } from './web_history.web';
 
-/** Lets the queued history moves and their popstate events run. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 50));
+/**
+ * Lets the queued history moves and their popstate events run. jsdom queues each move as a
+ * zero-delay timer, and a move made in a popstate handler queues the next, so hops of zero-delay
+ * timers run after all of them however slow the machine is (a fixed delay would not).
+ */
+async function settle(): Promise<void> {
+  for (let hop = 0; hop < 10; hop++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('browser history', () => {

@@ -118,12 +118,18 @@ describe('EditProfileScreen', () => {
   });
 
   it('sends the photo only after the name has been answered', async () => {
-    server.reply(INFO, { body: { isUpdated: true }, delayMs: 120 });
+    let answerName!: () => void;
+    server.reply(INFO, { body: { isUpdated: true }, until: new Promise<void>((r) => (answerName = r)) });
     const { context } = renderEditor();
     await pickFrom('gallery');
     await save();
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await waitFor(() => expect(server.requests.map((r) => r.path)).toEqual([INFO]));
+    // Turns of the event loop with the name still unanswered: the photo must not go out meanwhile.
+    await act(async () => {
+      for (let turn = 0; turn < 20; turn++) await new Promise((r) => setImmediate(r));
+    });
     expect(server.requests.map((r) => r.path)).toEqual([INFO]);
+    await act(async () => answerName());
     await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
     expect(server.requests.map((r) => r.path)).toEqual([INFO, PHOTO]);
   });
