@@ -37,9 +37,9 @@ export function setKeptAnswers(next: KeptAnswers | undefined): void {
   kept = next;
 }
 
-export function keptPlace(spec: KeptSpec | undefined, uid: string | undefined, langId: number): KeptPlace | undefined {
-  if (!spec || !uid) return undefined;
-  return { uid, langId: spec.anyLanguage ? ANY_LANGUAGE : langId, name: spec.name };
+export function keptPlace(wanted: KeptSpec | undefined, uid: string | undefined, langId: number): KeptPlace | undefined {
+  if (!wanted || !uid) return undefined;
+  return { uid, langId: wanted.anyLanguage ? ANY_LANGUAGE : langId, name: wanted.name };
 }
 
 /** Cuts every list of the answer's top level to the first `KEPT_LIST_LIMIT` entries. */
