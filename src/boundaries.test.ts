@@ -47,6 +47,11 @@ describe('lint boundaries', () => {
     ['src/screens/probe_screen.tsx', "export const f = { fontFamily: 'Poppins_400Regular' };", ['no-restricted-syntax']],
     ['src/ui/tokens.ts', "export const c = { brand: '#5B4AF8' };", []],
     ['src/ui/probe.ts', "export const t = { color: colors.brand, testID: 'brand-button' };", []],
+    ['src/screens/main_screen/probe.tsx', "export const a = { backgroundColor: 'rgba(0,0,0,0.4)' };", ['no-restricted-syntax']],
+    ['src/navigation/probe.tsx', "export const a = { shadowColor: 'rgb(0,0,0)', fontFamily: 'Raleway_700Bold' };", ['no-restricted-syntax', 'no-restricted-syntax']],
+    ['src/platform/probe.tsx', 'export const A = () => <Icon color="#fff" />;', ['no-restricted-syntax']],
+    ['src/screens/yazar_list_screen.tsx', "export const a = { color: colors.brand, label: '#1 of 3', id: 'Lato' };", []],
+    ['src/screens/main_screen.test.tsx', "expect(style.color).toBe('#5B4AF8');", []],
   ])('%s: %s', async (file, code, errors) => {
     expect(await boundaryErrors(eslint, `${code}\n`, path.join(root, file))).toEqual(errors);
   });
@@ -71,7 +76,6 @@ describe('lint boundaries', () => {
 describe('plain Node', () => {
   // Lint sees direct imports only; loading the folders shows what they pull in through others.
   it('loads the service client, the settings, the session and the kept answers without React Native', () => {
-    const root = path.resolve(__dirname, '..');
     const modules = ['models', 'services/api_manager', 'controller', 'settings', 'session', 'offline/kept_answers', 'state'];
     const script = `for (const m of ${JSON.stringify(modules)}) require('./src/' + m); console.log('loaded');`;
     const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], { cwd: root, encoding: 'utf8' });
