@@ -6,9 +6,12 @@ import { sozPhotoJson } from '../src/test/records';
 import { SozPhotoListResponse } from '../src/models/response/soz_photo_list_response';
 
 const N = 10_000;
+// Every design made at its own moment, written with seven fraction digits as some servers do.
+const madeAt = (i: number): string =>
+  new Date(Date.UTC(2024, 4, 1, 9, 30) + i * 61_237).toISOString().replace('Z', `${i % 10_000}`.padStart(4, '0') + 'Z');
 const body = JSON.stringify({
   listSozPhoto: Array.from({ length: N }, (_, i) =>
-    sozPhotoJson({ sozPhotoId: i + 1, sozId: 1 + (i % 400), shareCount: i % 17, totalShareFavoriCount: i % 29, photoUrl: `http://127.0.0.1:8787/images/designs/${i + 1}.png` }),
+    sozPhotoJson({ sozPhotoId: i + 1, sozId: 1 + (i % 400), shareCount: i % 17, totalShareFavoriCount: i % 29, photoUrl: `http://127.0.0.1:8787/images/designs/${i + 1}.png`, insertedDate: madeAt(i) }),
   ),
 });
 
@@ -31,11 +34,13 @@ const zSozPhoto = z.object({
 });
 const zList = z.object({ listSozPhoto: z.array(zSozPhoto) });
 
-// The three decoders run side by side in every round, in a rotating order, so that load
-// from other processes hits them alike; the figure is the median of the per-round ratios.
+// The decoders run side by side in every round, so that load from other processes hits them
+// alike; the figure is the median of the per-round ratios. The order is shuffled per round:
+// a decoder's first call also collects what the one before it left, which would otherwise
+// always be the same neighbour's garbage.
 const tree = JSON.parse(body) as JsonObject;
-const ROUNDS = 41;
-const CALLS = 5;
+const ROUNDS = 61;
+const CALLS = 6;
 const decoders: [string, () => unknown][] = [
   ['JSON.parse alone', () => JSON.parse(body)],
   ['our reader + record decoding', () => SozPhotoListResponse.fromJson(parseJson(body) as JsonObject)],
@@ -47,9 +52,15 @@ const decoders: [string, () => unknown][] = [
 
 for (const [, fn] of decoders) for (let i = 0; i < 20; i++) fn();
 const samples = decoders.map(() => [] as number[]);
+let seed = 1;
+const random = (): number => ((seed = (seed * 48271) % 0x7fffffff) / 0x7fffffff);
 for (let r = 0; r < ROUNDS; r++) {
-  for (let k = 0; k < decoders.length; k++) {
-    const d = (r + k) % decoders.length;
+  const order = decoders.map((_, d) => d);
+  for (let k = order.length - 1; k > 0; k--) {
+    const j = Math.floor(random() * (k + 1));
+    [order[k], order[j]] = [order[j], order[k]];
+  }
+  for (const d of order) {
     const fn = decoders[d][1];
     const t0 = performance.now();
     for (let i = 0; i < CALLS; i++) fn();

@@ -96,8 +96,13 @@ export function anyText(v: JsonValue | undefined, key: string, fallback: string)
 }
 
 export function reqDate(v: JsonValue | undefined, key: string): Date {
-  const date = typeof v === 'string' ? parseDateTime(v) : undefined;
-  if (date !== undefined) return date;
+  return new Date(reqTime(v, key));
+}
+
+/** A required date and time as ms since the epoch, for records that make the Date when asked. */
+export function reqTime(v: JsonValue | undefined, key: string): number {
+  const time = typeof v === 'string' ? parseTime(v) : undefined;
+  if (time !== undefined) return time;
   throw wrongType(key, 'an ISO-8601 date and time', v);
 }
 
@@ -170,6 +175,12 @@ function twoDigits(t: string, at: number): number {
  * the time is local. Anything else, out-of-range fields included, gives undefined.
  */
 export function parseDateTime(t: string): Date | undefined {
+  const time = parseTime(t);
+  return time === undefined ? undefined : new Date(time);
+}
+
+/** `parseDateTime` as ms since the epoch. */
+export function parseTime(t: string): number | undefined {
   // Read by hand: answers carry thousands of these.
   const len = t.length;
   if (len < 16 || t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45 || t.charCodeAt(10) !== 84 || t.charCodeAt(13) !== 58) {
@@ -228,10 +239,10 @@ export function parseDateTime(t: string): Date | undefined {
     const local = new Date(year, month - 1, day, hour, minute, second, ms);
     // The Date constructor reads years 0-99 as 1900-1999.
     if (year < 100) local.setFullYear(year, month - 1, day);
-    return local;
+    return local.getTime();
   }
   const minutes = (daysFromCivil(year, month, day) * 24 + hour) * 60 + minute - offset;
-  return new Date(minutes * 60000 + second * 1000 + ms);
+  return minutes * 60000 + second * 1000 + ms;
 }
 
 /** Days since 1970-01-01 of a proleptic Gregorian date (H. Hinnant's days_from_civil). */

@@ -26,17 +26,18 @@ describe('parseJson', () => {
   });
 
   it.each([
-    ['{"i":3,"f":3.0,"e":1e3,"n":-12,"s":"4.5","l":[7, 7.50, -0.0]}'],
-    ['{"i":3,"f":3.00 ,"e":1E+3,"n":-12,"s":"4.5","l":[7,7.5,-0e0]}'],
-  ])('marks whole numbers written as floats in %s, and only those', (text) => {
+    ['{"i":3,"f":3.0,"e":1e3,"x":1.5e1,"n":-12,"s":"4.5","l":[7, 7.50, -0.0]}'],
+    ['{"i":3,"f":3.00 ,"e":1E+3,"x":150.0e-1,"n":-12,"s":"4.5","l":[7,7.5,-0.0e0]}'],
+  ])('marks whole numbers written with a fraction part in %s, and only those', (text) => {
     const value = parseJson(text) as Record<string, unknown>;
     expect(value.i).toBe(3);
     expect(value.n).toBe(-12);
     expect(value.s).toBe('4.5');
-    expect(value.f).toBeInstanceOf(JsonFloat);
+    // An exponent without a fraction part is an integer literal.
+    expect(value.e).toBe(1000);
+    for (const key of ['f', 'x']) expect(value[key]).toBeInstanceOf(JsonFloat);
     expect((value.f as JsonFloat).value).toBe(3);
-    expect(value.e).toBeInstanceOf(JsonFloat);
-    expect((value.e as JsonFloat).value).toBe(1000);
+    expect((value.x as JsonFloat).value).toBe(15);
     const [seven, fraction, zero] = value.l as unknown[];
     expect([seven, fraction]).toEqual([7, 7.5]);
     expect(zero).toBeInstanceOf(JsonFloat);
@@ -47,23 +48,29 @@ describe('parseJson', () => {
     ['  3.0\n', true],
     ['-0.0', true],
     ['{"a":\n  3.0\n}', true],
-    ['[[1,[2e0]]]', true],
+    ['[[1,[2.0e0]]]', true],
     ['[1.5e1]', true],
-    ['[5E-0 ]', true],
-    // A fraction that rounds to a whole number is still written as a float.
+    ['[5.0E-0 ]', true],
+    ['{"n": -2.50e+1 }', true],
+    // A fraction that rounds to a whole number is still written with a fraction part.
     ['[0.99999999999999999]', true],
     ['[1.0000000000000001]', true],
-    ['{"size":1e2,"type":"e"}', true],
-    ['{"n": 5e-0 }', true],
-    // A float that is not whole ahead of one that is.
-    ['[1.5e-1, 2e0]', true],
-    ['{"a":{"b":[3.5,{"c":-25e+1}]}}', true],
+    // A fraction that is not whole ahead of one that is.
+    ['[1.5e-1, 2.0]', true],
+    ['{"a":{"b":[3.5,{"c":-2.5e+1}]}}', true],
+    // Points inside strings ahead of a number's point.
+    ['{"u":"127.0.0.1","n":[2.0]}', true],
+    ['{"u":"a.b","v":"c \\" d.e","n":3.0}', true],
+    ['{"d":"1.5e","e":"2.5e+","n":1.0}', true],
+    ['["x.", 2.5, "y.z", 3.00]', true],
     ['[1.5, 2.25, -3.75e-1]', false],
+    ['{"u":"http://127.0.0.1/a.png","t":"09:30:00.5Z","n":[1.5, "v1.0"]}', false],
+    ['[1e3, 2E+2, 5e-0, -25e+1]', false],
     ['{"hash":"a3e8f","seed":"12e+","free":true,"n":1}', false],
     ['{"s":"3.0","t":"a\\"b:1e3,"}', false],
     ['{"s":"x \\" 2.0,","n":2}', false],
     ['{"url":"http://127.0.0.1/1.png","at":"2024-05-01T09:30:00.5Z","n":7}', false],
-  ])('reads %j with a whole float: %s', (text, whole) => {
+  ])('reads %j with a whole number written with a fraction part: %s', (text, whole) => {
     const found: unknown[] = [];
     const walk = (v: unknown): void => {
       if (v instanceof JsonFloat) found.push(v);

@@ -1,8 +1,9 @@
-// JSON reading that keeps what JSON.parse forgets: whether a number was written as an
-// integer. A whole number written with a fraction or an exponent ("3.0", "1e3") comes
-// back as a JsonFloat, every other value as JSON.parse would give it.
+// JSON reading that keeps what JSON.parse forgets: whether a number was written with a
+// fraction part. A whole number written with one ("3.0", "1.5e1") comes back as a JsonFloat,
+// every other value as JSON.parse would give it. A number without a fraction part is an
+// integer literal, exponent or not ("1e3" is 1000).
 
-/** A whole number written with a fraction or an exponent. */
+/** A whole number written with a fraction part. */
 export class JsonFloat {
   constructor(
     readonly value: number,
@@ -24,58 +25,63 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-// JSON.parse is exact except for numbers written with a fraction or an exponent whose value
-// is whole ("3.0", "1e3", "0.99999999999999999"): only those would pass for integers. When no
-// such number can be in the text, JSON.parse alone is exact; otherwise the careful reader
-// below decides. The check looks only at the places where a number can carry a fraction or
-// an exponent; a look-alike inside a string only costs the slower path.
+// JSON.parse is exact except for numbers written with a fraction part whose value is whole
+// ("3.0", "1.5e1", "0.99999999999999999"): only those would pass for integers. When no such
+// number can be in the text, JSON.parse alone is exact; otherwise the careful reader below
+// decides. The check looks only at the decimal points.
 
 /**
  * Parses JSON text; throws SyntaxError on text that is not JSON. A number is an integer
  * literal exactly when it comes back as a plain number that is a whole number.
  */
 export function parseJson(text: string): JsonValue {
-  if (mayHoldWholeFloat(text)) return new Reader(text).document();
+  if (mayHoldWholeFraction(text)) return new Reader(text).document();
   return JSON.parse(text) as JsonValue;
 }
 
-// Answers are full of 'e' (in keys, "true", "false"), so a lowercase exponent is looked for
-// as a digit, 'e', then a sign or digit in one regex pass; '.' and 'E' are rare enough for
-// indexOf.
-const LOWER_EXPONENT = /[0-9]e[-+0-9]/g;
-
-function mayHoldWholeFloat(t: string): boolean {
-  for (let at = t.indexOf('.'); at >= 0; at = t.indexOf('.', at + 1)) if (endsWholeFloat(t, at)) return true;
-  for (let at = t.indexOf('E'); at >= 0; at = t.indexOf('E', at + 1)) if (endsWholeFloat(t, at)) return true;
-  const re = LOWER_EXPONENT;
-  re.lastIndex = 0;
-  while (re.test(t)) {
-    const at = re.lastIndex - 2;
-    if (endsWholeFloat(t, at)) return true;
-    re.lastIndex = at + 1;
+/**
+ * Whether a decimal point may belong to a number whose value is whole. A point of a number
+ * follows a digit and is followed by digits, an optional exponent, then white space and ',',
+ * '}', ']' or the end. In valid JSON any other point is inside a string, which runs at least
+ * to the next quote, so the points before that quote need no look (text that is not JSON
+ * fails in JSON.parse all the same).
+ */
+function mayHoldWholeFraction(t: string): boolean {
+  const length = t.length;
+  let at = t.indexOf('.');
+  while (at >= 0) {
+    let end = at + 1;
+    let c = t.charCodeAt(end);
+    if (isDigit(t.charCodeAt(at - 1)) && isDigit(c)) {
+      do c = t.charCodeAt(++end);
+      while (isDigit(c));
+      let number = true;
+      if (c === 0x65 /* e */ || c === 0x45 /* E */) {
+        c = t.charCodeAt(++end);
+        if (c === 0x2b /* + */ || c === 0x2d /* - */) c = t.charCodeAt(++end);
+        number = isDigit(c);
+        while (isDigit(c)) c = t.charCodeAt(++end);
+      }
+      let after = end;
+      while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = t.charCodeAt(++after);
+      if (number && (after >= length || c === 0x2c /* , */ || c === 0x7d /* } */ || c === 0x5d /* ] */)) {
+        if (isWhole(t, at, end)) return true;
+        // A number that is not whole reads the same either way.
+        at = t.indexOf('.', end);
+        continue;
+      }
+    }
+    const quote = t.indexOf('"', end);
+    if (quote < 0) return false;
+    at = t.indexOf('.', quote + 1);
   }
   return false;
 }
 
-/**
- * Whether the mark ('.', 'e' or 'E') at `at` may end a number written as a float whose value
- * is whole. A float's last mark (its exponent's, else its point) follows a digit and is
- * followed by digits (after the exponent's sign), then white space and ',', '}', ']' or the end.
- */
-function endsWholeFloat(t: string, at: number): boolean {
-  if (!isDigit(t.charCodeAt(at - 1))) return false;
-  let end = at + 1;
-  let c = t.charCodeAt(end);
-  if (c === 0x2b /* + */ || c === 0x2d /* - */) c = t.charCodeAt(++end);
-  if (!isDigit(c)) return false;
-  do c = t.charCodeAt(++end);
-  while (isDigit(c));
-  let after = end;
-  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = t.charCodeAt(++after);
-  if (after < t.length && c !== 0x2c /* , */ && c !== 0x7d /* } */ && c !== 0x5d /* ] */) return false;
-  // A number that is not whole reads the same either way.
+/** Whether the number whose point is at `at` and which ends before `end` is whole (or unreadable). */
+function isWhole(t: string, at: number, end: number): boolean {
   let start = at - 1;
-  while (start > 0 && isNumberChar(t.charCodeAt(start - 1))) start--;
+  while (start > 0 && isIntegerPartChar(t.charCodeAt(start - 1))) start--;
   const value = Number(t.slice(start, end));
   return Number.isNaN(value) || Number.isInteger(value);
 }
@@ -84,8 +90,8 @@ function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
 
-function isNumberChar(c: number): boolean {
-  return isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+function isIntegerPartChar(c: number): boolean {
+  return isDigit(c) || c === 0x2d /* - */;
 }
 
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
@@ -154,8 +160,7 @@ class Reader {
     this.pos = NUMBER.lastIndex;
     const raw = m[0];
     const value = Number(raw);
-    const written = m[1] !== undefined || m[2] !== undefined;
-    return written && Number.isInteger(value) ? new JsonFloat(value, raw) : value;
+    return m[1] !== undefined && Number.isInteger(value) ? new JsonFloat(value, raw) : value;
   }
 
   private string(): string {

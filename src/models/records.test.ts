@@ -74,7 +74,9 @@ describe('record decoding', () => {
 
   it.each([
     ['"shareCount": 3.0', SozPhoto.fromJson, text(sozPhotoJson()).replace('"shareCount":3', '"shareCount":3.0')],
-    ['"sozPhotoId": 1e1', SozPhoto.fromJson, text(sozPhotoJson()).replace('"sozPhotoId":11', '"sozPhotoId":1e1')],
+    ['"sozPhotoId": 1.1e1', SozPhoto.fromJson, text(sozPhotoJson()).replace('"sozPhotoId":11', '"sozPhotoId":1.1e1')],
+    ['"sozPhotoId": 1e-1', SozPhoto.fromJson, text(sozPhotoJson()).replace('"sozPhotoId":11', '"sozPhotoId":1e-1')],
+    ['"sozPhotoId": 1e400', SozPhoto.fromJson, text(sozPhotoJson()).replace('"sozPhotoId":11', '"sozPhotoId":1e400')],
     ['"shareCount": 1.0000000000000001', SozPhoto.fromJson, text(sozPhotoJson()).replace('"shareCount":3', '"shareCount":1.0000000000000001')],
     ['"favoriCount": 2.5', SozPhoto.fromJson, text(sozPhotoJson()).replace('"favoriCount":2', '"favoriCount":2.5')],
     ['an integer as text', SozPhoto.fromJson, text(sozPhotoJson({ templateId: '3' }))],
@@ -91,7 +93,16 @@ describe('record decoding', () => {
     expect(() => decode(fromJson as (j: JsonObject) => unknown, body)).toThrow(DecodeError);
   });
 
-  it.each(['1e0', '5E+0', '2.0', '100e-2', '1.5e1', '-0e0', '3.0 '])(
+  it.each([
+    ['1e1', 10],
+    ['11E+0', 11],
+    ['1100e-2', 11],
+  ])('decodes "sozPhotoId": %s, an integer written with an exponent, as %d', (written, expected) => {
+    const body = text(sozPhotoJson()).replace('"sozPhotoId":11', `"sozPhotoId":${written}`);
+    expect(decode(SozPhoto.fromJson, body).sozPhotoId).toBe(expected);
+  });
+
+  it.each(['1.0e0', '5.0E+0', '2.0', '100.0e-2', '1.5e1', '-0.0', '3.0 '])(
     'refuses a design list whose third design has "shareCount": %s, at that design',
     (written) => {
       const photos = [sozPhotoJson(), sozPhotoJson({ sozPhotoId: 12, score: 1.5 }), sozPhotoJson({ sozPhotoId: 13 })];
@@ -121,7 +132,7 @@ describe('record decoding', () => {
   it.each([
     ['12.0', '12.0'],
     ['12.50', '12.5'],
-    ['1e2', '1e2'],
+    ['1e2', '100'],
   ])('turns kategoriAdi written as %s into %j', (written, expected) => {
     const body = text(sozJson()).replace('"kategoriAdi":"Bilgelik"', `"kategoriAdi":${written}`);
     expect(decode(Soz.fromJson, body).kategoriAdi).toBe(expected);

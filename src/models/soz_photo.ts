@@ -3,7 +3,7 @@ import type { JsonObject, RecordInit } from './decode';
 
 // Answers carry thousands of designs. Bound once here: a CommonJS build (Node, tsx) would
 // otherwise read each imported reader through an export getter on every field.
-const { optInt, reqBool, reqDate, reqInt, reqText } = read;
+const { optInt, reqBool, reqInt, reqText, reqTime } = read;
 
 /** A design: a quote set on a template (templateTipId 2 post, 1 story). */
 export class SozPhoto {
@@ -16,7 +16,8 @@ export class SozPhoto {
   photoTypeId: number;
   createdByUserId: number;
   photoUrl: string;
-  insertedDate: Date;
+  /** When the design was made, in ms since the epoch. */
+  insertedAt: number;
   /** Changed in place by the favourite toggle. */
   isFavori: boolean;
   shareCount: number;
@@ -24,7 +25,7 @@ export class SozPhoto {
   /** The like count shown; changed in place by the favourite toggle. */
   totalShareFavoriCount: number;
 
-  constructor(init: RecordInit<SozPhoto>) {
+  constructor(init: Omit<RecordInit<SozPhoto>, 'insertedDate'>) {
     this.sozPhotoId = init.sozPhotoId;
     this.sozId = init.sozId;
     this.templateTipId = init.templateTipId;
@@ -34,11 +35,20 @@ export class SozPhoto {
     this.photoTypeId = init.photoTypeId;
     this.createdByUserId = init.createdByUserId;
     this.photoUrl = init.photoUrl;
-    this.insertedDate = init.insertedDate;
+    this.insertedAt = init.insertedAt;
     this.isFavori = init.isFavori;
     this.shareCount = init.shareCount;
     this.favoriCount = init.favoriCount;
     this.totalShareFavoriCount = init.totalShareFavoriCount;
+  }
+
+  // A Date per design would be most of the cost of decoding a long list; it is made when asked.
+  get insertedDate(): Date {
+    return new Date(this.insertedAt);
+  }
+
+  set insertedDate(date: Date) {
+    this.insertedAt = date.getTime();
   }
 
   static fromJson(j: JsonObject): SozPhoto {
@@ -52,7 +62,7 @@ export class SozPhoto {
       photoTypeId: reqInt(j.photoTypeId, 'photoTypeId'),
       createdByUserId: reqInt(j.createdByUserId, 'createdByUserId'),
       photoUrl: reqText(j.photoUrl, 'photoUrl'),
-      insertedDate: reqDate(j.insertedDate, 'insertedDate'),
+      insertedAt: reqTime(j.insertedDate, 'insertedDate'),
       isFavori: reqBool(j.isFavori, 'isFavori'),
       shareCount: reqInt(j.shareCount, 'shareCount'),
       favoriCount: reqInt(j.favoriCount, 'favoriCount'),

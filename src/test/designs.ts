@@ -5,7 +5,7 @@ import enUS from '../../assets/lang/en-US.json';
 import { Kategori, SozPhoto } from '../models';
 import type { AdService, InitializeCallbacks, LoadCallbacks, ShowCallbacks } from '../platform/ads';
 
-export function designFixture(over: Partial<SozPhoto> = {}): SozPhoto {
+export function designFixture(over: Partial<Omit<SozPhoto, 'insertedDate'>> = {}): SozPhoto {
   const id = over.sozPhotoId ?? 1;
   return new SozPhoto({
     sozPhotoId: id,
@@ -17,7 +17,7 @@ export function designFixture(over: Partial<SozPhoto> = {}): SozPhoto {
     photoTypeId: 1,
     createdByUserId: 1,
     photoUrl: `http://img.test/${id}.png`,
-    insertedDate: new Date('2024-01-01T00:00:00Z'),
+    insertedAt: Date.parse('2024-01-01T00:00:00Z'),
     isFavori: false,
     shareCount: 0,
     favoriCount: 0,
