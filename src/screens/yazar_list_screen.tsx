@@ -137,7 +137,9 @@ const getItemLayout = (_: unknown, index: number) => ({
   index,
 });
 
-const keyOf = (item: SozYazar) => String(item.yazarId);
+// Rows are keyed by position: a keystroke then changes the names in the rows already there
+// instead of unmounting them all and mounting new ones (a row's colour goes with its position).
+const keyOf = (_: SozYazar, index: number) => String(index);
 
 function YazarList({ s, controller }: { s: _YazarListScreenState; controller: YazarlarPageController }) {
   const c = useController(controller);
@@ -183,11 +185,12 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
         data={filtered}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
-        // A screenful of rows at once, more as the list scrolls.
-        initialNumToRender={Math.ceil(height / YAZAR_ROW_HEIGHT) + 1}
-        maxToRenderPerBatch={20}
         // Rows for a screen above and below the view: a keystroke re-renders few rows.
         windowSize={3}
+        // The view and the screen below it at once: a list filtered anew then shows in one render,
+        // not one and a batch more a moment later.
+        initialNumToRender={2 * Math.ceil(height / YAZAR_ROW_HEIGHT) + 1}
+        maxToRenderPerBatch={20}
         keyboardShouldPersistTaps="handled"
         renderItem={renderItem}
       />
