@@ -8,7 +8,7 @@ import { put, ScreenState, useController, useRx, useScreenState } from '../state
 import { TEXT_FONTS } from '../theme';
 import { colors, fonts, fontSize } from '../ui/tokens';
 import { AlphabetRail } from '../ui/alphabet_rail';
-import { filterYazarList, firstIndexOfLetter, prepareYazarSearch, railLetters } from '../ui/alphabet_rail_search';
+import { filterYazarList, firstIndexOfLetter, railLetters, YazarSearch } from '../ui/alphabet_rail_search';
 import { LoadingView } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
 import { argbToCss, QuoteAppBar } from '../ui/quote_card';
@@ -35,7 +35,7 @@ export class _YazarListScreenState extends ScreenState {
   _yazarList: SozYazar[] = [];
   /** The authors shown, as last filtered. */
   _filteredList: SozYazar[] = [];
-  private _filteredFrom?: { list: SozYazar[]; query: string };
+  private _search = new YazarSearch([]);
   _tileColors = YAZAR_TILE_COLORS;
   _loaded = false;
   _loadFailed = false;
@@ -57,11 +57,10 @@ export class _YazarListScreenState extends ScreenState {
     this.setState(() => {
       this._yazarList = list;
       this._query = '';
-      this._filteredList = list.slice();
-      this._filteredFrom = { list, query: '' };
+      this._search = new YazarSearch(list);
+      this._filteredList = this._search.shown('');
       this._loaded = true;
     });
-    prepareYazarSearch(list);
   }
 
   /** Drops the list left from an earlier visit; the running request fills it again. */
@@ -77,13 +76,10 @@ export class _YazarListScreenState extends ScreenState {
     });
   }
 
-  /** The authors shown for `query`, filtered once per list and query. */
+  /** The authors shown for `query`: the same array as before while they are the same authors. */
   filteredFor(query: string): SozYazar[] {
-    const from = this._filteredFrom;
-    if (from?.list !== this._yazarList || from.query !== query) {
-      this._filteredList = filterYazarList(this._yazarList, query);
-      this._filteredFrom = { list: this._yazarList, query };
-    }
+    if (this._search.list !== this._yazarList) this._search = new YazarSearch(this._yazarList);
+    this._filteredList = this._search.shown(query);
     return this._filteredList;
   }
 
