@@ -63,6 +63,8 @@ export class _YazarListScreenState extends ScreenState {
     });
   }
 
+  retry = (): void => void this.fetch();
+
   /** Drops the list left from an earlier visit; the running request fills it again. */
   async loadData(controller: YazarlarPageController): Promise<void> {
     controller.yazarList = [];
@@ -137,6 +139,11 @@ const getItemLayout = (_: unknown, index: number) => ({
 // instead of unmounting them all and mounting new ones (a row's colour goes with its position).
 const keyOf = (_: SozYazar, index: number) => String(index);
 
+// Each keystroke renders the screen again; the parts that do not change with the query stay as they were.
+const StillKeptNotice = React.memo(KeptNotice);
+const SEARCH_ICON = <MaterialIcons name="search" size={24} color={colors.grey600} />;
+const SEARCH_GAP = <View style={{ width: 10 }} />;
+
 function YazarList({ s, controller }: { s: _YazarListScreenState; controller: YazarlarPageController }) {
   const c = useController(controller);
   const loading = useRx(c.isLoadingYazarList);
@@ -145,11 +152,11 @@ function YazarList({ s, controller }: { s: _YazarListScreenState; controller: Ya
   const deferredQuery = useDeferredValue(s._query);
   const deferredList = useDeferredValue(s._yazarList);
   const query = deferredList === s._yazarList ? deferredQuery : s._query;
-  if (s._loadFailed && !loading) return <LoadErrorView onRetry={() => void s.fetch()} />;
+  if (s._loadFailed && !loading) return <LoadErrorView onRetry={s.retry} />;
   if (loading || !s._loaded) return <LoadingView />;
   return (
     <>
-      <KeptNotice keptAt={keptAtOf(s._yazarList)} onRetry={() => void s.fetch()} />
+      <StillKeptNotice keptAt={keptAtOf(s._yazarList)} onRetry={s.retry} />
       <YazarListBody s={s} filtered={s.filteredFor(query)} />
     </>
   );
@@ -198,13 +205,21 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
 export function YazarListScreen() {
   const s = useScreenState(() => new _YazarListScreenState(), {});
   const { t } = useTranslation();
+  const header = useMemo(
+    () => (
+      <>
+        <QuoteAppBar title={t('main.appbar_title_authors')} titleStyle={styles.title} />
+        <View style={{ height: 10 }} />
+      </>
+    ),
+    [t],
+  );
   return (
     <View style={styles.page}>
-      <QuoteAppBar title={t('main.appbar_title_authors')} titleStyle={styles.title} />
-      <View style={{ height: 10 }} />
+      {header}
       <View style={styles.searchBox}>
-        <MaterialIcons name="search" size={24} color={colors.grey600} />
-        <View style={{ width: 10 }} />
+        {SEARCH_ICON}
+        {SEARCH_GAP}
         <TextInput
           testID="author-search"
           value={s._searchController.text}
