@@ -91,6 +91,8 @@ describe('letter rail', () => {
   it('offers each initial that occurs once, Turkish letters after their base letter', () => {
     expect(railLetters(names)).toEqual(['A', 'Ç', 'I', 'İ', 'V']);
     expect(railLetters(['şule', 'Sait', 'Ömer', 'Oya', 'ümit', 'Zeki', '"Anonim"', ''])).toEqual(['O', 'Ö', 'S', 'Ş', 'Ü', 'Z']);
+    // Letters past U+FFFF whose first UTF-16 units are the same.
+    expect(railLetters(['𝒞ecil', '𝒜da', '𝒜nna', '😀 Smile'])).toEqual(['𝒜', '𝒞']);
   });
 
   it('finds the first row of a letter in the list shown, case-blind', () => {

@@ -147,15 +147,16 @@ export function compareRailLetters(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-// Initials by name: the author list repeats the same names on every keystroke.
-const initials = new Map<string, string | null>();
+// Initials by first code point, the only part of a name its letter depends on: no string is hashed.
+const initials = new Map<number, string | null>();
 
 function cachedInitial(name: string): string | null {
-  let letter = initials.get(name);
+  const first = name.codePointAt(0);
+  if (first === undefined) return null;
+  let letter = initials.get(first);
   if (letter === undefined) {
     letter = initialLetter(name);
-    if (initials.size > 100_000) initials.clear();
-    initials.set(name, letter);
+    initials.set(first, letter);
   }
   return letter;
 }
@@ -163,7 +164,12 @@ function cachedInitial(name: string): string | null {
 /** Every letter that begins at least one of `names`, in rail order. */
 export function railLetters(names: readonly string[]): string[] {
   const seen = new Set<string>();
+  // The names are mostly in order, so runs of one initial are passed over.
+  let last: number | undefined = -1;
   for (const name of names) {
+    const first = name.codePointAt(0);
+    if (first === last) continue;
+    last = first;
     const letter = cachedInitial(name);
     if (letter !== null) seen.add(letter);
   }
