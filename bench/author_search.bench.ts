@@ -73,7 +73,7 @@ const QUIET_MS = 150;
 const RECORDER = `(([inputSelector, listSelector]) => {
   const input = document.querySelector(inputSelector);
   const list = document.querySelector(listSelector);
-  const rec = (window.__typing = { keys: [], frames: [], gaps: [], loaf: [], lastChange: performance.now(), stop: false });
+  const rec = (window.__typing = { keys: [], frames: [], gaps: [], loaf: [], lastChange: performance.now(), stop: false, onFrame: null });
   window.addEventListener('keydown', (e) => {
     rec.keys.push({ down: e.timeStamp, last: e.timeStamp });
   }, true);
@@ -86,7 +86,10 @@ const RECORDER = `(([inputSelector, listSelector]) => {
   input.addEventListener('input', changed);
   new MutationObserver(changed).observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
   const channel = new MessageChannel();
-  channel.port1.onmessage = (e) => { rec.frames[e.data].end = performance.now(); };
+  channel.port1.onmessage = (e) => {
+    rec.frames[e.data].end = performance.now();
+    if (rec.onFrame) rec.onFrame();
+  };
   let prev = -1;
   const tick = (t) => {
     if (prev >= 0) rec.gaps.push(t - prev);
@@ -105,17 +108,23 @@ const RECORDER = `(([inputSelector, listSelector]) => {
   }
 })`;
 
-/** Resolves once `keys` keydowns have arrived, nothing has changed for QUIET_MS and the last change is painted. */
+/**
+ * Resolves once `keys` keydowns have arrived, nothing has changed for QUIET_MS and the last change
+ * is painted; checked as each frame ends, so the wait adds no tasks of its own. The next key is then
+ * sent a few ms into the frame, a different few for each key: keys sent straight from a frame's end
+ * would all land at the same point of the frame, where a person's land anywhere in it.
+ */
 const SETTLED = `((keys) => new Promise((resolve) => {
   const rec = window.__typing;
-  const check = () => {
+  rec.onFrame = () => {
     const key = rec.keys[rec.keys.length - 1];
     const since = key ? Math.max(rec.lastChange, key.down) : rec.lastChange;
     const painted = !key || rec.frames.some((f) => f.raf > key.last && f.end > 0);
-    if (rec.keys.length >= keys && performance.now() - since >= ${QUIET_MS} && painted) resolve(null);
-    else setTimeout(check, 10);
+    if (rec.keys.length >= keys && performance.now() - since >= ${QUIET_MS} && painted) {
+      rec.onFrame = null;
+      setTimeout(() => resolve(null), (keys * 7) % 17);
+    }
   };
-  check();
 }))`;
 
 /** Stops the frame loop and works out each key's latency. */
