@@ -117,9 +117,14 @@ const YazarRow = React.memo(function YazarRow({
   color: number;
   onOpen: (index: number, yazar: SozYazar) => void;
 }) {
+  // A row shows another author after a keystroke; its icon stays with its position.
+  const icon = useMemo(
+    () => <MaterialIcons testID="author-row-icon" name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />,
+    [color],
+  );
   return (
     <View style={styles.row} testID="author-row">
-      <MaterialIcons testID="author-row-icon" name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />
+      {icon}
       <Pressable onPress={() => onOpen(index, yazar)} accessibilityRole="button" testID="author-name" style={styles.rowNamePress}>
         <Text style={styles.rowName} numberOfLines={1}>
           {yazar.yazarAdi}
