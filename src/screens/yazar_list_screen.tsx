@@ -1,5 +1,5 @@
-import React, { useCallback, useDeferredValue, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { TextEditorController, YazarlarPageController } from '../controller';
@@ -171,6 +171,8 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
   const { t } = useTranslation();
   const listRef = useRef<FlatList<SozYazar>>(null);
   const { height } = useWindowDimensions();
+  const [listHeight, setListHeight] = useState<number>();
+  const onListLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
   const names = useMemo(() => filtered.map((y) => y.yazarAdi), [filtered]);
   const letters = useMemo(() => railLetters(names), [names]);
   const namesRef = useRef(names);
@@ -196,8 +198,10 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
         // Rows for a screen above and below the view: a keystroke re-renders few rows.
         windowSize={3}
         // The view and the screen below it at once: a list filtered anew then shows in one render,
-        // not one and a batch more a moment later.
-        initialNumToRender={2 * Math.ceil(height / YAZAR_ROW_HEIGHT) + 1}
+        // not one and a batch more a moment later. The window's height stands in for the list's
+        // until the list is laid out.
+        initialNumToRender={2 * Math.ceil((listHeight ?? height) / YAZAR_ROW_HEIGHT) + 1}
+        onLayout={onListLayout}
         maxToRenderPerBatch={20}
         keyboardShouldPersistTaps="handled"
         renderItem={renderItem}
