@@ -152,17 +152,19 @@ const SEARCH_GAP = <View style={{ width: 10 }} />;
 function YazarList({ s, controller }: { s: _YazarListScreenState; controller: YazarlarPageController }) {
   const c = useController(controller);
   const loading = useRx(c.isLoadingYazarList);
-  // The typed letter is painted first; the list follows in a render that may yield to the next key.
-  // A list that has just arrived is shown at once with the query that goes with it.
-  const deferredQuery = useDeferredValue(s._query);
+  // The authors are found with the typed letter, which is quick; the rows follow in a render that
+  // may yield to the next key, and a key that finds the same authors has no such render at all.
+  // A list that has just arrived is shown at once.
+  const found = s.filteredFor(s._query);
+  const deferredFound = useDeferredValue(found);
   const deferredList = useDeferredValue(s._yazarList);
-  const query = deferredList === s._yazarList ? deferredQuery : s._query;
+  const filtered = deferredList === s._yazarList ? deferredFound : found;
   if (s._loadFailed && !loading) return <LoadErrorView onRetry={s.retry} />;
   if (loading || !s._loaded) return <LoadingView />;
   return (
     <>
       <StillKeptNotice keptAt={keptAtOf(s._yazarList)} onRetry={s.retry} />
-      <YazarListBody s={s} filtered={s.filteredFor(query)} />
+      <YazarListBody s={s} filtered={filtered} />
     </>
   );
 }
