@@ -2,7 +2,7 @@
 // filtering, then typing into the author page of the web build in Chromium while timing its frames.
 import { launchBrowser, startService } from '../e2e/support';
 import { SozYazar } from '../src/models/soz_yazar';
-import { filterYazarList, railLetters } from '../src/ui/alphabet_rail_search';
+import { filterYazarList, railLetters, YazarSearch } from '../src/ui/alphabet_rail_search';
 
 const COUNT = 20_000;
 const RUNS = 200;
@@ -36,8 +36,16 @@ function filterBench(): void {
 
   const filterTimes: number[] = [];
   const keystrokeTimes: number[] = [];
+  const searchTimes: number[] = [];
   let sink = 0;
   for (let run = 0; run < RUNS; run++) {
+    // The screen's own search: one per list, fed the queries as they are typed.
+    const search = new YazarSearch(authors);
+    for (const q of queries) {
+      const t0 = performance.now();
+      sink += search.shown(q).length;
+      if (run >= 5) searchTimes.push(performance.now() - t0);
+    }
     for (const q of queries) {
       const t0 = performance.now();
       const shown = filterYazarList(authors, q);
@@ -54,6 +62,7 @@ function filterBench(): void {
   if (sink < 0) console.log(sink);
   console.log(`author-search filter median: ${median(filterTimes).toFixed(3)} ms`);
   console.log(`author-search filter + rail letters median: ${median(keystrokeTimes).toFixed(3)} ms`);
+  console.log(`author-search as typed (the screen's search) median: ${median(searchTimes).toFixed(3)} ms`);
 }
 
 const TYPED = 'mark twain';
