@@ -147,7 +147,7 @@ export function compareRailLetters(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-// Initials by first code point, the only part of a name its letter depends on: no string is hashed.
+// Initials by first code point, all that a name's letter depends on: no string is hashed.
 const initials = new Map<number, string | null>();
 
 function cachedInitial(name: string): string | null {
