@@ -2,7 +2,7 @@
 // filtering, then typing into the author page of the web build in Chromium while timing its frames.
 import { launchBrowser, startService } from '../e2e/support';
 import { SozYazar } from '../src/models/soz_yazar';
-import { filterYazarList, railLetters } from '../src/ui/alphabet_rail_search';
+import { filterYazarList, railLetters, YazarSearch } from '../src/ui/alphabet_rail_search';
 
 const COUNT = 20_000;
 const RUNS = 200;
@@ -36,8 +36,16 @@ function filterBench(): void {
 
   const filterTimes: number[] = [];
   const keystrokeTimes: number[] = [];
+  const searchTimes: number[] = [];
   let sink = 0;
   for (let run = 0; run < RUNS; run++) {
+    // The screen's own search: one per list, fed the queries as they are typed.
+    const search = new YazarSearch(authors);
+    for (const q of queries) {
+      const t0 = performance.now();
+      sink += search.shown(q).length;
+      if (run >= 5) searchTimes.push(performance.now() - t0);
+    }
     for (const q of queries) {
       const t0 = performance.now();
       const shown = filterYazarList(authors, q);
@@ -54,33 +62,124 @@ function filterBench(): void {
   if (sink < 0) console.log(sink);
   console.log(`author-search filter median: ${median(filterTimes).toFixed(3)} ms`);
   console.log(`author-search filter + rail letters median: ${median(keystrokeTimes).toFixed(3)} ms`);
+  console.log(`author-search as typed (the screen's search) median: ${median(searchTimes).toFixed(3)} ms`);
 }
 
 const TYPED = 'mark twain';
 const KEYS = [...TYPED.split(''), ...Array.from({ length: TYPED.length }, () => 'Backspace')];
+const GOAL_MEDIAN = 33;
+const GOAL_FRAME = 50;
+// A keystroke has settled once this long passes with no change after it.
+const QUIET_MS = 150;
 
-/** One keystroke, until the next frame after it is painted; in ms. */
-async function keystroke(page: import('playwright-core').Page, key: string): Promise<number> {
-  const t0 = Date.now();
-  await page.keyboard.press(key);
-  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null))))');
-  return Date.now() - t0;
+// Timed in the page, not from Node: a round trip over the DevTools protocol per key, and waiting
+// two frames after it, cost more than the app does. Here a key is timed from the moment the browser
+// got it (the keydown's timeStamp) to the end of the first frame drawn after the last change it
+// caused: the input's `input` event or any change in the list, which follows the typed letter through
+// a deferred render and may land a frame or more later. A frame ends when a message posted in its
+// requestAnimationFrame callback arrives, that is once its rendering is done.
+// The scripts are texts: the bundler would add helper names to a function that the page does not know.
+const RECORDER = `(([inputSelector, listSelector]) => {
+  const input = document.querySelector(inputSelector);
+  const list = document.querySelector(listSelector);
+  const rec = (window.__typing = { keys: [], frames: [], gaps: [], loaf: [], lastChange: performance.now(), stop: false, onFrame: null });
+  window.addEventListener('keydown', (e) => {
+    rec.keys.push({ down: e.timeStamp, last: e.timeStamp });
+  }, true);
+  const changed = () => {
+    const now = performance.now();
+    rec.lastChange = now;
+    const key = rec.keys[rec.keys.length - 1];
+    if (key) key.last = now;
+  };
+  input.addEventListener('input', changed);
+  new MutationObserver(changed).observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
+  const channel = new MessageChannel();
+  channel.port1.onmessage = (e) => {
+    rec.frames[e.data].end = performance.now();
+    if (rec.onFrame) rec.onFrame();
+  };
+  let prev = -1;
+  const tick = (t) => {
+    if (prev >= 0) rec.gaps.push(t - prev);
+    prev = t;
+    rec.frames.push({ raf: performance.now(), end: 0 });
+    channel.port2.postMessage(rec.frames.length - 1);
+    if (!rec.stop) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  try {
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) rec.loaf.push(e.duration);
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch (e) {
+    // Older Chromium: the frame gaps alone.
+  }
+})`;
+
+/**
+ * Resolves once `keys` keydowns have arrived, nothing has changed for QUIET_MS and the last change
+ * is painted; checked as each frame ends, so the wait adds no tasks of its own. The next key is then
+ * sent a few ms into the frame, a different few for each key: keys sent straight from a frame's end
+ * would all land at the same point of the frame, where a person's land anywhere in it.
+ */
+const SETTLED = `((keys) => new Promise((resolve) => {
+  const rec = window.__typing;
+  rec.onFrame = () => {
+    const key = rec.keys[rec.keys.length - 1];
+    const since = key ? Math.max(rec.lastChange, key.down) : rec.lastChange;
+    const painted = !key || rec.frames.some((f) => f.raf > key.last && f.end > 0);
+    if (rec.keys.length >= keys && performance.now() - since >= ${QUIET_MS} && painted) {
+      rec.onFrame = null;
+      setTimeout(() => resolve(null), (keys * 7) % 17);
+    }
+  };
+}))`;
+
+/** Stops the frame loop and works out each key's latency. */
+const RESULTS = `(() => {
+  const rec = window.__typing;
+  rec.stop = true;
+  const keys = rec.keys.map((k) => {
+    const frame = rec.frames.find((f) => f.raf > k.last && f.end > 0);
+    return frame ? frame.end - k.down : NaN;
+  });
+  return { keys, gaps: rec.gaps, loaf: rec.loaf };
+})()`;
+
+interface Typing {
+  keys: number[];
+  gaps: number[];
+  loaf: number[];
+}
+
+/** Types KEYS into the focused input, each once the one before has settled. */
+async function typeAndTime(page: import('playwright-core').Page, input: string, list: string): Promise<Typing> {
+  await page.evaluate(`${RECORDER}(${JSON.stringify([input, list])})`);
+  await page.focus(input);
+  await page.evaluate(`${SETTLED}(0)`);
+  for (let i = 0; i < KEYS.length; i++) {
+    await page.keyboard.press(KEYS[i]);
+    await page.evaluate(`${SETTLED}(${i + 1})`);
+  }
+  const result = (await page.evaluate(RESULTS)) as Typing;
+  if (result.keys.length !== KEYS.length || result.keys.some((k) => !Number.isFinite(k))) {
+    throw new Error(`expected ${KEYS.length} timed keystrokes, got ${result.keys.join(', ')}`);
+  }
+  return result;
 }
 
 /** The same keystrokes into a bare input: what the machine and the browser take with no app at all. */
-async function bareInputFloor(browser: import('playwright-core').Browser): Promise<number> {
+async function bareInput(browser: import('playwright-core').Browser): Promise<Typing> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   await page.setContent('<input id="q">');
-  await page.focus('#q');
-  const times: number[] = [];
-  for (const key of KEYS) {
-    times.push(await keystroke(page, key));
-    await page.waitForTimeout(60);
-  }
+  const result = await typeAndTime(page, '#q', 'body');
   await context.close();
-  return median(times);
+  return result;
 }
+
+const ms = (xs: number[]): string => xs.map((x) => x.toFixed(0)).join(', ');
 
 /** Types into the author search of the real page and reports its longest frames. */
 async function browserBench(): Promise<void> {
@@ -101,46 +200,23 @@ async function browserBench(): Promise<void> {
     const total = (await page.evaluate(
       `Math.round(document.querySelector('[data-testid="main-page-3"] [data-testid="author-list"]').scrollHeight / 50)`,
     )) as number;
-    await page.waitForTimeout(1000);
-    // A script text: the bundler would add helper names to a function that the page does not know.
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      window.__loaf = [];
-      window.__stop = false;
-      let last = performance.now();
-      const tick = (t) => {
-        window.__frames.push(t - last);
-        last = t;
-        if (!window.__stop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      try {
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__loaf.push(e.duration);
-        }).observe({ type: 'long-animation-frame', buffered: false });
-      } catch (e) {
-        // Older Chromium: the frame gaps alone.
-      }
-    })()`);
-    const search = authors.getByTestId('author-search');
-    await search.focus();
-    const keyTimes: number[] = [];
-    const keys = KEYS;
-    for (const key of keys) {
-      // The keystroke has landed when the next frame after the filtering is painted.
-      keyTimes.push(await keystroke(page, key));
-      await page.waitForTimeout(60);
+    // The list with its letter rail: everything a keystroke changes below the search box.
+    await page.evaluate(`document.querySelector('[data-testid="main-page-3"] [data-testid="author-list"]').parentElement.id = 'author-list-area'`);
+    const app = await typeAndTime(page, '[data-testid="main-page-3"] [data-testid="author-search"]', '#author-list-area');
+    const bare = await bareInput(browser);
+    const appMedian = median(app.keys);
+    const bareMedian = median(bare.keys);
+    const longest = Math.max(...app.gaps);
+    const over = app.gaps.filter((f) => f > GOAL_FRAME).length;
+    const loafMax = app.loaf.length ? Math.max(...app.loaf) : 0;
+    if (process.env.BENCH_VERBOSE) {
+      console.log(`keystrokes (${KEYS.map((k) => (k === 'Backspace' ? '⌫' : k === ' ' ? '␣' : k)).join('')}): ${ms(app.keys)}`);
+      console.log(`bare input keystrokes: ${ms(bare.keys)}`);
+      console.log(`frames over 25 ms: ${ms(app.gaps.filter((f) => f > 25))}; long animation frames: ${ms(app.loaf)}`);
     }
-    const { frames, loaf } = (await page.evaluate(
-      '(() => { window.__stop = true; return { frames: window.__frames.slice(1), loaf: window.__loaf }; })()',
-    )) as { frames: number[]; loaf: number[] };
-    if (process.env.BENCH_VERBOSE) console.log(`frames over 25 ms: ${frames.filter((f) => f > 25).map((f) => f.toFixed(0)).join(", ")}; long animation frames: ${loaf.map((f) => f.toFixed(0)).join(", ")}; keystrokes: ${keyTimes.join(", ")}`);
-    const floor = await bareInputFloor(browser);
-    const longest = Math.max(...frames);
-    const over = frames.filter((f) => f > 50).length;
-    const loafMax = loaf.length ? Math.max(...loaf) : 0;
+    const framesMet = over === 0 && loafMax <= GOAL_FRAME;
     console.log(
-      `author-search typing in Chromium (${total} authors, ${keys.length} keystrokes): keystroke to painted frame median ${median(keyTimes).toFixed(0)} ms (goal: 33 ms; a bare input on this machine: ${floor.toFixed(0)} ms); longest frame gap ${longest.toFixed(0)} ms, ${over} over 50 ms; longest long-animation-frame ${loafMax.toFixed(0)} ms (goal: no frame over 50 ms)`,
+      `author-search typing in Chromium (${total} authors, ${KEYS.length} keystrokes): keystroke to painted frame median ${appMedian.toFixed(0)} ms (goal: ${GOAL_MEDIAN} ms${appMedian <= GOAL_MEDIAN ? ', met' : ', not met'}; a bare input on this machine: ${bareMedian.toFixed(0)} ms); longest frame gap ${longest.toFixed(0)} ms, ${over} over ${GOAL_FRAME} ms; longest long-animation-frame ${loafMax.toFixed(0)} ms (goal: no frame over ${GOAL_FRAME} ms${framesMet ? ', met' : ', not met'})`,
     );
   } finally {
     await browser.close();

@@ -63,6 +63,13 @@ it('rows 0 and 20 share the icon colour, and a tap on a name opens that authorâ€
   ]);
 });
 
+it('after a search, a tap on a name opens the author that row shows now', async () => {
+  const { nav } = await open();
+  fireEvent.changeText(screen.getByTestId('author-search'), 'twain');
+  fireEvent.press(screen.getByText('Mark Twain'));
+  expect(nav.calls).toEqual([{ kind: 'push', name: 'SozListScreen', params: { title: 'Mark Twain', id: 6, color: 0xffdef2ff, pageType: 'yazarPage' } }]);
+});
+
 describe('letter rail', () => {
   let time = 0;
   const touch = (y: number) => {

@@ -1,5 +1,5 @@
-import React, { useCallback, useDeferredValue, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { TextEditorController, YazarlarPageController } from '../controller';
@@ -8,7 +8,7 @@ import { put, ScreenState, useController, useRx, useScreenState } from '../state
 import { TEXT_FONTS } from '../theme';
 import { colors, fonts, fontSize } from '../ui/tokens';
 import { AlphabetRail } from '../ui/alphabet_rail';
-import { filterYazarList, firstIndexOfLetter, prepareYazarSearch, railLetters } from '../ui/alphabet_rail_search';
+import { filterYazarList, firstIndexOfLetter, railLetters, YazarSearch } from '../ui/alphabet_rail_search';
 import { LoadingView } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
 import { argbToCss, QuoteAppBar } from '../ui/quote_card';
@@ -35,7 +35,7 @@ export class _YazarListScreenState extends ScreenState {
   _yazarList: SozYazar[] = [];
   /** The authors shown, as last filtered. */
   _filteredList: SozYazar[] = [];
-  private _filteredFrom?: { list: SozYazar[]; query: string };
+  private _search = new YazarSearch([]);
   _tileColors = YAZAR_TILE_COLORS;
   _loaded = false;
   _loadFailed = false;
@@ -57,12 +57,13 @@ export class _YazarListScreenState extends ScreenState {
     this.setState(() => {
       this._yazarList = list;
       this._query = '';
-      this._filteredList = list.slice();
-      this._filteredFrom = { list, query: '' };
+      this._search = new YazarSearch(list);
+      this._filteredList = this._search.shown('');
       this._loaded = true;
     });
-    prepareYazarSearch(list);
   }
+
+  retry = (): void => void this.fetch();
 
   /** Drops the list left from an earlier visit; the running request fills it again. */
   async loadData(controller: YazarlarPageController): Promise<void> {
@@ -77,13 +78,10 @@ export class _YazarListScreenState extends ScreenState {
     });
   }
 
-  /** The authors shown for `query`, filtered once per list and query. */
+  /** The authors shown for `query`: the same array as before while they are the same authors. */
   filteredFor(query: string): SozYazar[] {
-    const from = this._filteredFrom;
-    if (from?.list !== this._yazarList || from.query !== query) {
-      this._filteredList = filterYazarList(this._yazarList, query);
-      this._filteredFrom = { list: this._yazarList, query };
-    }
+    if (this._search.list !== this._yazarList) this._search = new YazarSearch(this._yazarList);
+    this._filteredList = this._search.shown(query);
     return this._filteredList;
   }
 
@@ -119,9 +117,14 @@ const YazarRow = React.memo(function YazarRow({
   color: number;
   onOpen: (index: number, yazar: SozYazar) => void;
 }) {
+  // A row shows another author after a keystroke; its icon stays with its position.
+  const icon = useMemo(
+    () => <MaterialIcons testID="author-row-icon" name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />,
+    [color],
+  );
   return (
     <View style={styles.row} testID="author-row">
-      <MaterialIcons testID="author-row-icon" name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />
+      {icon}
       <Pressable onPress={() => onOpen(index, yazar)} accessibilityRole="button" testID="author-name" style={styles.rowNamePress}>
         <Text style={styles.rowName} numberOfLines={1}>
           {yazar.yazarAdi}
@@ -137,22 +140,31 @@ const getItemLayout = (_: unknown, index: number) => ({
   index,
 });
 
-const keyOf = (item: SozYazar) => String(item.yazarId);
+// Rows are keyed by position: a keystroke then changes the names in the rows already there
+// instead of unmounting them all and mounting new ones (a row's colour goes with its position).
+const keyOf = (_: SozYazar, index: number) => String(index);
+
+// Each keystroke renders the screen again; the parts that do not change with the query stay as they were.
+const StillKeptNotice = React.memo(KeptNotice);
+const SEARCH_ICON = <MaterialIcons name="search" size={24} color={colors.grey600} />;
+const SEARCH_GAP = <View style={{ width: 10 }} />;
 
 function YazarList({ s, controller }: { s: _YazarListScreenState; controller: YazarlarPageController }) {
   const c = useController(controller);
   const loading = useRx(c.isLoadingYazarList);
-  // The typed letter is painted first; the list follows in a render that may yield to the next key.
-  // A list that has just arrived is shown at once with the query that goes with it.
-  const deferredQuery = useDeferredValue(s._query);
+  // The authors are found with the typed letter, which is quick; the rows follow in a render that
+  // may yield to the next key, and a key that finds the same authors has no such render at all.
+  // A list that has just arrived is shown at once.
+  const found = s.filteredFor(s._query);
+  const deferredFound = useDeferredValue(found);
   const deferredList = useDeferredValue(s._yazarList);
-  const query = deferredList === s._yazarList ? deferredQuery : s._query;
-  if (s._loadFailed && !loading) return <LoadErrorView onRetry={() => void s.fetch()} />;
+  const filtered = deferredList === s._yazarList ? deferredFound : found;
+  if (s._loadFailed && !loading) return <LoadErrorView onRetry={s.retry} />;
   if (loading || !s._loaded) return <LoadingView />;
   return (
     <>
-      <KeptNotice keptAt={keptAtOf(s._yazarList)} onRetry={() => void s.fetch()} />
-      <YazarListBody s={s} filtered={s.filteredFor(query)} />
+      <StillKeptNotice keptAt={keptAtOf(s._yazarList)} onRetry={s.retry} />
+      <YazarListBody s={s} filtered={filtered} />
     </>
   );
 }
@@ -161,6 +173,8 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
   const { t } = useTranslation();
   const listRef = useRef<FlatList<SozYazar>>(null);
   const { height } = useWindowDimensions();
+  const [listHeight, setListHeight] = useState<number>();
+  const onListLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
   const names = useMemo(() => filtered.map((y) => y.yazarAdi), [filtered]);
   const letters = useMemo(() => railLetters(names), [names]);
   const namesRef = useRef(names);
@@ -183,11 +197,14 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
         data={filtered}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
-        // A screenful of rows at once, more as the list scrolls.
-        initialNumToRender={Math.ceil(height / YAZAR_ROW_HEIGHT) + 1}
-        maxToRenderPerBatch={20}
         // Rows for a screen above and below the view: a keystroke re-renders few rows.
         windowSize={3}
+        // The view and the screen below it at once: a list filtered anew then shows in one render,
+        // not one and a batch more a moment later. The window's height stands in for the list's
+        // until the list is laid out.
+        initialNumToRender={2 * Math.ceil((listHeight ?? height) / YAZAR_ROW_HEIGHT) + 1}
+        onLayout={onListLayout}
+        maxToRenderPerBatch={20}
         keyboardShouldPersistTaps="handled"
         renderItem={renderItem}
       />
@@ -199,13 +216,21 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
 export function YazarListScreen() {
   const s = useScreenState(() => new _YazarListScreenState(), {});
   const { t } = useTranslation();
+  const header = useMemo(
+    () => (
+      <>
+        <QuoteAppBar title={t('main.appbar_title_authors')} titleStyle={styles.title} />
+        <View style={{ height: 10 }} />
+      </>
+    ),
+    [t],
+  );
   return (
     <View style={styles.page}>
-      <QuoteAppBar title={t('main.appbar_title_authors')} titleStyle={styles.title} />
-      <View style={{ height: 10 }} />
+      {header}
       <View style={styles.searchBox}>
-        <MaterialIcons name="search" size={24} color={colors.grey600} />
-        <View style={{ width: 10 }} />
+        {SEARCH_ICON}
+        {SEARCH_GAP}
         <TextInput
           testID="author-search"
           value={s._searchController.text}

@@ -1,5 +1,5 @@
 import { SozYazar } from '../models/soz_yazar';
-import { filterYazarList, firstIndexOfLetter, railLetters } from './alphabet_rail_search';
+import { filterYazarList, firstIndexOfLetter, railLetters, YazarSearch } from './alphabet_rail_search';
 
 const names = [
   'Ahmet Hamdi Tanpınar',
@@ -45,10 +45,54 @@ describe('author search', () => {
   });
 });
 
+describe('author search while typing', () => {
+  it.each<[string, string[]]>([
+    ['typing and deleting', ['v', 'vi', 'vic', 'victor', 'victor ', 'victor h', 'victor', 'vi', '']],
+    ['a new query in the middle', ['vic', 'hamdi', 'ham', 'xyz', 'xyzw', '']],
+    ['case changes mid-query', ['vic', 'Vic', 'VICTORIA', 'victoria ']],
+    ['Turkish i and ı', ['ı', 'ış', 'i', 'iş', 'işıl', 'ışıl', 'ılg']],
+    ['spaces', [' ', ' h', ' hugo', 'hugo', 'o ', 'o h']],
+  ])('finds what filterYazarList finds at each step: %s', (_label, queries) => {
+    const search = new YazarSearch(authors);
+    for (const query of queries) expect([query, search.shown(query)]).toEqual([query, filterYazarList(authors, query)]);
+  });
+
+  it('gives back the same array while the same authors are found, a new one when they change', () => {
+    const search = new YazarSearch(authors);
+    const hugo = search.shown('victor h');
+    expect(search.shown('victor hu')).toBe(hugo);
+    expect(search.shown('VICTOR HUGO')).toBe(hugo);
+    const victors = search.shown('victor');
+    expect(victors).not.toBe(hugo);
+    expect(search.shown('victor h')).not.toBe(victors);
+    expect(search.shown('')).not.toBe(authors);
+  });
+
+  it('follows a name changed on the record, also when narrowing an earlier query', () => {
+    const yazar = new SozYazar({ yazarId: 1, yazarAdi: 'Yunus Emre', uygulamaId: 1 });
+    const search = new YazarSearch([yazar]);
+    expect(search.shown('hik')).toEqual([]);
+    expect(search.shown('yunus')).toEqual([yazar]);
+    yazar.yazarAdi = 'Nazım Hikmet';
+    expect(search.shown('yunus')).toEqual([]);
+    expect(search.shown('hikm')).toEqual([yazar]);
+  });
+
+  it('takes up authors added to the list after a search', () => {
+    const list = authors.slice(0, 2);
+    const search = new YazarSearch(list);
+    expect(search.shown('o')).toEqual([]);
+    list.push(authors[5]);
+    expect(search.shown('o')).toEqual([authors[5]]);
+  });
+});
+
 describe('letter rail', () => {
   it('offers each initial that occurs once, Turkish letters after their base letter', () => {
     expect(railLetters(names)).toEqual(['A', 'Ç', 'I', 'İ', 'V']);
     expect(railLetters(['şule', 'Sait', 'Ömer', 'Oya', 'ümit', 'Zeki', '"Anonim"', ''])).toEqual(['O', 'Ö', 'S', 'Ş', 'Ü', 'Z']);
+    // Letters past U+FFFF whose first UTF-16 units are the same.
+    expect(railLetters(['𝒞ecil', '𝒜da', '𝒜nna', '😀 Smile'])).toEqual(['𝒜', '𝒞']);
   });
 
   it('finds the first row of a letter in the list shown, case-blind', () => {

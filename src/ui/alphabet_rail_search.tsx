@@ -19,10 +19,6 @@ function loweredNames(list: readonly SozYazar[]): Lowered {
   return hit;
 }
 
-/** Lower-cases every name ahead of the first keystroke (run when a list arrives). */
-export function prepareYazarSearch(list: readonly SozYazar[]): void {
-  loweredNames(list);
-}
 
 /**
  * The authors whose name contains `query`, both lower-cased with the locale-independent mapping
@@ -42,6 +38,87 @@ export function filterYazarList(list: readonly SozYazar[], query: string): SozYa
     if (lower[i].includes(q)) out.push(yazar);
   }
   return out;
+}
+
+/** Takes up names changed on their records since they were lowered; true when there were any. */
+function relower(list: readonly SozYazar[], { names, lower }: Lowered): boolean {
+  let changed = false;
+  for (let i = 0; i < list.length; i++) {
+    if (names[i] !== list[i].yazarAdi) {
+      names[i] = list[i].yazarAdi;
+      lower[i] = names[i].toLowerCase();
+      changed = true;
+    }
+  }
+  return changed;
+}
+
+interface Found {
+  /** Positions in the list searched. */
+  at: number[];
+  shown: SozYazar[];
+}
+
+const MEMO_SIZE = 64;
+
+/**
+ * The search of one author list while a query is typed, finding what filterYazarList finds. A query
+ * that contains an earlier one only tests the authors that one found; a query searched a moment ago
+ * (deleting back to it) is answered from memory; and a result with the same authors as the one
+ * before comes back as that same array, so the list shown can tell at once that nothing changed.
+ */
+export class YazarSearch {
+  private lowered: Lowered;
+  /** By lower-cased query. */
+  private readonly memo = new Map<string, Found>();
+  private last: Found | undefined;
+
+  /** Lowers the names at once, ahead of the first keystroke. */
+  constructor(readonly list: readonly SozYazar[]) {
+    this.lowered = loweredNames(list);
+  }
+
+  shown(query: string): SozYazar[] {
+    const q = query.toLowerCase();
+    const lowered = loweredNames(this.list);
+    // Renamed or added records: what was found before may no longer hold.
+    if (relower(this.list, lowered) || lowered !== this.lowered) {
+      this.lowered = lowered;
+      this.memo.clear();
+      this.last = undefined;
+    }
+    let found = this.memo.get(q);
+    if (!found) {
+      found = this.search(q);
+      if (this.memo.size >= MEMO_SIZE) this.memo.clear();
+      this.memo.set(q, found);
+    }
+    this.last = found;
+    return found.shown;
+  }
+
+  private search(q: string): Found {
+    const { lower } = this.lowered;
+    let from: number[] | undefined;
+    for (const [earlier, found] of this.memo) {
+      if (q.includes(earlier) && (!from || found.at.length < from.length)) from = found.at;
+    }
+    const at: number[] = [];
+    if (from) {
+      for (const i of from) if (lower[i].includes(q)) at.push(i);
+    } else {
+      for (let i = 0; i < lower.length; i++) if (lower[i].includes(q)) at.push(i);
+    }
+    const last = this.last;
+    if (last && sameNumbers(last.at, at)) return last;
+    return { at, shown: at.map((i) => this.list[i]) };
+  }
+}
+
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The rail letter a name files under: its first letter, upper-cased without locale rules; null when it starts with no letter. */
@@ -70,15 +147,16 @@ export function compareRailLetters(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-// Initials by name: the author list repeats the same names on every keystroke.
-const initials = new Map<string, string | null>();
+// Initials by first code point, all that a name's letter depends on: no string is hashed.
+const initials = new Map<number, string | null>();
 
 function cachedInitial(name: string): string | null {
-  let letter = initials.get(name);
+  const first = name.codePointAt(0);
+  if (first === undefined) return null;
+  let letter = initials.get(first);
   if (letter === undefined) {
     letter = initialLetter(name);
-    if (initials.size > 100_000) initials.clear();
-    initials.set(name, letter);
+    initials.set(first, letter);
   }
   return letter;
 }
@@ -86,7 +164,12 @@ function cachedInitial(name: string): string | null {
 /** Every letter that begins at least one of `names`, in rail order. */
 export function railLetters(names: readonly string[]): string[] {
   const seen = new Set<string>();
+  // The names are mostly in order, so runs of one initial are passed over.
+  let last: number | undefined = -1;
   for (const name of names) {
+    const first = name.codePointAt(0);
+    if (first === last) continue;
+    last = first;
     const letter = cachedInitial(name);
     if (letter !== null) seen.add(letter);
   }
