@@ -35,12 +35,15 @@ export function DesignImage({
   width,
   height,
   onLoad,
+  eager = false,
 }: {
   sozPhoto: SozPhoto;
   templateTipId: number;
   width: number;
   height: number;
   onLoad?: () => void;
+  /** Loads at once; otherwise a browser waits until layout finds the image near the view. */
+  eager?: boolean;
 }) {
   const { t } = useTranslation();
   return (
@@ -54,6 +57,7 @@ export function DesignImage({
       recyclingKey={String(sozPhoto.sozPhotoId)}
       transition={0}
       style={{ width, height }}
+      loading={eager ? 'eager' : 'lazy'}
       onLoad={onLoad}
     />
   );
@@ -89,6 +93,8 @@ export interface DesignCardProps {
   showChangeTemplate?: boolean;
   /** Width of the list the card stands in (default: the window width). */
   listWidth?: number;
+  /** The card is among the first a list shows: its image loads without waiting for layout. */
+  eager?: boolean;
   /** The design image (not the placeholder) has loaded. */
   onImageLoad?: () => void;
 }
@@ -110,6 +116,7 @@ export function DesignCard({
   showChangeTemplate = true,
   listWidth,
   onImageLoad,
+  eager,
 }: DesignCardProps) {
   const { t } = useTranslation();
   // Another screen may have changed this design's record (the carousel's favourite).
@@ -134,7 +141,7 @@ export function DesignCard({
   return (
     <View testID="design-card" style={[styles.card, { width }]}>
       <Pressable testID="design-image" onPress={onImagePress} accessible={false} style={{ width, height: imageHeight }}>
-        <DesignImage sozPhoto={sozPhoto} templateTipId={tip} width={width} height={imageHeight} onLoad={onImageLoad} />
+        <DesignImage sozPhoto={sozPhoto} templateTipId={tip} width={width} height={imageHeight} onLoad={onImageLoad} eager={eager} />
         {heartSelected ? (
           <View testID="design-heart" style={[styles.heartArea, styles.heart, { opacity: showHeart ? 1 : 0 }]} pointerEvents="none">
             <MaterialCommunityIcons name="heart" size={80} color={colors.white} />

@@ -15,6 +15,8 @@ import { useAppDimensions } from '../../ui/app_width';
 const ERROR_ANIMATION = require('../../../assets/lottie-animation/error.json') as AnimationObject;
 
 const FEED_TOP = 15;
+/** Cards built with the feed's first render. */
+const FEED_FIRST_CARDS = 2;
 const FEED_GAP = space.sm;
 
 let feedFirstImageMarked = false;
@@ -75,6 +77,7 @@ export function feedWidget(s: _DiscoverScreenState, templateTipId: number, width
         onChangeTemplate={() => void s.changeTemplate(index)}
         onShare={() => void s.ShareSozPhoto(item.sozPhotoId, item.photoUrl)}
         onImageLoad={markFeedFirstImage}
+        eager={index < FEED_FIRST_CARDS}
       />
     </View>
   );
@@ -87,7 +90,7 @@ export function feedWidget(s: _DiscoverScreenState, templateTipId: number, width
       renderItem={renderItem}
       ListHeaderComponent={<View style={{ height: FEED_TOP }} />}
       getItemLayout={(_data, index) => ({ length: itemLength, offset: FEED_TOP + itemLength * index, index })}
-      initialNumToRender={2}
+      initialNumToRender={FEED_FIRST_CARDS}
       maxToRenderPerBatch={3}
       windowSize={5}
       removeClippedSubviews
