@@ -8,14 +8,12 @@ import { put, ScreenState, useController, useRx, useScreenState } from '../state
 import { TEXT_FONTS } from '../theme';
 import { colors, fonts, fontSize } from '../ui/tokens';
 import { AlphabetRail } from '../ui/alphabet_rail';
-import { filterYazarList, firstIndexOfLetter, railLetters, YazarSearch } from '../ui/alphabet_rail_search';
+import { firstIndexOfLetter, railLetters, YazarSearch } from '../ui/alphabet_rail_search';
 import { LoadingView } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
 import { argbToCss, QuoteAppBar } from '../ui/quote_card';
 import { keptAtOf } from '../offline/kept';
 import { KeptNotice } from '../ui/kept_notice';
-
-export { filterYazarList };
 
 export const YAZAR_ROW_HEIGHT = 50;
 

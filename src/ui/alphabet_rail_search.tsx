@@ -19,7 +19,6 @@ function loweredNames(list: readonly SozYazar[]): Lowered {
   return hit;
 }
 
-
 /**
  * The authors whose name contains `query`, both lower-cased with the locale-independent mapping
  * (a capital I becomes i, never ı); no trimming, no folding of accents. Keeps the list's order.
@@ -27,16 +26,11 @@ function loweredNames(list: readonly SozYazar[]): Lowered {
 export function filterYazarList(list: readonly SozYazar[], query: string): SozYazar[] {
   if (query.length === 0) return list.slice();
   const q = query.toLowerCase();
-  const { names, lower } = loweredNames(list);
+  const names = loweredNames(list);
+  relower(list, names);
+  const { lower } = names;
   const out: SozYazar[] = [];
-  for (let i = 0; i < list.length; i++) {
-    const yazar = list[i];
-    if (names[i] !== yazar.yazarAdi) {
-      names[i] = yazar.yazarAdi;
-      lower[i] = yazar.yazarAdi.toLowerCase();
-    }
-    if (lower[i].includes(q)) out.push(yazar);
-  }
+  for (let i = 0; i < list.length; i++) if (lower[i].includes(q)) out.push(list[i]);
   return out;
 }
 
