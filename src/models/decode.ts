@@ -107,10 +107,7 @@ export function reqTime(v: JsonValue | undefined, key: string): number {
 }
 
 export function optDate(v: JsonValue | undefined, key: string): Date | undefined {
-  if (v === undefined || v === null) return undefined;
-  const date = typeof v === 'string' ? parseDateTime(v) : undefined;
-  if (date !== undefined) return date;
-  throw wrongType(key, 'an ISO-8601 date and time', v);
+  return v === undefined || v === null ? undefined : reqDate(v, key);
 }
 
 export function reqObject<T>(v: JsonValue | undefined, key: string, decode: (j: JsonObject) => T): T {
