@@ -1,5 +1,4 @@
 import React from 'react';
-import type { ImageSourcePropType } from 'react-native';
 import type { TranslationKey } from '../i18n';
 import { DiscoverScreen } from '../screens/discover_screen';
 import { ProfileScreen } from '../screens/profile_screen';
@@ -12,7 +11,8 @@ import { AppSession, useAppSession } from '../session';
 /** A page of the main screen's page view and its item in the bottom navigation bar. */
 export interface MainPage {
   key: string;
-  icon: ImageSourcePropType;
+  /** A bundled image (`require`). */
+  icon: number;
   labelKey: TranslationKey;
   render: () => React.ReactElement;
 }

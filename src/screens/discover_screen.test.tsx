@@ -15,7 +15,7 @@ import { renderWithContext } from '../test/render';
 import { captureDebugLog, setupScreenTest } from '../test/setup';
 import type { ScriptedReply } from '../test/test_server';
 import { AppSession } from '../session/app_session';
-import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../ui/design_card';
+import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../ui/design_placeholder';
 import { setKeptAnswers } from '../offline/kept';
 import { KeptAnswers } from '../offline/kept_answers';
 import { DiscoverScreen } from './discover_screen';

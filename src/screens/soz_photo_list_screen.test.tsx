@@ -5,7 +5,7 @@ import type { SozPhoto } from '../models';
 import { sozPhotoJson } from '../test/records';
 import { renderWithContext } from '../test/render';
 import { captureDebugLog, setupScreenTest } from '../test/setup';
-import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../ui/design_card';
+import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from '../ui/design_placeholder';
 import { SozPhotoListScreen } from './soz_photo_list_screen';
 
 const server = setupScreenTest();

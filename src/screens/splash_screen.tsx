@@ -17,6 +17,7 @@ import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
 import { OnLoadChecker } from '../utils/on_load_checker';
 import { TEXT_FONTS } from '../theme';
 import { colors } from '../ui/tokens';
+import { FontWarmUp } from '../ui/font_warm_up';
 import { LottieView } from '../ui/lottie_view';
 import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
 
@@ -246,6 +247,7 @@ export function SplashScreen() {
       style={styles.background}
     >
       <Image source={require('../../assets/images/ic_zentavi_logo_splash.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+      <FontWarmUp />
     </ImageBackground>
   );
 }

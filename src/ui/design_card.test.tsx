@@ -3,7 +3,8 @@ import { Image as RNImage, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { designFixture, initTestI18n } from '../test/designs';
-import { DesignCard, PLACEHOLDER_POST, PLACEHOLDER_STORY } from './design_card';
+import { DesignCard } from './design_card';
+import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from './design_placeholder';
 
 beforeAll(() => initTestI18n());
 

@@ -2,8 +2,7 @@
 // placeholder and double-tap heart, then favourite, change-template and share
 // buttons and the liked count.
 import React, { useRef } from 'react';
-import { Image as RNImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import type { SozPhoto } from '../models';
@@ -12,56 +11,14 @@ import { useController } from '../state/react';
 import { toggleButtonState } from './a11y';
 import { colors } from './tokens';
 import { useAppDimensions } from './app_width';
+import { DesignImage } from './design_image';
+import { TintedIcon } from './tinted_icon';
+import { imageAspect } from './design_placeholder';
 
-export const PLACEHOLDER_POST = require('../../assets/images/placeholder_post.png');
-export const PLACEHOLDER_STORY = require('../../assets/images/placeholder_story.png');
 const IC_FAVORITE = require('../../assets/icons/ic_favorite.png');
 const IC_CHANGE_TEMPLATE = require('../../assets/icons/ic_change_template.png');
 const IC_SHARE = require('../../assets/icons/ic_share.png');
-
-/** Post (2) designs are square; stories (1 and anything else) are 1080 × 1920. */
-export function placeholderFor(templateTipId: number): number {
-  return templateTipId === 2 ? PLACEHOLDER_POST : PLACEHOLDER_STORY;
-}
-
-export function imageAspect(templateTipId: number): number {
-  return templateTipId === 2 ? 1 : 1080 / 1920;
-}
-
-/** A design's image through the image cache, its template's placeholder until it has loaded. */
-export function DesignImage({
-  sozPhoto,
-  templateTipId,
-  width,
-  height,
-  onLoad,
-  eager = false,
-}: {
-  sozPhoto: SozPhoto;
-  templateTipId: number;
-  width: number;
-  height: number;
-  onLoad?: () => void;
-  /** Loads at once; otherwise a browser waits until layout finds the image near the view. */
-  eager?: boolean;
-}) {
-  const { t } = useTranslation();
-  return (
-    <Image
-      source={{ uri: sozPhoto.photoUrl }}
-      accessibilityLabel={t('a11y.design')}
-      placeholder={placeholderFor(templateTipId)}
-      placeholderContentFit="cover"
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      recyclingKey={String(sozPhoto.sozPhotoId)}
-      transition={0}
-      style={{ width, height }}
-      loading={eager ? 'eager' : 'lazy'}
-      onLoad={onLoad}
-    />
-  );
-}
+const ICON_SIZE = 24;
 
 /** Margin on each side of a card in a list. */
 export const CARD_SIDE_MARGIN = 8;
@@ -157,7 +114,7 @@ export function DesignCard({
           onPress={onFavourite}
           style={styles.iconButton}
         >
-          <RNImage source={IC_FAVORITE} style={[styles.icon, { tintColor: isFavori ? colors.red : colors.black }]} />
+          <TintedIcon source={IC_FAVORITE} size={ICON_SIZE} color={isFavori ? colors.red : colors.black} />
         </Pressable>
         {showChangeTemplate ? (
           <Pressable
@@ -167,7 +124,7 @@ export function DesignCard({
             onPress={onChangeTemplate}
             style={[styles.iconButtonTight, { marginLeft: 7 }]}
           >
-            <RNImage source={IC_CHANGE_TEMPLATE} style={[styles.icon, styles.black]} />
+            <TintedIcon source={IC_CHANGE_TEMPLATE} size={ICON_SIZE} color={colors.black} />
           </Pressable>
         ) : null}
         <Pressable
@@ -177,7 +134,7 @@ export function DesignCard({
           onPress={onShare}
           style={[styles.iconButtonTight, { marginLeft: showChangeTemplate ? 21 : 7 }]}
         >
-          <RNImage source={IC_SHARE} style={[styles.icon, styles.black]} />
+          <TintedIcon source={IC_SHARE} size={ICON_SIZE} color={colors.black} />
         </Pressable>
         <Text testID="liked-count" style={styles.liked} numberOfLines={1}>
           {`${sozPhoto.totalShareFavoriCount}${t('main.person_liked_desc')}`}
@@ -203,7 +160,5 @@ const styles = StyleSheet.create({
   row: { height: BUTTON_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   iconButton: { padding: 18 },
   iconButtonTight: { paddingVertical: 18 },
-  icon: { width: 24, height: 24 },
-  black: { tintColor: colors.black },
   liked: { flex: 1, textAlign: 'right', fontSize: 16, marginRight: 20, color: colors.black },
 });

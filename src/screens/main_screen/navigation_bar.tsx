@@ -1,10 +1,11 @@
 import React, { useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { MainPage } from '../../navigation/main_pages';
 import { TEXT_FONTS } from '../../theme';
 import { colors } from '../../ui/tokens';
+import { TintedIcon } from '../../ui/tinted_icon';
 
 /** The bottom navigation bar: one item per page, the selected one in the brand colour. */
 export function NavigationBar({
@@ -33,7 +34,7 @@ export function NavigationBar({
             onPress={() => onTap(i)}
             style={styles.item}
           >
-            <Image source={page.icon} style={[styles.itemIcon, { tintColor: color }]} />
+            <TintedIcon source={page.icon} size={20} color={color} />
             <Text style={[styles.itemLabel, { color }, on && styles.itemLabelOn]} numberOfLines={1}>
               {t(page.labelKey)}
             </Text>
@@ -56,7 +57,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, paddingVertical: 4, minHeight: 48 },
-  itemIcon: { width: 20, height: 20, resizeMode: 'contain' },
   itemLabel: { ...TEXT_FONTS.label, fontSize: 12, marginTop: 4 },
   itemLabelOn: { fontSize: 13 },
 });

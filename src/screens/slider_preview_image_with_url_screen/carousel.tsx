@@ -20,7 +20,7 @@ import type { SozPhoto } from '../../models';
 import { useController } from '../../state/react';
 import { IMAGE_BUTTON_ROLE, toggleButtonState } from '../../ui/a11y';
 import { DesignAppBar } from '../../ui/app_bar';
-import { imageAspect } from '../../ui/design_card';
+import { imageAspect } from '../../ui/design_placeholder';
 import { colors, fontSize, radius } from '../../ui/tokens';
 import { AppCommonFunc } from '../../utils/app_common_func';
 import { useCarouselPointer } from './carousel_pointer';
