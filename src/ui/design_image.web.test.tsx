@@ -1,6 +1,5 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { initTestI18n } from '../test/designs';
 import { DesignImage } from './design_image.web';
 import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from './design_placeholder';
@@ -17,8 +16,8 @@ const design = (id: number) => ({ sozPhotoId: id, photoUrl: `http://img.test/${i
 function renderImage(props: Partial<React.ComponentProps<typeof DesignImage>> = {}) {
   const onLoad = jest.fn();
   const view = render(<DesignImage sozPhoto={design(1)} templateTipId={2} width={300} height={300} onLoad={onLoad} {...props} />);
-  const imgs = () => view.UNSAFE_root.findAll((n: ReactTestInstance) => n.type === 'img');
-  const box = () => view.UNSAFE_root.find((n: ReactTestInstance) => n.type === 'div');
+  const imgs = () => view.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'img');
+  const box = () => view.UNSAFE_root.find((n: { type: unknown }) => n.type === 'div');
   return { ...view, onLoad, imgs, box };
 }
 
@@ -47,7 +46,7 @@ describe('design image in a browser', () => {
     expect(view.imgs()).toHaveLength(0);
     expect(view.box().props.style.backgroundImage).toBe(urlOf(PLACEHOLDER_POST));
     view.rerender(<DesignImage sozPhoto={design(2)} templateTipId={2} width={300} height={300} />);
-    expect(view.imgs().map((i) => i.props.src)).toEqual(['http://img.test/2.png']);
+    expect(view.imgs().map((i: { props: { src?: string } }) => i.props.src)).toEqual(['http://img.test/2.png']);
   });
 });
 
@@ -55,7 +54,7 @@ describe('tinted icon in a browser', () => {
   it('is the image as a mask over the colour', () => {
     const icon = require('../../assets/icons/ic_share.png');
     const view = render(<TintedIcon source={icon} size={24} color="#F44336" />);
-    const div = view.UNSAFE_root.find((n: ReactTestInstance) => n.type === 'div');
+    const div = view.UNSAFE_root.find((n: { type: unknown }) => n.type === 'div');
     expect(div.props.style).toMatchObject({ width: 24, height: 24, backgroundColor: '#F44336' });
     expect(div.props.style.mask).toBe(`${urlOf(icon)} center / contain no-repeat`);
   });

@@ -21,6 +21,7 @@ import { useController } from '../../state/react';
 import { IMAGE_BUTTON_ROLE, toggleButtonState } from '../../ui/a11y';
 import { DesignAppBar } from '../../ui/app_bar';
 import { imageAspect } from '../../ui/design_placeholder';
+import { TintedIcon } from '../../ui/tinted_icon';
 import { colors, fontSize, radius } from '../../ui/tokens';
 import { AppCommonFunc } from '../../utils/app_common_func';
 import { useCarouselPointer } from './carousel_pointer';
@@ -150,7 +151,7 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
               onPress={() => void s.clickedFavoriteIcon()}
               style={styles.button}
             >
-              <Image source={IC_FAVORITE} style={[styles.icon, { tintColor: s._isFavori ? colors.red : colors.black }]} />
+              <TintedIcon source={IC_FAVORITE} size={24} color={s._isFavori ? colors.red : colors.black} />
             </Pressable>
             <Pressable
               testID="share-button"
@@ -161,7 +162,7 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
               }}
               style={[styles.button, { marginLeft: 24 }]}
             >
-              <Image source={IC_SHARE} style={[styles.icon, { tintColor: colors.black }]} />
+              <TintedIcon source={IC_SHARE} size={24} color={colors.black} />
             </Pressable>
           </View>
         </>
@@ -198,7 +199,6 @@ const styles = StyleSheet.create({
   liked: { marginTop: 8, fontSize: fontSize.body, textAlign: 'right', alignSelf: 'stretch', color: colors.black },
   buttons: { height: 100, marginTop: 10, marginBottom: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button: { backgroundColor: colors.grey250, borderRadius: radius.lg, padding: 18 },
-  icon: { width: 24, height: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyText: { fontSize: fontSize.subtitle, textAlign: 'center', color: colors.ink },
 });
