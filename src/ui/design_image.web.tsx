@@ -2,20 +2,9 @@
 // render: the browser's own cache serves it, and a design already fetched shows with the first
 // paint instead of after the extra renders an image component's placeholder hand-off takes.
 import React, { useState } from 'react';
-import { Asset } from 'expo-asset';
 import { useTranslation } from 'react-i18next';
+import { bundledUri } from './bundled_uri';
 import { placeholderFor, type DesignImageProps } from './design_placeholder';
-
-const placeholderUris = new Map<number, string>();
-function placeholderUri(templateTipId: number): string {
-  const module = placeholderFor(templateTipId);
-  let uri = placeholderUris.get(module);
-  if (uri === undefined) {
-    uri = Asset.fromModule(module).uri;
-    placeholderUris.set(module, uri);
-  }
-  return uri;
-}
 
 export function DesignImage({ sozPhoto, templateTipId, width, height, onLoad, eager = false }: DesignImageProps) {
   const { t } = useTranslation();
@@ -28,7 +17,7 @@ export function DesignImage({ sozPhoto, templateTipId, width, height, onLoad, ea
         width,
         height,
         overflow: 'hidden',
-        backgroundImage: `url("${placeholderUri(templateTipId)}")`,
+        backgroundImage: `url("${bundledUri(placeholderFor(templateTipId))}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}
