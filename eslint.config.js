@@ -67,6 +67,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures take `use` and an empty pattern when they need no other fixture.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },

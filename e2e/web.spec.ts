@@ -1,16 +1,14 @@
 // The web build as a web app: addresses, the browser's Back and Forward through the stack, a
 // reload on a deep screen, and the phone-width column on a wide window.
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { visible, withApp, type App } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, visible, type App } from './fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits until the address is `want` and the screen with test id `testId` is in front. */
 async function at(page: Page, want: RegExp, testId: string): Promise<void> {
-  await page.waitForFunction((re) => new RegExp(re).test(location.pathname), want.source);
-  await visible(page, testId).first().waitFor();
+  await expect.poll(() => path(page)).toMatch(want);
+  await expect(visible(page, testId).first()).toBeVisible();
 }
 
 /** Main screen → categories page → first category → its first open category → quote list. */
@@ -23,47 +21,48 @@ async function openQuoteList(app: App): Promise<void> {
   await at(page, /^\/category\/\d+\/quotes\/kategoriPage\/\d+$/, 'soz-list-screen');
 }
 
-test('Back and Forward walk the stack; Back on the main screen asks to quit; a reload keeps the screen', async () => {
-  await withApp({ query: 'ads=skip' }, async (app) => {
+test.describe('with skippable ads', () => {
+  test.use({ query: 'ads=skip' });
+
+  test('Back and Forward walk the stack; Back on the main screen asks to quit; a reload keeps the screen', async ({ signedIn: app }) => {
     const { page } = app;
-    await app.signIn(0);
-    assert.equal(path(page), '/');
+    expect(path(page)).toBe('/');
     await openQuoteList(app);
     const quotes = path(page);
 
     await visible(page, 'change-template-button').first().click();
     await at(page, /\/carousel\/[\d,]+$/, 'carousel');
     const carousel = path(page);
-    assert.ok(carousel.startsWith(`${quotes}/carousel/`), carousel);
+    expect(carousel.startsWith(`${quotes}/carousel/`), carousel).toBe(true);
     await app.shot('web-01-carousel');
 
     await page.goBack();
     await at(page, /quotes\/kategoriPage\/\d+$/, 'soz-list-screen');
-    assert.equal(await visible(page, 'carousel').count(), 0);
+    await expect(visible(page, 'carousel')).toHaveCount(0);
     await page.goBack();
     await at(page, /^\/category\/\d+$/, 'category-tile');
     await page.goForward();
     await at(page, /quotes\/kategoriPage\/\d+$/, 'soz-list-screen');
     await page.goForward();
     await at(page, /\/carousel\/[\d,]+$/, 'carousel');
-    assert.equal(path(page), carousel);
+    expect(path(page)).toBe(carousel);
 
     // A dialog closes on Back and the screen stays.
     await visible(page, 'share-button').first().click();
     const shareDialog = page.getByTestId('share-dialog');
-    await shareDialog.waitFor({ timeout: 15_000 });
+    await expect(shareDialog).toBeVisible({ timeout: 15_000 });
     await page.goBack();
-    await shareDialog.waitFor({ state: 'detached' });
-    assert.equal(path(page), carousel);
-    assert.ok(await visible(page, 'carousel').isVisible());
+    await expect(shareDialog).toHaveCount(0);
+    expect(path(page)).toBe(carousel);
+    await expect(visible(page, 'carousel')).toBeVisible();
 
     // A reload on the quote list comes back to it, with the splash's checks run on the way.
     await page.goBack();
     await at(page, /quotes\/kategoriPage\/\d+$/, 'soz-list-screen');
     await page.reload();
     await at(page, /quotes\/kategoriPage\/\d+$/, 'soz-list-screen');
-    assert.equal(path(page), quotes);
-    assert.equal(new URL(page.url()).search, '?ads=skip', 'the start query stays for a reload');
+    expect(path(page)).toBe(quotes);
+    expect(new URL(page.url()).search, 'the start query stays for a reload').toBe('?ads=skip');
     await app.shot('web-02-quote-list-after-reload');
     await page.goBack();
     await at(page, /^\/category\/\d+$/, 'category-tile');
@@ -72,15 +71,15 @@ test('Back and Forward walk the stack; Back on the main screen asks to quit; a r
 
     // Back on the first screen: the quit question instead of a blank page; Back closes it again.
     await page.goBack();
-    await page.getByTestId('quit-dialog').waitFor();
-    assert.equal(path(page), '/');
+    await expect(page.getByTestId('quit-dialog')).toBeVisible();
+    expect(path(page)).toBe('/');
     await page.goBack();
-    await page.getByTestId('quit-dialog').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
     await page.goBack();
     await page.getByTestId('quit-cancel').click();
-    await page.getByTestId('quit-dialog').waitFor({ state: 'detached' });
-    assert.equal(path(page), '/');
-    assert.ok(await visible(page, 'main-screen').isVisible());
+    await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
+    expect(path(page)).toBe('/');
+    await expect(visible(page, 'main-screen')).toBeVisible();
   });
 });
 
@@ -98,15 +97,17 @@ for (const viewport of [
   { width: 1280, height: 800 },
   { width: 1920, height: 1080 },
 ]) {
-  test(`at ${viewport.width}×${viewport.height} the app is a centred column, the page does not scroll sideways, Tab shows the app's focus ring`, async () => {
-    await withApp({ viewport }, async (app) => {
+  test.describe(() => {
+    test.use({ viewport });
+
+    test(`at ${viewport.width}×${viewport.height} the app is a centred column, the page does not scroll sideways, Tab shows the app's focus ring`, { tag: '@wide' }, async ({ signedIn: app }) => {
       const { page } = app;
-      await app.signIn(0);
-      await visible(page, 'design-card').first().waitFor();
+      await expect(visible(page, 'design-card').first()).toBeVisible();
       const box = (await visible(page, 'main-screen').boundingBox())!;
-      assert.ok(box.width <= 480 && box.width >= 320, `column width ${box.width}`);
-      assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1, `column centre ${box.x + box.width / 2}`);
-      assert.equal(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth), 0);
+      expect(box.width, `column width ${box.width}`).toBeLessThanOrEqual(480);
+      expect(box.width, `column width ${box.width}`).toBeGreaterThanOrEqual(320);
+      expect(Math.abs(box.x + box.width / 2 - viewport.width / 2), `column centre ${box.x + box.width / 2}`).toBeLessThanOrEqual(1);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBe(0);
       await app.shot(`web-03-window-${viewport.width}`);
 
       // Tab reaches a control, which shows the brand-coloured ring rather than the browser's.
@@ -115,24 +116,18 @@ for (const viewport of [
         const style = getComputedStyle(document.activeElement!);
         return `${style.outlineStyle} ${style.outlineColor}`;
       });
-      assert.equal(ring, 'solid rgb(91, 74, 248)');
+      expect(ring).toBe('solid rgb(91, 74, 248)');
     });
   });
 }
 
-test('at 1280×800 a feed card fits the column', async () => {
-  await withApp({ viewport: { width: 1280, height: 800 } }, async (app) => {
-    await app.signIn(0);
-    await visible(app.page, 'design-card').first().waitFor();
-    assert.equal(await pastColumn(app.page, 'design-card'), 0);
-  });
+test('a feed card fits the column', { tag: '@wide' }, async ({ signedIn: app }) => {
+  await expect(visible(app.page, 'design-card').first()).toBeVisible();
+  expect(await pastColumn(app.page, 'design-card')).toBe(0);
 });
 
-test('at 1280×800 the carousel page in view fits the column', async () => {
-  await withApp({ viewport: { width: 1280, height: 800 } }, async (app) => {
-    await app.signIn(0);
-    await visible(app.page, 'change-template-button').first().click();
-    await visible(app.page, 'carousel-page').first().waitFor();
-    assert.equal(await pastColumn(app.page, 'carousel-page'), 0);
-  });
+test('the carousel page in view fits the column', { tag: '@wide' }, async ({ signedIn: app }) => {
+  await visible(app.page, 'change-template-button').first().click();
+  await expect(visible(app.page, 'carousel-page').first()).toBeVisible();
+  expect(await pastColumn(app.page, 'carousel-page')).toBe(0);
 });
