@@ -1,24 +1,13 @@
 // Browser journeys: e2e/*.spec.ts against the web build in dist/ and the dev service, in Debian's
 // Chromium (no browser is downloaded). Run them with `npm run e2e [files]`, which builds the web
 // app first; the fixtures are in e2e/fixtures.ts.
-import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/service';
 
 /** Where traces, screenshots and logs of failed journeys are kept (scripts/e2e.mjs prints it). */
 const RESULTS = path.join(__dirname, 'e2e', 'artifacts', 'results');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
-      const p = path.join(dir, name);
-      if (dir && fs.existsSync(p)) return p;
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 // Each worker runs a Chromium and a dev service (which renders designs in threads of its own):
 // about three cores each, and a few at most so that a busy CI machine keeps up.
@@ -44,14 +33,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
       timeout: 90_000,
     },
   },

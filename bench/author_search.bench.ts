@@ -1,6 +1,6 @@
 // Author search over 20,000 authors (the size of `--seed large`): the time of one keystroke's
 // filtering, then typing into the author page of the web build in Chromium while timing its frames.
-import { launchBrowser, startService } from '../e2e/support';
+import { launchBrowser, startService } from '../e2e/service';
 import { SozYazar } from '../src/models/soz_yazar';
 import { filterYazarList, railLetters, YazarSearch } from '../src/ui/alphabet_rail_search';
 

@@ -1,7 +1,7 @@
 // Discover feed: time from the main screen's first render to the first design image shown,
 // beside fetching and showing that same image alone in a blank page; and the heap after
 // scrolling a feed of 1,000 designs to its end.
-import { launchBrowser, startService } from '../e2e/support';
+import { launchBrowser, startService } from '../e2e/service';
 
 // Odd, so the median is one run's figure.
 const RUNS = Number(process.env.FEED_BENCH_RUNS ?? 11);

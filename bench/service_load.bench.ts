@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
-import { startService } from '../e2e/support';
+import { startService } from '../e2e/service';
 
 const CLIENTS = 100;
 const SECONDS = 10;

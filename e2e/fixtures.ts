@@ -6,10 +6,8 @@
 //   test.use({ service: { flags: ['--update', 'optional'] } })   or   test.use({ service: { fresh: true } })
 // Journeys wait with web-first assertions (`expect(locator).toBeVisible()`, `expect.poll`), never on
 // fixed sleeps: a busy machine only makes them slower.
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import readline from 'node:readline';
 import {
   test as base,
   expect,
@@ -20,55 +18,14 @@ import {
   type Request,
   type TestInfo,
 } from '@playwright/test';
+import { START_TIMEOUT, startService, type RunningService } from './service';
 
 export { expect };
 
 const ROOT = path.resolve(__dirname, '..');
+
 /** Step screenshots and audit findings: kept for a look after a green run too. */
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
-const DIST = process.env.LUMAVO_WEB_DIST ?? path.join(ROOT, 'dist');
-/** Longest wait for the dev service's start. */
-const START_TIMEOUT = 90_000;
-
-export interface RunningService {
-  url: string;
-  stop(): Promise<void>;
-}
-
-/** Starts the dev service on a free port; resolves once it prints its address. */
-export async function startService(flags: string[] = [], dbFile = ':memory:'): Promise<RunningService> {
-  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-  const args = ['service/src/main.ts', '--port', '0', '--db', dbFile, '--web', DIST, ...flags];
-  const child: ChildProcess = spawn(tsx, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-  const errors: string[] = [];
-  child.stderr!.on('data', (d) => errors.push(String(d)));
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`dev service did not start:\n${errors.join('')}`)), START_TIMEOUT);
-    const lines = readline.createInterface({ input: child.stdout! });
-    lines.on('line', (line) => {
-      if (process.env.E2E_VERBOSE) console.log(`[service] ${line}`);
-      const m = /Lumavo dev service on (http:\/\/\S+)/.exec(line);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1].replace(/\/$/, ''));
-      }
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`dev service exited with ${code}:\n${errors.join('')}`));
-    });
-  });
-  return {
-    url,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-        setTimeout(() => child.kill('SIGKILL'), 3000).unref();
-      }),
-  };
-}
 
 /** The app's debug log as printed to the page's console. */
 export class ConsoleLog {
@@ -76,7 +33,10 @@ export class ConsoleLog {
 
   constructor(page: Page) {
     page.on('console', (msg) => this.add(msg.text()));
-    page.on('pageerror', (err) => this.add(`pageerror: ${err.message}`));
+    page.on('pageerror', (err) => {
+      console.error(`[page error] ${err.message}`);
+      this.add(`pageerror: ${err.message}`);
+    });
   }
 
   private add(line: string): void {

@@ -1,12 +1,10 @@
 // Accessibility: axe-core audits every main screen and each dialog; no serious or critical
 // violation may remain. Each audit writes its findings to e2e/artifacts/a11y-<name>.json.
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
-import { ARTIFACTS, openMainPage as openPage, visible, withApp, type App } from './support';
+import type { Page } from '@playwright/test';
+import { ARTIFACTS, expect, openMainPage as openPage, test, visible, type App } from './fixtures';
 
 /** Rules that fail on a screen for a known reason, fixed in a file this journey's branch leaves alone. */
 interface Known {
@@ -20,15 +18,23 @@ const OVERLAY: Known[] = [];
 
 /** Resolves once the inline transforms and opacities of the page stop changing (animations at rest). */
 async function steady(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const w = window as unknown as { __lumavoLast?: string; __lumavoSame?: number };
-    const now = Array.from(document.querySelectorAll<HTMLElement>('[style*="transform"], [style*="opacity"]'))
-      .map((el) => `${el.style.transform}|${el.style.opacity}`)
-      .join(';');
-    w.__lumavoSame = now === w.__lumavoLast ? (w.__lumavoSame ?? 0) + 1 : 0;
-    w.__lumavoLast = now;
-    return w.__lumavoSame >= 3;
-  }, undefined, { polling: 100 });
+  let last = '';
+  let same = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() =>
+          Array.from(document.querySelectorAll<HTMLElement>('[style*="transform"], [style*="opacity"]'))
+            .map((el) => `${el.style.transform}|${el.style.opacity}`)
+            .join(';'),
+        );
+        same = now === last ? same + 1 : 0;
+        last = now;
+        return same >= 3;
+      },
+      { message: 'animations at rest', intervals: [100] },
+    )
+    .toBe(true);
 }
 
 /** Collects the serious and critical violations of each audit; the test asserts at the end. */
@@ -99,7 +105,7 @@ class Audit {
   }
 
   assertClean(): void {
-    assert.deepEqual(this.failures, [], `accessibility violations:\n${this.failures.join('\n')}`);
+    expect(this.failures, `accessibility violations:\n${this.failures.join('\n')}`).toEqual([]);
   }
 }
 
@@ -109,140 +115,141 @@ async function back(page: Page): Promise<void> {
   await visible(page, 'back-button').click();
 }
 
-test('the main screens pass the audit', async () => {
-  await withApp({ query: 'ads=skip' }, async (app) => {
+test.describe('with skippable ads', () => {
+  test.use({ query: 'ads=skip', service: { fresh: true } });
+
+  test('the main screens pass the audit', async ({ app }) => {
     const { page } = app;
     const audit = new Audit(app);
-    await page.getByTestId('google-sign-in').waitFor();
+    await expect(page.getByTestId('google-sign-in')).toBeVisible();
     await audit.check('login');
     await page.getByTestId('google-sign-in').click();
-    await page.locator('#dev-account-0').waitFor();
+    await expect(page.locator('#dev-account-0')).toBeVisible();
     await audit.check('account-chooser', OVERLAY);
     await page.locator('#dev-account-0').click();
-    await page.getByTestId('main-screen').waitFor();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
     await app.waitForLog('mainiftrue');
 
     const post = page.getByTestId('discover-screen-2');
-    await post.getByTestId('design-card').first().waitFor();
+    await expect(post.getByTestId('design-card').first()).toBeVisible();
     await audit.check('discover-post');
     await openMainPage(app, 1);
-    await page.getByTestId('discover-screen-1').getByTestId('design-card').first().waitFor();
+    await expect(page.getByTestId('discover-screen-1').getByTestId('design-card').first()).toBeVisible();
     await audit.check('discover-story');
 
     const categories = await openMainPage(app, 2);
-    await categories.getByTestId('parent-category-tile').first().waitFor();
+    await expect(categories.getByTestId('parent-category-tile').first()).toBeVisible();
     await audit.check('parent-categories');
     await categories.getByTestId('parent-category-tile').filter({ hasText: 'Love' }).click();
-    await visible(page, 'category-tile').first().waitFor();
+    await expect(visible(page, 'category-tile').first()).toBeVisible();
     await audit.check('categories');
     const open = visible(page, 'category-tile').filter({ hasNot: page.getByTestId('category-lock') }).first();
     await open.click();
     const list = visible(page, 'soz-list-screen');
-    await visible(list, 'design-card').first().waitFor();
+    await expect(visible(list, 'design-card').first()).toBeVisible();
     await audit.check('category-quotes');
     await back(page);
     await back(page);
 
     const authors = await openMainPage(app, 3);
-    await authors.getByTestId('author-row').first().waitFor();
+    await expect(authors.getByTestId('author-row').first()).toBeVisible();
     await audit.check('authors');
 
     const own = await openMainPage(app, 4);
-    await own.getByTestId('add-quote-button').waitFor();
+    await expect(own.getByTestId('add-quote-button')).toBeVisible();
     await audit.check('own-quotes-empty');
     await own.getByTestId('add-quote-button').click();
-    await visible(page, 'quote-field').waitFor();
+    await expect(visible(page, 'quote-field')).toBeVisible();
     await audit.check('quote-editor');
     await visible(page, 'quote-field').fill('Sabır acıdır, meyvesi tatlıdır');
     await visible(page, 'author-field').fill('Rousseau');
     await visible(page, 'save-quote-button').click();
     const card = own.getByTestId('quote-card').first();
-    await card.waitFor();
+    await expect(card).toBeVisible();
     await audit.check('own-quotes');
     await card.click();
     await visible(page, 'menu-create-post').click();
-    await visible(page, 'design-grid-card').first().waitFor();
+    await expect(visible(page, 'design-grid-card').first()).toBeVisible();
     await audit.check('design-grid');
     await back(page);
     await card.click();
-    await visible(page, 'quote-menu').waitFor();
+    await expect(visible(page, 'quote-menu')).toBeVisible();
     await audit.check('quote-menu', OVERLAY);
     await visible(page, 'menu-delete-quote').click();
-    await visible(page, 'delete-quote-dialog').waitFor();
+    await expect(visible(page, 'delete-quote-dialog')).toBeVisible();
     await audit.check('delete-quote-dialog', OVERLAY);
     await visible(page, 'delete-cancel').click();
     await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
-    await visible(page, 'quote-menu').waitFor({ state: 'detached' });
+    await expect(visible(page, 'quote-menu')).toHaveCount(0);
 
     const profile = await openMainPage(app, 5);
-    await profile.getByTestId('profile-empty').waitFor();
+    await expect(profile.getByTestId('profile-empty')).toBeVisible();
     await audit.check('profile-empty');
 
     await openMainPage(app, 0);
     await post.getByTestId('change-template-button').first().click();
-    await visible(page, 'carousel-image').first().locator('img').first().waitFor({ state: 'attached' });
+    await expect(visible(page, 'carousel-image').first().locator('img').first()).toBeAttached();
     await audit.check('carousel');
     await visible(page, 'favourite-button').click();
-    await visible(page, 'favourite-button').and(page.locator('[aria-pressed="true"]')).waitFor();
+    await expect(visible(page, 'favourite-button').and(page.locator('[aria-pressed="true"]'))).toBeVisible();
     await back(page);
 
     await openMainPage(app, 5);
-    await profile.getByTestId('favourite-tile').first().waitFor();
+    await expect(profile.getByTestId('favourite-tile').first()).toBeVisible();
     await audit.check('profile');
     await profile.getByTestId('edit-profile-button').click();
-    await visible(page, 'name-field').waitFor();
+    await expect(visible(page, 'name-field')).toBeVisible();
     await audit.check('edit-profile');
     await visible(page, 'cancel-button').click();
     await profile.getByTestId('settings-button').click();
-    await page.getByTestId('profile-menu').waitFor();
+    await expect(page.getByTestId('profile-menu')).toBeVisible();
     await audit.check('profile-menu', OVERLAY);
     await page.getByTestId('menu-language').click();
-    await visible(page, 'language-row').first().waitFor();
+    await expect(visible(page, 'language-row').first()).toBeVisible();
     await audit.check('language');
     await back(page);
     await profile.getByTestId('settings-button').click();
     await page.getByTestId('menu-logout').click();
-    await page.getByTestId('confirm-logout').waitFor();
+    await expect(page.getByTestId('confirm-logout')).toBeVisible();
     await audit.check('logout-dialog', OVERLAY);
     await page.getByTestId('dialog-cancel').click();
 
     audit.assertClean();
   });
-});
 
-test('the dialogs of the feed and the categories pass the audit', async () => {
-  await withApp({ query: 'ads=skip' }, async (app) => {
+  test('the dialogs of the feed and the categories pass the audit', async ({ signedIn: app }) => {
     const { page } = app;
     const audit = new Audit(app);
-    await app.signIn(0);
 
     const post = page.getByTestId('discover-screen-2');
     await post.getByTestId('share-button').first().click();
-    await page.getByTestId('share-dialog-button').waitFor();
+    await expect(page.getByTestId('share-dialog-button')).toBeVisible();
     await audit.check('share-dialog', OVERLAY);
     await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
-    await page.getByTestId('share-dialog').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('share-dialog')).toHaveCount(0);
 
     const categories = await openMainPage(app, 2);
     await categories.getByTestId('parent-category-tile').filter({ hasText: 'Love' }).click();
     const locked = visible(page, 'category-tile').filter({ has: page.getByTestId('category-lock') }).first();
     await locked.click();
-    await page.getByTestId('rewarded-watch').waitFor();
+    await expect(page.getByTestId('rewarded-watch')).toBeVisible();
     await audit.check('rewarded-dialog', OVERLAY);
     await page.getByTestId('rewarded-watch').click();
-    await page.getByTestId('ad-skip').waitFor();
+    await expect(page.getByTestId('ad-skip')).toBeVisible();
     await audit.check('rewarded-ad');
     await page.getByTestId('ad-skip').click();
-    await visible(page, 'soz-list-screen').waitFor();
+    await expect(visible(page, 'soz-list-screen')).toBeVisible();
 
     audit.assertClean();
   });
 });
 
-test('the optional update dialog passes the audit', async () => {
-  await withApp({ flags: ['--update', 'optional'] }, async (app) => {
+test.describe('with an optional update', () => {
+  test.use({ service: { flags: ['--update', 'optional'] } });
+
+  test('the optional update dialog passes the audit', async ({ app }) => {
     const audit = new Audit(app);
-    await app.page.getByTestId('update-dialog').waitFor();
+    await expect(app.page.getByTestId('update-dialog')).toBeVisible();
     await audit.check('update-dialog', OVERLAY);
     audit.assertClean();
   });
@@ -264,79 +271,79 @@ function pageInView(page: Page): Promise<number> {
 
 /** Waits until the carousel rests on page `index` (the scroll has settled on it). */
 async function restsOn(page: Page, index: number): Promise<void> {
-  const end = Date.now() + 30_000;
   let last = -1;
   let steady = 0;
-  while (Date.now() < end) {
-    const now = await pageInView(page);
-    steady = now === last ? steady + 1 : 0;
-    last = now;
-    if (now === index && steady >= 3) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(last, index, 'the carousel page in view');
+  await expect
+    .poll(
+      async () => {
+        const now = await pageInView(page);
+        steady = now === last ? steady + 1 : 0;
+        last = now;
+        // the page in view once it has stayed there for three looks
+        return steady >= 3 ? now : -1;
+      },
+      { message: 'the carousel page in view', intervals: [100] },
+    )
+    .toBe(index);
 }
 
-test('the carousel moves with the mouse and the arrow keys, and its controls take the keyboard focus', async () => {
-  await withApp({}, async (app) => {
-    const { page } = app;
-    await app.signIn(0);
-    await page.getByTestId('discover-screen-2').getByTestId('change-template-button').first().click();
-    const carousel = visible(page, 'carousel');
-    await visible(page, 'carousel-image').first().locator('img').first().waitFor({ state: 'attached' });
-    const pages = await visible(page, 'carousel-page').count();
-    assert.ok(pages >= 3, `the quote has at least three designs, got ${pages}`);
-    await restsOn(page, 0);
+test('the carousel moves with the mouse and the arrow keys, and its controls take the keyboard focus', async ({ signedIn: app }) => {
+  const { page } = app;
+  await page.getByTestId('discover-screen-2').getByTestId('change-template-button').first().click();
+  const carousel = visible(page, 'carousel');
+  await expect(visible(page, 'carousel-image').first().locator('img').first()).toBeAttached();
+  const pages = await visible(page, 'carousel-page').count();
+  expect(pages, `the quote has at least three designs, got ${pages}`).toBeGreaterThanOrEqual(3);
+  await restsOn(page, 0);
 
-    // The neighbour peeks in at the side, smaller than the page in the middle.
-    const [first, second] = await Promise.all([0, 1].map((i) => visible(page, 'carousel-page').nth(i).locator('img').first().boundingBox()));
-    const box = (await carousel.boundingBox())!;
-    assert.ok(second!.x < box.x + box.width, 'the next design shows at the right edge');
-    assert.ok(second!.width < first!.width, 'the neighbour is drawn smaller');
+  // The neighbour peeks in at the side, smaller than the page in the middle.
+  const [first, second] = await Promise.all([0, 1].map((i) => visible(page, 'carousel-page').nth(i).locator('img').first().boundingBox()));
+  const box = (await carousel.boundingBox())!;
+  expect(second!.x, 'the next design shows at the right edge').toBeLessThan(box.x + box.width);
+  expect(second!.width, 'the neighbour is drawn smaller').toBeLessThan(first!.width);
 
-    // A drag by less than half a page still turns it; a drag to the left of the first page does not wrap.
-    const y = box.y + box.height / 2;
-    const drag = async (from: number, to: number) => {
-      await page.mouse.move(from, y);
-      await page.mouse.down();
-      for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
-      await page.mouse.up();
-    };
-    await drag(box.x + box.width * 0.7, box.x + box.width * 0.45);
-    await restsOn(page, 1);
-    assert.equal(await visible(page, 'detail-image').count(), 0, 'a drag does not open the design');
-    await app.shot('a11y-carousel-dragged');
-    await drag(box.x + box.width * 0.2, box.x + box.width * 0.9);
-    await restsOn(page, 0);
-    await drag(box.x + box.width * 0.2, box.x + box.width * 0.9);
-    await restsOn(page, 0);
+  // A drag by less than half a page still turns it; a drag to the left of the first page does not wrap.
+  const y = box.y + box.height / 2;
+  const drag = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+    await page.mouse.up();
+  };
+  await drag(box.x + box.width * 0.7, box.x + box.width * 0.45);
+  await restsOn(page, 1);
+  await expect(visible(page, 'detail-image'), 'a drag does not open the design').toHaveCount(0);
+  await app.shot('a11y-carousel-dragged');
+  await drag(box.x + box.width * 0.2, box.x + box.width * 0.9);
+  await restsOn(page, 0);
+  await drag(box.x + box.width * 0.2, box.x + box.width * 0.9);
+  await restsOn(page, 0);
 
-    // Tab reaches the carousel, then its buttons; the arrow keys turn the pages, End stops at the last.
-    await visible(page, 'back-button').focus();
-    const order: string[] = [];
-    for (let i = 0; i < 12 && !order.includes('share-button'); i++) {
-      await page.keyboard.press('Tab');
-      order.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('aria-label') ?? ''));
-    }
-    assert.equal(order[0], 'carousel', `after the back arrow comes the carousel: ${order.join(', ')}`);
-    for (const id of ['favourite-button', 'share-button']) assert.ok(order.includes(id), `Tab reaches ${id}: ${order.join(', ')}`);
-    // Tabbing through the pages' images brought them into view; Home goes back to the first.
-    await carousel.focus();
-    await page.keyboard.press('Home');
-    await restsOn(page, 0);
-    await page.keyboard.press('ArrowRight');
-    await restsOn(page, 1);
-    await page.keyboard.press('ArrowRight');
-    await restsOn(page, 2);
-    await page.keyboard.press('ArrowLeft');
-    await restsOn(page, 1);
-    await page.keyboard.press('End');
-    await restsOn(page, pages - 1);
-    await page.keyboard.press('ArrowRight');
-    await restsOn(page, pages - 1);
+  // Tab reaches the carousel, then its buttons; the arrow keys turn the pages, End stops at the last.
+  await visible(page, 'back-button').focus();
+  const order: string[] = [];
+  for (let i = 0; i < 12 && !order.includes('share-button'); i++) {
+    await page.keyboard.press('Tab');
+    order.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  expect(order[0], `after the back arrow comes the carousel: ${order.join(', ')}`).toBe('carousel');
+  for (const id of ['favourite-button', 'share-button']) expect(order, `Tab reaches ${id}: ${order.join(', ')}`).toContain(id);
+  // Tabbing through the pages' images brought them into view; Home goes back to the first.
+  await carousel.focus();
+  await page.keyboard.press('Home');
+  await restsOn(page, 0);
+  await page.keyboard.press('ArrowRight');
+  await restsOn(page, 1);
+  await page.keyboard.press('ArrowRight');
+  await restsOn(page, 2);
+  await page.keyboard.press('ArrowLeft');
+  await restsOn(page, 1);
+  await page.keyboard.press('End');
+  await restsOn(page, pages - 1);
+  await page.keyboard.press('ArrowRight');
+  await restsOn(page, pages - 1);
 
-    // A plain click on the image in the middle still opens it.
-    await visible(page, 'carousel-image').nth(pages - 1).click();
-    await visible(page, 'detail-image').waitFor();
-  });
+  // A plain click on the image in the middle still opens it.
+  await visible(page, 'carousel-image').nth(pages - 1).click();
+  await expect(visible(page, 'detail-image')).toBeVisible();
 });

@@ -1,0 +1,217 @@
+// Account journeys: favourites in the profile, profile editing, language, sign-out and account deletion.
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, mainScreenStarted, openMainPage, test, type App } from './fixtures';
+
+const PHOTO_FILE = path.resolve(__dirname, '..', 'assets', 'images', 'favicon.png');
+
+// Each journey changes its user's favourites, profile or account: a database of its own.
+test.use({ service: { fresh: true } });
+
+/** The profile is the last page of the bottom navigation. */
+async function openProfile(app: App): Promise<void> {
+  await openMainPage(app.page);
+  await expect(app.page.getByTestId('profile-name')).toBeVisible();
+}
+
+async function openMenuEntry(app: App, entry: string): Promise<void> {
+  await app.page.getByTestId('settings-button').click();
+  await app.page.getByTestId(entry).click();
+}
+
+function profilePhoto(app: App) {
+  // react-native-web draws the image as a background and keeps an <img> for it
+  return app.page.getByTestId('profile-screen').getByTestId('profile-photo').locator('img').first();
+}
+
+async function profilePhotoSrc(app: App): Promise<string | null> {
+  await expect(app.page.getByTestId('profile-screen').getByTestId('profile-photo')).toBeVisible();
+  const img = profilePhoto(app);
+  return (await img.count()) > 0 ? img.getAttribute('src') : null;
+}
+
+test('two designs favourited in the feed show in the profile post tab', async ({ signedIn: app }) => {
+  const { page } = app;
+  const feed = page.getByTestId('main-page-0');
+  await expect(feed.getByTestId('design-card').nth(1)).toBeVisible();
+  for (const i of [0, 1]) {
+    const since = app.log.mark();
+    await feed.getByTestId('favourite-button').nth(i).click();
+    await app.waitForLog('Söz fotoğrafı favoriye başarıyla eklendi', { since });
+  }
+  await openProfile(app);
+  const tiles = page.getByTestId('favourite-tile');
+  await expect(tiles).toHaveCount(2);
+  await app.shot('account-01-favourites-post-tab');
+
+  await page.getByTestId('profile-tab-1').click();
+  await expect(page.getByTestId('profile-empty')).toBeVisible();
+  await app.shot('account-02-favourites-story-tab-empty');
+
+  // a swipe to the right goes back to the post tab
+  const box = (await page.getByTestId('profile-empty').boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + 300, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(tiles.nth(1)).toBeVisible();
+  await tiles.nth(0).click();
+  await expect(page.getByText('Preview').first()).toBeVisible();
+});
+
+test('a new name and photo show after "reload" and after a restart', async ({ signedIn: app }) => {
+  const { page } = app;
+  await openProfile(app);
+  const oldSrc = await profilePhotoSrc(app);
+
+  await page.getByTestId('edit-profile-button').click();
+  const field = page.getByTestId('name-field');
+  await field.fill('Grace Hopper the Second Name');
+  expect((await field.inputValue()).length, 'the name field takes at most 25 characters').toBe(25);
+  await field.fill('Grace Hopper');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('change-photo-button').click();
+  await page.getByTestId('photo-source-gallery').click();
+  await (await chooser).setFiles(PHOTO_FILE);
+  const expected = `data:image/png;base64,${fs.readFileSync(PHOTO_FILE).toString('base64')}`;
+  await expect(page.getByTestId('edit-profile-avatar').locator('img').first()).toHaveAttribute('src', expected);
+  await app.shot('account-03-edit-profile');
+  await page.getByTestId('save-profile-button').click();
+
+  await expect(page.getByTestId('profile-screen').getByText('Grace Hopper')).toBeVisible();
+  await app.waitForLog('UserInfo başarıyla güncellendi');
+  await expect
+    .poll(async () => {
+      const src = await profilePhotoSrc(app);
+      return !!src && src !== oldSrc;
+    }, { message: 'the profile photo changed' })
+    .toBe(true);
+  const newSrc = await profilePhotoSrc(app);
+  expect(newSrc ?? '').toMatch(/^http/);
+  // the stored photo is the file's bytes as they were
+  const stored = await page.evaluate(async (src) => {
+    const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+    return Array.from(bytes);
+  }, newSrc!);
+  expect(Buffer.from(stored)).toEqual(fs.readFileSync(PHOTO_FILE));
+  await app.shot('account-04-profile-after-reload');
+
+  await app.restartSignedIn();
+  await openProfile(app);
+  await expect(page.getByTestId('profile-screen').getByText('Grace Hopper')).toBeVisible();
+  expect(await profilePhotoSrc(app)).toBe(newSrc);
+  await app.shot('account-05-profile-after-restart');
+});
+
+test('switching to Türkçe and back to English', async ({ signedIn: app }) => {
+  const { page } = app;
+  await openProfile(app);
+  await expect(page.getByText('Edit profile')).toBeVisible();
+
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('profile-menu')).toBeVisible();
+  await app.shot('account-06a-bottom-menu');
+  await page.getByTestId('menu-language').click();
+  await expect(page.getByTestId('language-row').nth(1)).toBeVisible();
+  await app.shot('account-06b-language-list');
+  let since = app.log.mark();
+  await page.getByTestId('language-row').filter({ hasText: 'Türkçe' }).click();
+  await app.waitForLog('User Language Update edildi', { since });
+  await mainScreenStarted(page, app.log, since);
+  // restarted on the first page: the feed
+  await expect(page.getByTestId('main-page-0').getByTestId('design-card').first()).toBeVisible();
+  await openProfile(app);
+  await expect(page.getByText('Profili düzenle')).toBeVisible();
+  await expect(page.getByText('Edit profile')).toHaveCount(0);
+  await app.shot('account-06c-turkish');
+
+  await openMenuEntry(app, 'menu-language');
+  const english = page.getByTestId('language-row').filter({ hasText: 'English' });
+  await expect(english).toBeVisible();
+  since = app.log.mark();
+  await english.click();
+  await mainScreenStarted(page, app.log, since);
+  await openProfile(app);
+  await expect(page.getByText('Edit profile')).toBeVisible();
+  await app.shot('account-07-english-again');
+
+  // the choice survives a restart
+  await app.restartSignedIn();
+  await openProfile(app);
+  await expect(page.getByText('Edit profile')).toBeVisible();
+});
+
+test('signing out leaves the login screen alone on the stack', async ({ signedIn: app }) => {
+  const { page } = app;
+  await openProfile(app);
+  await openMenuEntry(app, 'menu-logout');
+  // refused first: nothing happens
+  await page.getByTestId('dialog-cancel').click();
+  await expect(page.getByTestId('profile-menu')).toBeVisible();
+  await page.getByTestId('menu-logout').click();
+  await expect(page.getByTestId('confirm-logout')).toBeVisible();
+  await app.shot('account-08a-sign-out-dialog');
+  await page.getByTestId('confirm-logout').click();
+  await expect(page.getByTestId('google-sign-in')).toBeVisible();
+  await app.waitForLog('Kullanıcı çıkış yaptı');
+  for (const id of ['main-screen', 'profile-screen', 'profile-menu', 'splash-screen']) {
+    await expect(page.getByTestId(id), `${id} is still there`).toHaveCount(0);
+  }
+  await app.shot('account-08b-signed-out');
+
+  // a restart stays signed out
+  await app.reload();
+  await expect(page.getByTestId('google-sign-in')).toBeVisible();
+});
+
+test('deleting the account goes through the splash to the login screen; signing in again makes a new user', async ({ signedIn: app }) => {
+  const { page } = app;
+  const feed = page.getByTestId('main-page-0');
+  await feed.getByTestId('favourite-button').first().click();
+  await app.waitForLog('Söz fotoğrafı favoriye başarıyla eklendi');
+  await openProfile(app);
+  await expect(page.getByTestId('favourite-tile').first()).toBeVisible();
+
+  await openMenuEntry(app, 'menu-delete-account');
+  await page.getByTestId('confirm-delete-account').click();
+  await app.waitForLog('User deleted succesfuly');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('google-sign-in')).toBeVisible();
+  for (const id of ['main-screen', 'profile-screen', 'splash-screen']) {
+    await expect(page.getByTestId(id), `${id} is still there`).toHaveCount(0);
+  }
+  await app.shot('account-09-deleted');
+
+  await app.signIn(0);
+  await openProfile(app);
+  // a new user: no favourites of the deleted one
+  await expect(page.getByTestId('profile-empty')).toBeVisible();
+  await expect(page.getByTestId('favourite-tile')).toHaveCount(0);
+  await app.shot('account-10-new-user');
+});
+
+test.describe('with an optional update', () => {
+  test.use({ service: { flags: ['--update', 'optional'] } });
+
+  test('after deleting the account the splash checks go out as a new visitor: no 401, and the update dialog shows', async ({ app }) => {
+    const { page } = app;
+    const refused: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 401) refused.push(new URL(r.url()).pathname);
+    });
+    await page.getByTestId('update-later').click();
+    await app.signIn(0);
+    await openProfile(app);
+    await openMenuEntry(app, 'menu-delete-account');
+    await page.getByTestId('confirm-delete-account').click();
+    await app.waitForLog('User deleted succesfuly');
+    // The service asks for an update: the splash shows it instead of skipping it after a 401.
+    await expect(page.getByTestId('update-dialog')).toBeVisible();
+    await app.shot('account-11-update-after-deletion');
+    await page.getByTestId('update-later').click();
+    await expect(page.getByTestId('google-sign-in')).toBeVisible();
+    expect(refused).toEqual([]);
+    expect(app.logs.filter((l) => l.startsWith('CheckForceUpdate failed'))).toHaveLength(0);
+  });
+});
