@@ -102,6 +102,11 @@ module.exports = defineConfig([
           selector: `Literal[value=${COLOUR_OR_FONT}]`,
           message: 'Colours and font names come from src/ui/tokens.ts.',
         },
+        // Expo inlines a build setting only where it is written out as process.env.EXPO_PUBLIC_NAME.
+        {
+          selector: "MemberExpression[object.name='process'][property.name='env']:not(MemberExpression[computed=false] > .object)",
+          message: 'Read each build setting as process.env.EXPO_PUBLIC_NAME, written out: Expo inlines only that form.',
+        },
       ],
     },
   },

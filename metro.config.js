@@ -1,7 +1,16 @@
 // Metro for the phone and the web build.
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// A blank EXPO_PUBLIC_* variable counts as unset, and values lose surrounding spaces, before
+// the transform workers (which inline them) start.
+for (const name of Object.keys(process.env).filter((k) => k.startsWith('EXPO_PUBLIC_'))) {
+  const value = process.env[name].trim();
+  if (value) process.env[name] = value;
+  else delete process.env[name];
+}
 
 // Exports drop unused code (Paper, icon sets, ...): the web bundle shrinks by about a quarter.
 // LUMAVO_TREE_SHAKING=0 turns it off (and the icon subsets below); `expo start` never uses it.
@@ -12,6 +21,19 @@ if (slimExport) {
 }
 
 const config = getDefaultConfig(__dirname);
+
+// The transform cache lives in the project (not the shared temp folder) and its key names every
+// EXPO_PUBLIC_* value, which the transform inlines: a build never reuses code made with other
+// values. LUMAVO_METRO_CACHE puts it elsewhere (the bundle checks use their own).
+const publicVars = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+const cacheRoot = process.env.LUMAVO_METRO_CACHE || path.join(__dirname, '.expo', 'metro-cache');
+const DefaultStore = config.cacheStores?.[0]?.constructor ?? require('@expo/metro-config/file-store').FileStore;
+config.cacheStores = [new DefaultStore({ root: path.resolve(cacheRoot) })];
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(publicVars).digest('hex').slice(0, 16)}`;
 
 // The Lottie player of the web build renders through a WebAssembly file that is shipped
 // with the app (it would otherwise be fetched from a CDN).

@@ -12,6 +12,33 @@ test('a signed-out start shows the splash, then the login screen', async ({ app 
   await app.shot('shell-02-login');
 });
 
+test('a signed-in start names the user from its first request on, the update check included', async ({ app }) => {
+  const sent: { action: string; uid: unknown; bearer: boolean }[] = [];
+  app.page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().startsWith(new URL(app.url).origin)) return;
+    // The service's operations (not the sign-in emulator's calls) carry the envelope.
+    let body: { baseRequest?: { firebaseUId?: unknown } } | null;
+    try {
+      body = r.postDataJSON();
+    } catch {
+      return;
+    }
+    if (!body?.baseRequest) return;
+    const action = new URL(r.url()).pathname;
+    sent.push({ action, uid: body.baseRequest.firebaseUId, bearer: /^Bearer \S+/.test(r.headers().authorization ?? '') });
+  });
+  await app.signIn(0);
+  const uid = sent.find((s) => s.action.endsWith('/FirebaseLogin'))?.uid;
+  expect(typeof uid === 'string' && uid !== '', `the sign-in named a uid (${String(uid)})`).toBe(true);
+
+  sent.length = 0;
+  await app.restartSignedIn();
+  const check = sent.findIndex((s) => s.action === '/App/CheckForceUpdate');
+  expect(check, `the splash checked for an update: ${JSON.stringify(sent)}`).not.toBe(-1);
+  // Every request up to the update check names the user and carries its token.
+  expect(sent.slice(0, check + 1).filter((s) => s.uid !== uid || !s.bearer)).toEqual([]);
+});
+
 test('cancelling the account chooser leaves the login screen as it was', async ({ app }) => {
   await app.page.getByTestId('google-sign-in').click();
   await app.page.getByTestId('dev-account-cancel').click();

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // `npm run phone`: everything of the Android and iOS builds short of compiling native code.
-//  1. exports both phone bundles (Hermes bytecode) with `expo export -p android -p ios`;
+//  1. exports the Android, iOS and web bundles with sample build settings and checks that each
+//     bundle holds its own values and no development default (scripts/bundle-settings.mjs), and
+//     that the phone bundles are Hermes bytecode;
 //  2. runs `expo prebuild --no-install` for both platforms in a temporary copy of the app;
 //  3. checks what the config plugins put into the native projects: permissions, usage texts,
 //     URL schemes, the version, and that the Android and iOS projects link the ad module.
@@ -11,6 +13,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { checkBundledSettings } from './bundle-settings.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const require = createRequire(path.join(root, 'package.json'));
@@ -36,10 +39,8 @@ function filesUnder(dir) {
   });
 }
 
-/** Exports the Android and iOS bundles into `outDir`; returns each platform's bundle file and size. */
-export function exportPhoneBundles(outDir) {
-  fs.rmSync(outDir, { recursive: true, force: true });
-  run(expoBin, ['export', '-p', 'android', '-p', 'ios', '--output-dir', outDir], root);
+/** The Android and iOS bundles of an export in `outDir`, checked to be Hermes bytecode: each one's file and size. */
+export function phoneBundlesIn(outDir) {
   const result = {};
   for (const platform of ['android', 'ios']) {
     const bundles = filesUnder(path.join(outDir, '_expo', 'static', 'js', platform)).filter((f) => f.endsWith('.hbc'));
@@ -52,6 +53,13 @@ export function exportPhoneBundles(outDir) {
     result[platform] = { file: bundles[0], bytes: fs.statSync(bundles[0]).size };
   }
   return result;
+}
+
+/** Exports the Android and iOS bundles into `outDir`; returns each platform's bundle file and size. */
+export function exportPhoneBundles(outDir) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  run(expoBin, ['export', '-p', 'android', '-p', 'ios', '--output-dir', outDir], root);
+  return phoneBundlesIn(outDir);
 }
 
 /** A copy of the app's own files (tracked and new, not ignored) with the installed node_modules. */
@@ -168,7 +176,8 @@ function main() {
   }
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumavo-phone-'));
   try {
-    const bundles = exportPhoneBundles(path.join(tmp, 'export'));
+    // The phone bundles come from the export of the build settings check (sample values).
+    const bundles = phoneBundlesIn(checkBundledSettings(path.join(tmp, 'settings'), problems));
     const exported = Date.now();
     for (const [platform, b] of Object.entries(bundles)) {
       console.log(`${platform} bundle: ${(b.bytes / 1024 / 1024).toFixed(2)} MB Hermes bytecode`);
@@ -181,7 +190,7 @@ function main() {
     checkAndroid(app, expo);
     checkIos(app, expo);
     const seconds = (t) => ((t - started) / 1000).toFixed(0);
-    console.log(`export ${seconds(exported)} s, prebuild and checks ${((Date.now() - exported) / 1000).toFixed(0)} s`);
+    console.log(`exports and their checks ${seconds(exported)} s, prebuild and checks ${((Date.now() - exported) / 1000).toFixed(0)} s`);
     if (problems.length > 0) {
       console.error(`phone builds: ${problems.length} check(s) failed:\n  - ${problems.join('\n  - ')}`);
       process.exitCode = 1;

@@ -5,6 +5,7 @@ import { useFonts } from 'expo-font';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider, useTranslation } from 'react-i18next';
+import { restoreSignedInUser } from './auth/auth_service';
 import { AdHelper } from './helper/ad_helper';
 import { i18n, initLocalization } from './i18n';
 import { AppNavigation, type RouteTable } from './navigation/navigator';
@@ -88,7 +89,10 @@ function Root() {
   );
 }
 
-/** Entry point: localisation, the language hand-over, Firebase, the ad service, each in turn; then the root view. */
+/**
+ * Entry point: localisation, the language hand-over, Firebase and its saved user, the ad service, each in
+ * turn; then the root view.
+ */
 export async function main(): Promise<void> {
   // The native side looks the root component up as soon as the bundle has run, so it is
   // registered at once and shows the app only after the steps below.
@@ -106,6 +110,8 @@ export async function main(): Promise<void> {
   registerLanguageHandOver();
   try {
     initFirebase();
+    // The splash's first request names the saved user, so the user is known before it starts.
+    await restoreSignedInUser();
   } catch (e) {
     // Without Firebase nobody can be signed in; the splash then leads to the login screen.
     debugLog(`Firebase failed to start: ${(e as Error).message}`);

@@ -1,5 +1,5 @@
 // Every setting of the app in one place. Defaults come from EXPO_PUBLIC_* variables
-// (inlined by Expo at build time), then from the page origin on the web.
+// (inlined by Expo at build time; metro.config.js drops blank ones), then from the page origin on the web.
 import { runningPlatform } from './platform/running_platform';
 
 export type PlatformName = 'android' | 'ios' | (string & {});
@@ -18,8 +18,8 @@ export interface Settings {
 
 const DEFAULT_APP_TOKEN = 'Qb7mHx3TnWc9LpRk2VdZy5FsJq8GhNe19990407';
 
-function nonEmpty(value: string | undefined): string | undefined {
-  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+function trimmed(value: string): string {
+  return value.trim();
 }
 
 function pageOrigin(): string | undefined {
@@ -32,24 +32,15 @@ function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/** Reads one variable; a bundle without a `process` global yields nothing. */
-function env(read: () => string | undefined): string | undefined {
-  try {
-    return nonEmpty(read());
-  } catch {
-    return undefined;
-  }
-}
-
 function defaults(): Settings {
-  // Referenced literally so that Expo can inline them into the bundle.
-  const baseUrl = env(() => process.env.EXPO_PUBLIC_API_BASE_URL);
+  // Each variable is written out as `process.env.EXPO_PUBLIC_…`: Expo inlines only that form,
+  // and with a value set the minifier then drops the fallback, so no default stays in a release.
   return {
-    apiBaseUrl: stripSlash(baseUrl ?? pageOrigin() ?? 'http://127.0.0.1:8787'),
-    appToken: env(() => process.env.EXPO_PUBLIC_APP_TOKEN) ?? DEFAULT_APP_TOKEN,
-    unityGameIdAndroid: env(() => process.env.EXPO_PUBLIC_UNITY_GAME_ID_ANDROID) ?? '5123457',
-    unityGameIdIos: env(() => process.env.EXPO_PUBLIC_UNITY_GAME_ID_IOS) ?? '5123456',
-    platform: env(() => process.env.EXPO_PUBLIC_PLATFORM)?.toLowerCase() ?? 'android',
+    apiBaseUrl: stripSlash(trimmed(process.env.EXPO_PUBLIC_API_BASE_URL || pageOrigin() || 'http://127.0.0.1:8787')),
+    appToken: trimmed(process.env.EXPO_PUBLIC_APP_TOKEN || DEFAULT_APP_TOKEN),
+    unityGameIdAndroid: trimmed(process.env.EXPO_PUBLIC_UNITY_GAME_ID_ANDROID || '5123457'),
+    unityGameIdIos: trimmed(process.env.EXPO_PUBLIC_UNITY_GAME_ID_IOS || '5123456'),
+    platform: trimmed(process.env.EXPO_PUBLIC_PLATFORM || 'android').toLowerCase(),
   };
 }
 

@@ -5,6 +5,7 @@ import { UserDataController } from '../controller/user_data_controller';
 import type { UserConfigurationResponse } from '../models';
 import type { RegisteredUser } from '../models/registered_user';
 import { MemoryAccountAuth, setAccountAuth, type AuthUser } from '../platform/account_auth';
+import { setAuthAdapter, type AuthAdapter } from '../platform/auth_adapter';
 import { setCrypto } from '../platform/crypto';
 import { setDevice, type DeviceInfo } from '../platform/device';
 import { setSocialSignIn, type SocialSignIn } from '../platform/social_sign_in';
@@ -14,7 +15,7 @@ import { userConfigurationResponse } from '../test/service_answers';
 import { makeTestContext, renderWithContext } from '../test/render';
 import { captureDebugLog } from '../test/setup';
 import { AppSession, resetAppSession } from '../session/app_session';
-import { AuthService, NONCE_CHARSET, buildRegisteredUser } from './auth_service';
+import { AuthService, NONCE_CHARSET, RESTORE_USER_LIMIT_MS, buildRegisteredUser, restoreSignedInUser } from './auth_service';
 import { Authenticate, _AuthenticateState } from '../screens/login_screen';
 
 const sha256 = (s: string) => createHash('sha256').update(s, 'utf8').digest('hex');
@@ -63,6 +64,35 @@ afterEach(() => {
   setDevice(undefined);
   resetSettings();
   _AuthenticateState.resetDeviceInfoPlugin();
+});
+
+describe('restoring the saved user at start-up', () => {
+  const adapter = (currentUser: () => Promise<AuthUser | null>): AuthAdapter => ({ currentUser, getIdToken: async () => null });
+
+  it.each<[string, () => Promise<AuthUser | null>, string | undefined, string[]]>([
+    ['a saved user', async () => ADA, 'uid-ada', []],
+    ['nobody saved', async () => null, undefined, []],
+    ['a failing lookup', async () => Promise.reject(new Error('storage unavailable')), undefined, ['Saved user lookup failed: storage unavailable']],
+  ])('%s', async (_name, currentUser, uid, lines) => {
+    setAuthAdapter(adapter(currentUser));
+    await expect(restoreSignedInUser()).resolves.toBe(uid);
+    expect(AppSession.currentFirebaseUId).toBe(uid);
+    expect(logs).toEqual(lines);
+  });
+
+  it('gives up after the limit and starts as a visitor', async () => {
+    jest.useFakeTimers();
+    try {
+      setAuthAdapter(adapter(() => new Promise(() => {})));
+      const restored = restoreSignedInUser();
+      await jest.advanceTimersByTimeAsync(RESTORE_USER_LIMIT_MS);
+      await expect(restored).resolves.toBeUndefined();
+      expect(AppSession.currentFirebaseUId).toBeUndefined();
+      expect(logs).toEqual([`Saved user not restored within ${RESTORE_USER_LIMIT_MS} ms; starting as a visitor`]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('nonce', () => {

@@ -48,6 +48,35 @@ export function clearUserAppConfiguration({ keepDiscoverTabs }: { keepDiscoverTa
   }
 }
 
+/** How long start-up waits for the saved user to be restored before it goes on as a visitor. */
+export const RESTORE_USER_LIMIT_MS = 3000;
+
+/**
+ * Waits (at most `limitMs`) for the saved user to be restored and puts its uid into AppSession,
+ * so that the splash's first requests name the user. Nobody, no answer in time or a failure
+ * leaves AppSession as it was: the splash then starts as a visitor's.
+ */
+export async function restoreSignedInUser(limitMs = RESTORE_USER_LIMIT_MS): Promise<string | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), limitMs);
+  });
+  try {
+    const user = await Promise.race([getAuthAdapter().currentUser(), late]);
+    if (user === 'late') {
+      debugLog(`Saved user not restored within ${limitMs} ms; starting as a visitor`);
+      return undefined;
+    }
+    if (user) AppSession.currentFirebaseUId = user.uid;
+    return user?.uid;
+  } catch (e) {
+    debugLog(`Saved user lookup failed: ${reason(e)}`);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The user record the service registers, from the Firebase user of a Google or an Apple sign-in. */
 export function buildRegisteredUser(user: AuthUser, provider: 'google' | 'apple'): RegisteredUser {
   const registered = RegisteredUser.Instance();

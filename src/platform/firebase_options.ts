@@ -2,13 +2,13 @@ import type { FirebaseOptions } from 'firebase/app';
 
 // Firebase web config values are public identifiers, not secrets. The defaults name a
 // "demo-" project, which Firebase only ever serves through an emulator (the dev service).
+// Each variable is written out as `process.env.EXPO_PUBLIC_…`: Expo inlines only that form.
 export function firebaseOptions(): FirebaseOptions {
-  const env = process.env;
   return {
-    apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY || 'demo-lumavo-key',
-    authDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || 'demo-lumavo.firebaseapp.com',
-    projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-lumavo',
-    appId: env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:web:0000000000000000',
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'demo-lumavo-key',
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || 'demo-lumavo.firebaseapp.com',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-lumavo',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:web:0000000000000000',
   };
 }
 
