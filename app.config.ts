@@ -59,8 +59,9 @@ const config: ExpoConfig = {
   android: {
     package: 'app.lumavo.quotes',
     versionCode: APP_VERSION_CODE,
-    // The photo picker needs no permission; taking a profile photo needs the camera.
-    permissions: ['android.permission.CAMERA'],
+    // The photo picker needs no permission; taking a profile photo needs the camera. Android 13
+    // and later show the daily quote only with POST_NOTIFICATIONS.
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: {
       foregroundImage: './assets/images/ic_zentavi_logo_splash.png',
       backgroundColor: '#FFFFFF',
@@ -105,6 +106,9 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // The daily quote: local notifications only. Android tints the icon's shape (its alpha) with
+    // the colour; the app creates the "daily-quote" channel before it first asks or schedules.
+    ['expo-notifications', { icon: './assets/images/ic_quote1.png', color: '#5B4AF8', defaultChannel: 'daily-quote' }],
     ['./modules/unity-ads/app.plugin.js', { sdkVersion: env('UNITY_ADS_SDK_VERSION') }],
     withLaunchedSchemes,
   ],

@@ -3,8 +3,8 @@
 // the running OS (phone files beside their *.web.ts) run again under the android, ios and web
 // presets, with the native modules mocked at the module boundary.
 const byPlatform = {
-  android: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts'],
-  ios: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts'],
+  android: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts', 'src/daily/daily_quote.test.ts'],
+  ios: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts', 'src/daily/daily_quote.test.ts'],
   web: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts'],
 };
 const platformTests = [...new Set(Object.values(byPlatform).flat())];
@@ -29,7 +29,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/service/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', ...platformTests.map((f) => `<rootDir>/${f}`)],
       // The settings decide the platform here; the device's own choice is tested per preset below.
-      moduleNameMapper: { '(^|/)running_platform$': '<rootDir>/src/platform/running_platform.web.ts' },
+      // Notifications likewise: the web build has none, the phones' are tested per preset below.
+      moduleNameMapper: {
+        '(^|/)running_platform$': '<rootDir>/src/platform/running_platform.web.ts',
+        '(^|/)platform/notifications$': '<rootDir>/src/platform/notifications.web.ts',
+      },
     },
     ...Object.entries(byPlatform).map(([platform, files]) => ({
       ...shared,

@@ -91,6 +91,24 @@ function checkAndroid(app, expo) {
     'AndroidManifest.xml: RECORD_AUDIO removed (the image picker records no sound)',
   );
   check(/<data android:scheme="market"\/>/.test(manifest), 'AndroidManifest.xml: queries for the market: scheme');
+  check(permission('android.permission.POST_NOTIFICATIONS'), 'AndroidManifest.xml: POST_NOTIFICATIONS permission');
+  const notifications = pluginOptions(expo, 'expo-notifications');
+  const metaData = (name) => new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(resource|value)="([^"]*)"`).exec(manifest)?.[2];
+  check(
+    metaData('expo.modules.notifications.default_notification_icon') === '@drawable/notification_icon' &&
+      ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) => fs.existsSync(path.join(app, `android/app/src/main/res/drawable-${d}/notification_icon.png`))),
+    'AndroidManifest.xml: the notification icon, drawn for every density',
+  );
+  const colours = fs.readFileSync(path.join(app, 'android/app/src/main/res/values/colors.xml'), 'utf8');
+  check(
+    metaData('expo.modules.notifications.default_notification_color') === '@color/notification_icon_color' &&
+      colours.includes(`<color name="notification_icon_color">${notifications.color}</color>`),
+    `colors.xml: the notification colour (${notifications.color ?? 'none configured'})`,
+  );
+  check(
+    metaData('com.google.firebase.messaging.default_notification_channel_id') === notifications.defaultChannel,
+    `AndroidManifest.xml: the notification channel (${notifications.defaultChannel ?? 'none configured'})`,
+  );
 
   const appGradle = fs.readFileSync(path.join(app, 'android/app/build.gradle'), 'utf8');
   check(/versionCode 17\b/.test(appGradle), 'app/build.gradle: versionCode 17');

@@ -6,6 +6,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { restoreSignedInUser } from './auth/auth_service';
+import { startDailyQuote } from './daily/daily_quote';
 import { AdHelper } from './helper/ad_helper';
 import { i18n, initLocalization } from './i18n';
 import { AppNavigation, type RouteTable } from './navigation/navigator';
@@ -117,5 +118,10 @@ export async function main(): Promise<void> {
     debugLog(`Firebase failed to start: ${(e as Error).message}`);
   }
   initializeAds();
+  try {
+    startDailyQuote();
+  } catch (e) {
+    debugLog(`Notifications failed to start: ${(e as Error).message}`);
+  }
   started.value = true;
 }

@@ -11,6 +11,7 @@ import { put, Rx } from '../state/core';
 import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { forgetKeptAnswers } from '../offline/kept';
+import { dailyQuote } from '../daily/daily_quote';
 
 /** The characters of the Apple nonce (64 of them: the set has no capital W). */
 export const NONCE_CHARSET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
@@ -112,6 +113,7 @@ export class AuthService {
     if (user === null) {
       // A session that ended without the app's sign-out leaves nothing of its user behind.
       await forgetKeptAnswers(AppSession.currentFirebaseUId);
+      if (AppSession.currentFirebaseUId) await dailyQuote.forgetUser(AppSession.currentFirebaseUId);
       AppSession.currentFirebaseUId = undefined;
       return undefined;
     }

@@ -22,6 +22,7 @@ const SelectLanguageScreen = lazyScreen(() =>
 const SliderPreviewImageUrlScreen = lazyScreen(() =>
   import('../screens/slider_preview_image_with_url_screen').then((m) => m.SliderPreviewImageUrlScreen),
 );
+const DailyQuoteScreen = lazyScreen(() => import('../screens/daily_quote_screen').then((m) => m.DailyQuoteScreen));
 const DetailScreen = lazyScreen(() =>
   import('../screens/slider_preview_image_with_url_screen').then((m) => m.DetailScreen),
 );
@@ -40,4 +41,5 @@ export const ROUTES: { [N in RouteName]: ScreenOf<N> } = {
   EditProfileScreen,
   SelectLanguageScreen,
   AddUserQuoteScreen,
+  DailyQuoteScreen,
 };

@@ -16,6 +16,7 @@ export type RootStackParamList = {
   EditProfileScreen: { userName: string; profileImageUrl: string };
   SelectLanguageScreen: undefined;
   AddUserQuoteScreen: { userSoz?: UserSoz };
+  DailyQuoteScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

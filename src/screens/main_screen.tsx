@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { clearUserAppConfiguration, copyUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
 import { CommonEditorController } from '../controller/common_editor_controller';
+import { useDailyQuote } from '../daily/daily_open';
 import { UserDataController } from '../controller/user_data_controller';
 import { useMainPages } from '../navigation/main_pages';
 import { useBackInterceptor } from '../navigation/navigator';
@@ -126,6 +127,8 @@ export function MainScreenUI(props: Props) {
   s.makePageController();
   const controller = useController(s.controller);
   const [width, setWidth] = useState(() => appDimensions().width);
+  // Plans the daily quotes anew and opens the design of a tapped one.
+  useDailyQuote(s.context);
   useBackInterceptor(() => {
     void s.showExitFromEditor();
     return true;

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { FavoriteController, UserDataController } from '../controller';
+import { dailyQuote } from '../daily/daily_quote';
 import { InFlight, designRecords, tellFailure } from '../engagement';
 import type { SozPhoto } from '../models';
 import type { BuildContext } from '../navigation/types';
@@ -119,6 +120,10 @@ export class _ProfileScreenState extends ScreenState<object> {
     if (AppSession.showTabKesfet) {
       entries.push({ titleKey: 'main.bottom_sheet_title_select_language', testID: 'menu-language', onPress: (close) => this.openSelectLanguage(close) });
     }
+    // Phones only: a browser cannot schedule notifications without a push service.
+    if (dailyQuote.available) {
+      entries.push({ titleKey: 'daily.menu_title', testID: 'menu-daily-quote', onPress: (close) => this.openDailyQuote(close) });
+    }
     entries.push(
       { titleKey: 'main.bottom_sheet_title_follow_instagram', testID: 'menu-instagram', onPress: () => void this.openInstagram() },
       { titleKey: 'main.bottom_sheet_title_delete_account', testID: 'menu-delete-account', onPress: () => void this.confirmDeleteAccount() },
@@ -130,6 +135,11 @@ export class _ProfileScreenState extends ScreenState<object> {
   openSelectLanguage(closeMenu: () => void): void {
     closeMenu();
     void this.context.navigator.push('SelectLanguageScreen');
+  }
+
+  openDailyQuote(closeMenu: () => void): void {
+    closeMenu();
+    void this.context.navigator.push('DailyQuoteScreen');
   }
 
   async openInstagram(): Promise<void> {
@@ -176,6 +186,7 @@ export class _ProfileScreenState extends ScreenState<object> {
         tellFailure(this.context, 'action.logout_failed', error);
         return;
       }
+      await dailyQuote.forgetUser(AppSession.currentFirebaseUId);
       try {
         await this.logoutGoogle();
       } catch (error) {
@@ -212,6 +223,7 @@ export class _ProfileScreenState extends ScreenState<object> {
         return;
       }
       debugLog('User deleted succesfuly');
+      await dailyQuote.forgetUser(AppSession.currentFirebaseUId);
       try {
         await getAccountAuth().signOut();
       } catch (error) {

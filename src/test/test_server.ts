@@ -12,7 +12,7 @@ export interface RecordedRequest {
 
 export interface ScriptedReply {
   status?: number;
-  /** Text as it is; anything else is sent as JSON text. */
+  /** Text and bytes (a Buffer) as they are; anything else is sent as JSON text. */
   body?: unknown;
   /** Defaults to "application/json" when there is a body; null sends no content type. */
   contentType?: string | null;
@@ -88,8 +88,9 @@ export class TestServer {
         res.socket?.destroy();
         return;
       }
-      const text =
-        scripted.body === undefined ? '' : typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body);
+      const text = Buffer.isBuffer(scripted.body)
+        ? scripted.body
+        : scripted.body === undefined ? '' : typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body);
       const contentType = scripted.contentType === undefined ? (text ? 'application/json' : null) : scripted.contentType;
       const out: Record<string, string> = {};
       if (contentType !== null) out['Content-Type'] = contentType;

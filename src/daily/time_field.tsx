@@ -1,0 +1,54 @@
+// The time of day, with the platform's own time picker: Android's dialog, iOS's compact picker.
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { colors, fontSize, fonts, radius, space } from '../ui/tokens';
+
+export interface TimeFieldProps {
+  hour: number;
+  minute: number;
+  label: string;
+  disabled?: boolean;
+  onChange(hour: number, minute: number): void;
+}
+
+export function formatTime(hour: number, minute: number): string {
+  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+}
+
+export function TimeField({ hour, minute, label, disabled, onChange }: TimeFieldProps) {
+  const value = new Date(2000, 0, 1, hour, minute);
+  const picked = (event: DateTimePickerEvent, date?: Date) => {
+    if (event.type === 'set' && date) onChange(date.getHours(), date.getMinutes());
+  };
+  if (Platform.OS === 'ios') {
+    return (
+      <DateTimePicker
+        testID="daily-time-picker"
+        accessibilityLabel={label}
+        mode="time"
+        display="compact"
+        value={value}
+        disabled={disabled}
+        onChange={picked}
+      />
+    );
+  }
+  return (
+    <Pressable
+      testID="daily-time"
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${formatTime(hour, minute)}`}
+      disabled={disabled}
+      onPress={() => DateTimePickerAndroid.open({ value, mode: 'time', onChange: picked })}
+      style={styles.button}
+    >
+      <Text style={styles.time}>{formatTime(hour, minute)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: space.md, paddingVertical: space.sm, borderRadius: radius.md, backgroundColor: colors.grey200 },
+  time: { fontFamily: fonts.poppins, fontSize: fontSize.subtitle, color: colors.grey800 },
+});

@@ -1,0 +1,130 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Switch } from 'react-native-paper';
+import { getI18n, useTranslation } from 'react-i18next';
+import { dailyQuote, type DailyQuoteService } from '../daily/daily_quote';
+import { TimeField } from '../daily/time_field';
+import { InFlight } from '../engagement/in_flight';
+import { getNotifier } from '../platform/notifications';
+import { ScreenState } from '../state/screen_state';
+import { useRx } from '../state/react';
+import { useScreenState } from '../state/use_screen_state';
+import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
+import { colors, fontSize, fonts, space, textStyles } from '../ui/tokens';
+import { debugLog } from '../utils/debug_log';
+
+type Props = { service?: DailyQuoteService };
+
+export class _DailyQuoteScreenState extends ScreenState<Props> {
+  /** The system refused the permission the last time the switch was turned on. */
+  _refused = false;
+  _loaded = false;
+  /** The switch and the time: one change at a time. */
+  readonly _inFlight = new InFlight();
+
+  get service(): DailyQuoteService {
+    return this.widget.service ?? dailyQuote;
+  }
+
+  override initState(): void {
+    void this.service.load().then(() => this.setState(() => (this._loaded = true)));
+  }
+
+  async toggle(on: boolean): Promise<void> {
+    await this._inFlight.run('change', async () => {
+      try {
+        if (on) {
+          const result = await this.service.turnOn();
+          this.setState(() => (this._refused = result === 'refused'));
+        } else {
+          await this.service.turnOff();
+          this.setState(() => (this._refused = false));
+        }
+      } catch (e) {
+        debugLog(`Daily quote: change failed: ${e instanceof Error ? e.message : String(e)}`);
+        this.tellFailed();
+      }
+    });
+  }
+
+  async changeTime(hour: number, minute: number): Promise<void> {
+    await this._inFlight.run('change', async () => {
+      try {
+        await this.service.setTime(hour, minute);
+      } catch (e) {
+        debugLog(`Daily quote: change failed: ${e instanceof Error ? e.message : String(e)}`);
+        this.tellFailed();
+      }
+    });
+  }
+
+  openSettings(): void {
+    getNotifier()
+      .openSettings()
+      .catch((e: unknown) => debugLog(`Opening the settings failed: ${String(e)}`));
+  }
+
+  private tellFailed(): void {
+    const i18n = getI18n();
+    this.context.overlays.showToast(i18n ? i18n.t('daily.failed') : 'daily.failed', { duration: 3000 });
+  }
+}
+
+/** The daily quote's settings: a switch (off at first) and the time of day. */
+export function DailyQuoteScreen(props: Props) {
+  const s = useScreenState(() => new _DailyQuoteScreenState(), props);
+  const { t } = useTranslation();
+  const choice = useRx(s.service.choice);
+  return (
+    <View style={styles.screen} testID="daily-quote-screen">
+      <AppBar
+        title={t('daily.title')}
+        onBack={s.context?.navigator.canPop() ? () => s.context.navigator.pop() : undefined}
+        sideWidth={56}
+        height={TOOLBAR_HEIGHT}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.row}>
+          <Text style={styles.label}>{t('daily.switch_label')}</Text>
+          <Switch
+            testID="daily-switch"
+            accessibilityLabel={t('daily.switch_label')}
+            value={choice.on}
+            disabled={!s._loaded}
+            color={colors.brand}
+            onValueChange={(on) => void s.toggle(on)}
+          />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>{t('daily.time_label')}</Text>
+          <TimeField
+            hour={choice.hour}
+            minute={choice.minute}
+            label={t('daily.time_label')}
+            disabled={!s._loaded}
+            onChange={(hour, minute) => void s.changeTime(hour, minute)}
+          />
+        </View>
+        <Text style={styles.description}>{t('daily.description')}</Text>
+        {s._refused ? (
+          <View testID="daily-refused" style={styles.refused}>
+            <Text style={styles.refusedText}>{t('daily.permission_refused')}</Text>
+            <Button mode="outlined" testID="daily-open-settings" textColor={colors.brand} onPress={() => s.openSettings()}>
+              {t('daily.open_settings')}
+            </Button>
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { padding: space.lg, gap: space.lg },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  label: { ...textStyles.menuRow, color: colors.grey800, flexShrink: 1 },
+  description: { ...textStyles.body, fontSize: fontSize.bodySmall, color: colors.grey700 },
+  refused: { gap: space.md, padding: space.md, borderRadius: 8, backgroundColor: colors.grey200 },
+  refusedText: { fontFamily: fonts.lato, fontSize: fontSize.bodySmall, color: colors.grey900 },
+});
