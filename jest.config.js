@@ -3,8 +3,8 @@
 // the running OS (phone files beside their *.web.ts) run again under the android, ios and web
 // presets, with the native modules mocked at the module boundary.
 const byPlatform = {
-  android: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts', 'src/daily/daily_quote.test.ts'],
-  ios: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts', 'src/daily/daily_quote.test.ts'],
+  android: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts', 'src/daily/daily_quote.test.ts', 'src/screens/daily_quote_screen.test.tsx'],
+  ios: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts', 'src/daily/daily_quote.test.ts', 'src/screens/daily_quote_screen.test.tsx'],
   web: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts'],
 };
 const platformTests = [...new Set(Object.values(byPlatform).flat())];
@@ -40,6 +40,7 @@ module.exports = {
       displayName: platform,
       preset: `jest-expo/${platform}`,
       testMatch: files.map((f) => `<rootDir>/${f}`),
+      ...(platform === 'web' ? {} : { setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/src/test/notification_mocks.ts'] }),
       ...(platform === 'web' ? { testEnvironment: '<rootDir>/scripts/jest/web-environment.js' } : {}),
     })),
   ],

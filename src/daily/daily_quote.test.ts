@@ -1,5 +1,5 @@
 // Runs under the android and ios presets: the daily quote over expo-notifications with its native
-// modules faked (src/test/notification_device.ts), against a scripted service.
+// modules faked (src/test/notification_mocks.ts), against a scripted service.
 import { Platform } from 'react-native';
 import { KeptAnswers } from '../offline/kept_answers';
 import { setKeptAnswers } from '../offline/kept';
@@ -14,16 +14,6 @@ import type { RecordedRequest } from '../test/test_server';
 import { readChoice } from './daily_choice';
 import { DailyQuoteService, startDailyQuote } from './daily_quote';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
-jest.mock('expo-notifications/build/NotificationScheduler', () => require('../test/notification_device').notificationDevice.module('ExpoNotificationScheduler'));
-jest.mock('expo-notifications/build/NotificationPermissionsModule', () => require('../test/notification_device').notificationDevice.module('ExpoNotificationPermissionsModule'));
-jest.mock('expo-notifications/build/NotificationChannelManager', () => require('../test/notification_device').notificationDevice.module('ExpoNotificationChannelManager'));
-jest.mock('expo-notifications/build/NotificationsEmitterModule', () => require('../test/notification_device').notificationDevice.module('ExpoNotificationsEmitter'));
-jest.mock('expo-notifications/build/NotificationsHandlerModule', () => require('../test/notification_device').notificationDevice.module('ExpoNotificationsHandlerModule'));
-jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => require('../test/notification_device').notificationDevice.module('ExpoNotificationChannelGroupManager'));
-jest.mock('expo-notifications/build/TopicSubscriptionModule', () => require('../test/notification_device').notificationDevice.module('ExpoTopicSubscriptionModule'));
-jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => {} }));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const server = setupScreenTest({ uid: 'uid-1' });
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);

@@ -1,10 +1,6 @@
 // The phone's notification system as expo-notifications' native modules see it, for tests under
-// the android and ios presets. A test file puts it in place of the library's native modules:
-//   const device = () => require('../test/notification_device').notificationDevice;
-//   jest.mock('expo-notifications/build/NotificationScheduler', () => device().module('ExpoNotificationScheduler'));
-//   ... (see NOTIFICATION_MODULES), and jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', ...)
-// since jest-expo stands in for Expo Go. Then it reads or steers `notificationDevice` (reset it
-// in beforeEach).
+// the android and ios presets (notification_mocks.ts puts it in place). Tests read and steer
+// `notificationDevice`, and reset it in beforeEach.
 
 type Listener = (event: unknown) => void;
 type PermissionAnswer = 'granted' | 'denied';
