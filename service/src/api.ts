@@ -7,7 +7,23 @@ import { PhotoError } from './photo';
 import type { ImageSigner } from './private_images';
 import { LANG_TR } from './seed';
 import { contentLang, KategoriRow, PhotoRow, SozRow, Store, UserRow, UserSozRow } from './store';
-import { BadRequest, bool, int, isObject, Json, obj, optional, str } from './validate';
+import {
+  ACCOUNT_NAME_LIMIT,
+  AUTHOR_LIMIT,
+  BadRequest,
+  bool,
+  imageAddress,
+  int,
+  isBlank,
+  isObject,
+  Json,
+  limitedText,
+  obj,
+  optional,
+  PROFILE_NAME_LIMIT,
+  QUOTE_LIMIT,
+  str,
+} from './validate';
 
 // In the order of the app's DilEnum (tr, en, de, es, fr, ru, ar).
 export const LANGUAGES: { dilId: number; dilAdi: string }[] = [
@@ -45,6 +61,8 @@ export interface Deps {
   signer: ImageSigner;
   /** Called when designs of a user's quote change, so their cached images can be dropped and re-rendered. */
   userDesignsChanged(photoIds: number[], change: 'added' | 'updated' | 'removed'): void;
+  /** Throws a BadRequest naming the first character of the texts that no font draws (off the event loop). */
+  checkDrawable(texts: Record<string, string>): Promise<void>;
   /** Decodes an uploaded photo's structure (off the event loop); throws PhotoError when it is not an image. */
   checkPhoto(bytes: Buffer): Promise<PhotoInfo>;
 }
@@ -60,7 +78,6 @@ export class Unauthorized extends Error {}
 export const TOKEN_FAILURE_STATUS = 401;
 
 const ISO = (s: string) => new Date(s).toISOString();
-const LIMIT_TEXT = 2000;
 
 function envelope(body: Json, appToken: string): Envelope {
   const b = obj(body, 'baseRequest');
@@ -177,27 +194,15 @@ function requirePhoto(deps: Deps, id: number, userId: number) {
   return p;
 }
 
-/** The quote and its author, trimmed; a quote that is blank once trimmed is not saved. */
-function userSozBasic(b: Json) {
+/** The quote and its author, trimmed; a quote with nothing visible, or a character no font draws, is not saved. */
+async function userSozBasic(b: Json, deps: Deps) {
   const basic = obj(b, 'userSozBasic');
-  const soz = str(basic, 'soz', LIMIT_TEXT).trim();
-  if (!soz) throw new BadRequest('"soz" is blank');
-  return { soz, yazar: str(basic, 'yazar', 200).trim() };
-}
-
-/** A profile image address: empty, or http(s) only (another scheme could run script where it is shown). */
-function imageAddress(b: Json, key: string): string {
-  const v = str(b, key, 2048).trim();
-  if (v === '') return v;
-  let ok = false;
-  try {
-    const u = new URL(v);
-    ok = (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
-  } catch {
-    ok = false;
-  }
-  if (!ok) throw new BadRequest(`"${key}" must be an http or https address`);
-  return v;
+  const soz = limitedText(basic, 'soz', QUOTE_LIMIT).trim();
+  if (isBlank(soz)) throw new BadRequest('"soz" is blank');
+  let yazar = limitedText(basic, 'yazar', AUTHOR_LIMIT).trim();
+  if (isBlank(yazar)) yazar = '';
+  await deps.checkDrawable({ soz, yazar });
+  return { soz, yazar };
 }
 
 function ownUserSoz(deps: Deps, user: UserRow, id: number) {
@@ -309,7 +314,7 @@ export const OPERATIONS: Record<string, Operation> = {
       const u = obj(ctx.body, 'registeredUser');
       const firebaseUId = str(u, 'firebaseUId', 128);
       const record = {
-        name: str(u, 'name', 200),
+        name: limitedText(u, 'name', ACCOUNT_NAME_LIMIT),
         email: str(u, 'email', 320),
         image: imageAddress(u, 'image'),
         os: str(u, 'os', 20),
@@ -336,14 +341,16 @@ export const OPERATIONS: Record<string, Operation> = {
       const user = deps.store.user(ctx.account!.uid);
       if (!user) return { isDeleted: false };
       const photos = deps.store.deleteUser(user.id);
+      // As deleting the Firebase user does: the sign-in account goes, and its refresh tokens with it.
+      deps.auth.remove(ctx.account!.uid);
       deps.userDesignsChanged(photos, 'removed');
       return { isDeleted: true };
     },
   },
   '/User/UpdateUserInfo': {
     handle(ctx, deps) {
-      const name = str(ctx.body, 'adSoyad', 200).trim();
-      if (!name) return { isUpdated: false };
+      const name = limitedText(ctx.body, 'adSoyad', PROFILE_NAME_LIMIT).trim();
+      if (isBlank(name)) return { isUpdated: false };
       deps.store.updateName(userOf(ctx, deps).id, name);
       return { isUpdated: true };
     },
@@ -505,8 +512,8 @@ export const OPERATIONS: Record<string, Operation> = {
     },
   },
   '/UserSoz/AddUserSoz': {
-    handle(ctx, deps) {
-      const { soz, yazar } = userSozBasic(ctx.body);
+    async handle(ctx, deps) {
+      const { soz, yazar } = await userSozBasic(ctx.body, deps);
       const user = userOf(ctx, deps);
       const id = deps.store.addUserSoz(user.id, ctx.env.langId, soz, yazar);
       deps.userDesignsChanged(deps.store.userSozPhotoIds(id), 'added');
@@ -514,8 +521,8 @@ export const OPERATIONS: Record<string, Operation> = {
     },
   },
   '/UserSoz/UpdateUserSoz': {
-    handle(ctx, deps) {
-      const { soz, yazar } = userSozBasic(ctx.body);
+    async handle(ctx, deps) {
+      const { soz, yazar } = await userSozBasic(ctx.body, deps);
       const id = int(ctx.body, 'userSozId');
       const user = userOf(ctx, deps);
       if (!ownUserSoz(deps, user, id)) return { isUpdated: false };

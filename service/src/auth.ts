@@ -2,9 +2,11 @@
 // and the ID tokens (HMAC-signed with the database's secret) that every API call is checked against.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { DB } from './db';
+import { displayNameText, imageAddress } from './validate';
 
 export const PROJECT_ID = 'lumavo-dev';
 const ID_TOKEN_TTL = 3600;
+const ID_TOKEN_ISSUER = `https://securetoken.google.com/${PROJECT_ID}`;
 
 const b64url = (buf: Buffer | string) => Buffer.from(buf).toString('base64url');
 
@@ -84,6 +86,28 @@ export class Auth {
     return claims;
   }
 
+  /** The claims of an ID token, checked as Firebase checks them: project, issuer, times and subject. */
+  verifyIdToken(token: string): Record<string, unknown> {
+    const head = (() => {
+      try {
+        return JSON.parse(Buffer.from(String(token).split('.')[0] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
+      } catch {
+        return undefined;
+      }
+    })();
+    const claims = this.verify(token);
+    if (!head || head.alg !== 'HS256') throw new AuthError('INVALID_ID_TOKEN', 'wrong algorithm');
+    const now = this.nowSec();
+    if (claims.aud !== PROJECT_ID) throw new AuthError('INVALID_ID_TOKEN', 'wrong audience');
+    if (claims.iss !== ID_TOKEN_ISSUER) throw new AuthError('INVALID_ID_TOKEN', 'not an ID token of this project');
+    if (typeof claims.iat !== 'number' || !Number.isFinite(claims.iat) || claims.iat > now) throw new AuthError('INVALID_ID_TOKEN', 'issued in the future');
+    if (typeof claims.sub !== 'string' || claims.sub === '' || claims.sub.length > 128) throw new AuthError('INVALID_ID_TOKEN', 'no subject');
+    if (typeof claims.auth_time !== 'number' || !Number.isFinite(claims.auth_time) || claims.auth_time > now) {
+      throw new AuthError('INVALID_ID_TOKEN', 'no sign-in time');
+    }
+    return claims;
+  }
+
   // ---- provider tokens handed out by the dev account chooser
 
   devAccounts(nonceHash: string | undefined, origin: string) {
@@ -112,8 +136,9 @@ export class Auth {
 
   // ---- Firebase ID tokens
 
-  private uidFor(provider: string, sub: string): string {
-    return 'dev' + createHash('sha256').update(`${provider}:${sub}`).digest('hex').slice(0, 25);
+  /** A new account gets a new uid, also when the same provider account signs in after a deletion. */
+  private newUid(): string {
+    return 'dev' + randomBytes(16).toString('hex').slice(0, 25);
   }
 
   account(uid: string): AuthAccount | undefined {
@@ -123,7 +148,7 @@ export class Auth {
   issueIdToken(acc: AuthAccount, ttl = ID_TOKEN_TTL): string {
     const iat = this.nowSec();
     return this.sign({
-      iss: `https://securetoken.google.com/${PROJECT_ID}`,
+      iss: ID_TOKEN_ISSUER,
       aud: PROJECT_ID,
       auth_time: Math.floor(acc.last_login_at / 1000),
       user_id: acc.uid,
@@ -149,10 +174,8 @@ export class Auth {
   /** The account behind an ID token; throws AuthError for anything else. */
   accountForIdToken(token: unknown): AuthAccount {
     if (typeof token !== 'string' || !token) throw new AuthError('INVALID_ID_TOKEN', 'missing');
-    const claims = this.verify(token);
-    const uid = typeof claims.sub === 'string' ? claims.sub : '';
-    if (claims.iss !== `https://securetoken.google.com/${PROJECT_ID}`) throw new AuthError('INVALID_ID_TOKEN', 'not an ID token');
-    const acc = this.account(uid);
+    const claims = this.verifyIdToken(token);
+    const acc = this.account(claims.sub as string);
     if (!acc) throw new AuthError('USER_NOT_FOUND', 'no such user');
     return acc;
   }
@@ -193,7 +216,7 @@ export class Auth {
     } catch {
       throw new AuthError('INVALID_IDP_RESPONSE', 'the provider token is not valid');
     }
-    if (claims.iss !== ISSUERS[providerId] || typeof claims.sub !== 'string') {
+    if (claims.iss !== ISSUERS[providerId] || claims.aud !== PROJECT_ID || typeof claims.sub !== 'string' || !claims.sub) {
       throw new AuthError('INVALID_IDP_RESPONSE', 'the token is not from this provider');
     }
     if (providerId === 'apple.com') {
@@ -212,7 +235,7 @@ export class Auth {
       .get(providerId, sub) as AuthAccount | undefined;
     const isNewUser = !acc;
     if (!acc) {
-      const uid = this.uidFor(providerId, sub);
+      const uid = this.newUid();
       this.db
         .prepare(
           `INSERT INTO auth_account (uid, provider, provider_sub, email, display_name, photo_url, created_at, last_login_at)
@@ -259,11 +282,24 @@ export class Auth {
     const acc = this.accountForIdToken(body.idToken);
     const name = body.displayName;
     const photo = body.photoUrl;
-    if (name !== undefined && (typeof name !== 'string' || name.length > 256)) throw new AuthError('INVALID_DISPLAY_NAME', 'bad name');
-    if (photo !== undefined && (typeof photo !== 'string' || photo.length > 2048)) throw new AuthError('INVALID_PHOTO_URL', 'bad photo');
+    // The same checks as the service's own sign-in record (FirebaseLogin) applies to the name and photo.
+    if (name !== undefined) {
+      try {
+        displayNameText({ displayName: name }, 'displayName');
+      } catch (e) {
+        throw new AuthError('INVALID_DISPLAY_NAME', e instanceof Error ? e.message : 'bad name');
+      }
+    }
+    if (photo !== undefined) {
+      try {
+        imageAddress({ photoUrl: photo }, 'photoUrl');
+      } catch (e) {
+        throw new AuthError('INVALID_PHOTO_URL', e instanceof Error ? e.message : 'bad photo');
+      }
+    }
     const remove = Array.isArray(body.deleteAttribute) ? body.deleteAttribute : [];
-    const displayName = remove.includes('DISPLAY_NAME') ? '' : typeof name === 'string' ? name : acc.display_name;
-    const photoUrl = remove.includes('PHOTO_URL') ? '' : typeof photo === 'string' ? photo : acc.photo_url;
+    const displayName = remove.includes('DISPLAY_NAME') ? '' : typeof name === 'string' ? name.trim() : acc.display_name;
+    const photoUrl = remove.includes('PHOTO_URL') ? '' : typeof photo === 'string' ? photo.trim() : acc.photo_url;
     this.db.prepare('UPDATE auth_account SET display_name = ?, photo_url = ? WHERE uid = ?').run(displayName, photoUrl, acc.uid);
     const updated = this.account(acc.uid)!;
     const info = this.userInfo(updated);
@@ -283,8 +319,16 @@ export class Auth {
 
   deleteAccount(body: Record<string, unknown>) {
     const acc = this.accountForIdToken(body.idToken);
-    this.db.prepare('DELETE FROM auth_account WHERE uid = ?').run(acc.uid);
+    this.remove(acc.uid);
     return { kind: 'identitytoolkit#DeleteAccountResponse' };
+  }
+
+  /** Removes the sign-in account and revokes its refresh tokens; its ID tokens name no account from then on. */
+  remove(uid: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM refresh_token WHERE uid = ?').run(uid);
+      this.db.prepare('DELETE FROM auth_account WHERE uid = ?').run(uid);
+    })();
   }
 
   refresh(form: URLSearchParams) {

@@ -105,3 +105,13 @@ export function tokenSecret(db: DB): Buffer {
   }
   return Buffer.from(hex, 'hex');
 }
+
+/** This database's own id, made on its first start: a new or recreated file gets a new one. */
+export function databaseId(db: DB): string {
+  let id = getMeta(db, 'database_id');
+  if (!id) {
+    id = randomBytes(8).toString('hex');
+    setMeta(db, 'database_id', id);
+  }
+  return id;
+}

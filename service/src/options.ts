@@ -32,6 +32,12 @@ export interface ServiceOptions {
   renderThreads: number;
   /** For tests: the file operations of the image cache. */
   cacheFs?: CacheFs;
+  /** Host names served besides 127.0.0.1, localhost and [::1] (and the bound address); others get 403. */
+  allowedHosts: string[];
+  /** The origin that addresses in answers start with; "" for http://HOST:PORT of the bound address. */
+  origin: string;
+  /** A request whose body has not all arrived this long after it began is answered 408 and closed. */
+  bodyTimeoutMs: number;
 }
 
 export const DEFAULT_APP_TOKEN = 'Qb7mHx3TnWc9LpRk2VdZy5FsJq8GhNe19990407';
@@ -51,6 +57,9 @@ export const DEFAULT_OPTIONS: ServiceOptions = {
   quiet: false,
   corsOrigin: '',
   renderThreads: 0,
+  allowedHosts: [],
+  origin: '',
+  bodyTimeoutMs: 30_000,
 };
 
 export class UsageError extends Error {}
@@ -69,6 +78,8 @@ const USAGE = `Usage: npm run service -- [flags]
   --app-token TOKEN             application token the envelope must carry
   --cors-origin ORIGIN          let pages of this one origin (e.g. http://localhost:8081) call the service
   --render-threads N            threads that render images (default: from the number of cores, at most 4)
+  --allowed-host NAME           also answer requests for this host name (repeatable; e.g. 10.0.2.2 or a LAN address)
+  --origin URL                  origin of the addresses in answers (default http://HOST:PORT); its host is allowed
   --quiet                       no request log`;
 
 export function usage(): string {
@@ -85,7 +96,7 @@ function isHttpUrl(value: string): boolean {
 }
 
 export function parseArgs(argv: string[]): ServiceOptions {
-  const o: ServiceOptions = { ...DEFAULT_OPTIONS, tabs: [...DEFAULT_OPTIONS.tabs] };
+  const o: ServiceOptions = { ...DEFAULT_OPTIONS, tabs: [...DEFAULT_OPTIONS.tabs], allowedHosts: [] };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--quiet') {
@@ -173,6 +184,24 @@ export function parseArgs(argv: string[]): ServiceOptions {
         o.renderThreads = n;
         break;
       }
+      case '--allowed-host': {
+        const h = normalHost(value);
+        if (!h) throw new UsageError(`--allowed-host: a host name or address such as 10.0.2.2, not ${value}`);
+        o.allowedHosts.push(h);
+        break;
+      }
+      case '--origin': {
+        let origin = '';
+        try {
+          const u = new URL(value);
+          if ((u.protocol === 'http:' || u.protocol === 'https:') && u.origin === value.replace(/\/$/, '')) origin = u.origin;
+        } catch {
+          origin = '';
+        }
+        if (!origin) throw new UsageError(`--origin: an origin such as http://192.168.1.20:8787, not ${value}`);
+        o.origin = origin;
+        break;
+      }
       case '--app-token':
         if (!value) throw new UsageError('--app-token: empty token');
         o.appToken = value;
@@ -182,4 +211,20 @@ export function parseArgs(argv: string[]): ServiceOptions {
     }
   }
   return o;
+}
+
+/** A host name as the Host header carries it, lower case, IPv6 in brackets; "" when it is not one. */
+export function normalHost(value: string): string {
+  const v = value.trim().toLowerCase();
+  if (/^\[[0-9a-f:.]+\]$/.test(v)) return v;
+  if (/^[0-9a-f]*:[0-9a-f:.]+$/.test(v)) return `[${v}]`;
+  if (/^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*\.?$/.test(v)) return v.replace(/\.$/, '');
+  return '';
+}
+
+/** The host name of a Host header value (its port left off), normalised; "" when malformed. */
+export function hostOfHeader(header: string | undefined): string {
+  if (!header) return '';
+  const m = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::\d{1,5})?$/.exec(header);
+  return m ? normalHost(m[1]) : '';
 }

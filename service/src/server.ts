@@ -5,9 +5,9 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 import { Deps, runOperation } from './api';
 import { Auth, AuthError, DEV_ACCOUNTS, emulatorError } from './auth';
-import { openDatabase, tokenSecret } from './db';
+import { databaseId, openDatabase, tokenSecret } from './db';
 import { parseJsonBody } from './json_body';
-import { DEFAULT_OPTIONS, ServiceOptions } from './options';
+import { DEFAULT_OPTIONS, hostOfHeader, normalHost, ServiceOptions } from './options';
 import type { PhotoInfo } from './photo';
 import { PhotoError } from './photo';
 import { ImageSigner } from './private_images';
@@ -17,7 +17,7 @@ import { avatarSvg, tileSvg } from './render/templates';
 import { seedDefault, seedLarge } from './seed';
 import { serveStatic } from './static';
 import { Store } from './store';
-import { isObject } from './validate';
+import { BadRequest, isObject } from './validate';
 
 /** Every body but the profile photo's. */
 export const BODY_LIMIT = 64 * 1024;
@@ -49,10 +49,30 @@ export function isLoopback(address: string | undefined): boolean {
 
 const ALLOWED_HEADERS = /^(authorization|content-type|accept|x-client-version|x-firebase-[a-z0-9-]+)$/;
 
-function originOf(req: FastifyRequest, fallback: string): string {
-  const host = req.headers.host;
-  if (host && /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.test(host)) return `http://${host}`;
-  return fallback;
+/** Host names every run answers: the loopback ones. A page of any other name (DNS rebinding) gets 403. */
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+function allowedHostsOf(options: ServiceOptions): Set<string> {
+  const hosts = new Set([...LOOPBACK_HOSTS, ...options.allowedHosts.map(normalHost)]);
+  // The address bound to and the configured origin's host are this service's own names.
+  if (options.host !== '0.0.0.0' && options.host !== '::') hosts.add(normalHost(options.host));
+  if (options.origin) hosts.add(normalHost(new URL(options.origin).hostname));
+  hosts.delete('');
+  return hosts;
+}
+
+/** The cache folder of one database: named by the database's own id, so no other database shares it. */
+function cacheDirOf(options: ServiceOptions, id: string): string {
+  if (options.cacheDir !== undefined) return options.cacheDir && path.join(options.cacheDir, id);
+  if (options.db === ':memory:') return '';
+  const root = `${path.resolve(options.db)}.cache`;
+  // Folders of earlier databases made at this path are of no use any more.
+  try {
+    for (const f of fs.readdirSync(root)) if (f !== id) fs.rmSync(path.join(root, f), { recursive: true, force: true });
+  } catch {
+    /* no cache yet */
+  }
+  return path.join(root, id);
 }
 
 function agreementPage(lang: 'tr' | 'en'): string {
@@ -74,13 +94,12 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   seedDefault(db);
   if (options.seed === 'large') seedLarge(db);
   const secret = tokenSecret(db);
+  const allowedHosts = allowedHostsOf(options);
   const auth = new Auth(db, secret);
   const store = new Store(db);
   const signer = new ImageSigner(secret);
   const pool = new RenderPool({ threads: options.renderThreads || undefined });
-  const cacheDir =
-    options.cacheDir !== undefined ? options.cacheDir : options.db === ':memory:' ? '' : path.join(path.dirname(path.resolve(options.db)), 'cache');
-  const images = new ImageCache(cacheDir, pool, undefined, options.cacheFs);
+  const images = new ImageCache(cacheDirOf(options, databaseId(db)), pool, undefined, options.cacheFs);
 
   const renderUserDesigns = (ids: number[]) => {
     // Rendered in the background after the answer (dropped when the pool is busy); a request renders on demand.
@@ -104,6 +123,11 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
       if (change !== 'added') for (const id of ids) images.drop(`u-${id}-`);
       if (change !== 'removed') renderUserDesigns(ids);
     },
+    async checkDrawable(texts) {
+      const r = await pool.run({ kind: 'drawable', texts });
+      if (r instanceof Uint8Array || !('refused' in r)) return;
+      throw new BadRequest(r.refused);
+    },
     async checkPhoto(bytes) {
       const r = await pool.run({ kind: 'photo', bytes });
       if (r instanceof Uint8Array) throw new Error('unexpected answer of the photo check');
@@ -121,7 +145,8 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     return503OnClosing: false,
     forceCloseConnections: false,
   });
-  let fallbackOrigin = `http://${options.host === '0.0.0.0' ? '127.0.0.1' : options.host}:${options.port}`;
+  // Addresses in answers start with this, never with what a request's Host says.
+  let answerOrigin = options.origin || `http://${options.host === '0.0.0.0' ? '127.0.0.1' : options.host}:${options.port}`;
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, new URLSearchParams(body as string));
@@ -138,6 +163,9 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   const sameOrigin = (req: FastifyRequest, origin: string) => origin === `http://${req.headers.host}` || origin === `https://${req.headers.host}`;
 
   app.addHook('onRequest', async (req, reply) => {
+    if (!allowedHosts.has(hostOfHeader(req.headers.host))) {
+      return reply.code(403).header('Connection', 'close').send({ error: 'forbidden', message: 'this host name is not served (see --allowed-host)' });
+    }
     const origin = req.headers.origin;
     const allowed = !!origin && !!options.corsOrigin && origin === options.corsOrigin;
     if (origin && !allowed && !sameOrigin(req, origin) && req.method !== 'GET' && req.method !== 'HEAD') {
@@ -206,13 +234,13 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
       `/${req.params.area}/${req.params.action}`,
       req.body,
       req.headers.authorization,
-      originOf(req, fallbackOrigin),
+      answerOrigin,
       deps,
     );
     return reply.code(status).send(body);
   });
   app.post(PHOTO_ROUTE, { bodyLimit: PHOTO_BODY_LIMIT }, async (req, reply) => {
-    const { status, body } = await runOperation(PHOTO_ROUTE, req.body, req.headers.authorization, originOf(req, fallbackOrigin), deps);
+    const { status, body } = await runOperation(PHOTO_ROUTE, req.body, req.headers.authorization, answerOrigin, deps);
     return reply.code(status).send(body);
   });
 
@@ -256,7 +284,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     if (nonce !== undefined && nonce !== '' && !/^[0-9a-f]{64}$/.test(nonce)) {
       return reply.code(400).send({ error: 'bad_request', message: 'nonce must be 64 lowercase hexadecimal digits' });
     }
-    return { accounts: auth.devAccounts(nonce || undefined, originOf(req, fallbackOrigin)) };
+    return { accounts: auth.devAccounts(nonce || undefined, answerOrigin) };
   });
 
   // ---- images
@@ -343,11 +371,12 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : options.port;
   const shownHost = options.host === '0.0.0.0' ? '127.0.0.1' : options.host.includes(':') ? `[${options.host}]` : options.host;
-  fallbackOrigin = `http://${shownHost}:${port}`;
+  const listening = `http://${shownHost}:${port}`;
+  answerOrigin = options.origin || listening;
 
   let closed: Promise<void> | undefined;
   return {
-    url: fallbackOrigin,
+    url: listening,
     port,
     auth,
     store,

@@ -66,3 +66,65 @@ export function bool(body: Json, key: string): boolean {
 export function optional<T>(body: Json, key: string, read: (b: Json, k: string) => T): T | undefined {
   return body[key] === undefined || body[key] === null ? undefined : read(body, key);
 }
+
+const segmenter = new Intl.Segmenter('und', { granularity: 'grapheme' });
+
+/** Characters as the user sees them (grapheme clusters), as the app's counters count them. */
+export function graphemeCount(text: string): number {
+  return Array.from(segmenter.segment(text)).length;
+}
+
+export interface TextLimit {
+  /** Most characters, counted as graphemes. */
+  graphemes: number;
+  /** Most UTF-8 bytes: room for the longest graphemes (an emoji of ten code points is 35 bytes). */
+  bytes: number;
+}
+
+/** A text field within its limits; the message names the field and the limit. */
+export function limitedText(body: Json, key: string, limit: TextLimit): string {
+  const v = body[key];
+  if (typeof v !== 'string') throw new BadRequest(`"${key}" must be a string`);
+  // Cheap bound first: the text cannot be counted before it is known not to be huge.
+  if (v.length > limit.bytes || Buffer.byteLength(v, 'utf8') > limit.bytes) {
+    throw new BadRequest(`"${key}" must be at most ${limit.bytes} bytes of UTF-8`);
+  }
+  checkText(key, v);
+  if (v.length > limit.graphemes && graphemeCount(v) > limit.graphemes) throw new BadRequest(`"${key}" must be at most ${limit.graphemes} characters`);
+  return v;
+}
+
+export const QUOTE_LIMIT: TextLimit = { graphemes: 300, bytes: 12 * 1024 };
+export const AUTHOR_LIMIT: TextLimit = { graphemes: 100, bytes: 4 * 1024 };
+/** The name the edit profile screen sends: 25 characters there. */
+export const PROFILE_NAME_LIMIT: TextLimit = { graphemes: 25, bytes: 1024 };
+/** The name that comes with sign-in from the provider's account. */
+export const ACCOUNT_NAME_LIMIT: TextLimit = { graphemes: 200, bytes: 4 * 1024 };
+
+// Spaces, format characters (zero-width space and joiners, BOM, direction marks, soft hyphen), variation
+// selectors and the Hangul fillers: text of only these shows nothing.
+const INVISIBLE = /[\p{White_Space}\p{Cf}\u115f\u1160\u3164\uffa0\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/gu;
+
+export function isBlank(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
+}
+
+/** The name of a sign-in account: the service's own limits and character checks. */
+export function displayNameText(body: Json, key: string): string {
+  return limitedText(body, key, ACCOUNT_NAME_LIMIT).trim();
+}
+
+/** An image address: empty, or http(s) only (another scheme could run script where it is shown). */
+export function imageAddress(b: Json, key: string): string {
+  const v = str(b, key, 2048).trim();
+  if (v === '') return v;
+  let ok = false;
+  try {
+    const u = new URL(v);
+    ok = (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
+  } catch {
+    ok = false;
+  }
+  if (!ok) throw new BadRequest(`"${key}" must be an http or https address`);
+  return v;
+}

@@ -249,10 +249,13 @@ describe('favourites, shares and own quotes', () => {
     signedInAs(me);
     await pl.GetFeaturedKategoriSozPhotoList(kategoriId, 2);
     expect(pl.featuredSozPhotoList[0].favoriCount).toBe(design.favoriCount);
-    signedInAs(s);
+    // the sign-in account went with it: signing in again makes a new user with nothing of the old one
+    const again = await signIn(svc.url, 3);
+    expect(again.uid).not.toBe(s.uid);
+    signedInAs(again);
+    expect((await firebaseLogin(again)).handOver.sendPhoneLanguage).toHaveBeenCalled();
     const te = new TextEditorController();
     await te.GetUserSozList();
     expect(te.userSozList).toEqual([]);
-    expect((await firebaseLogin(s)).handOver.sendPhoneLanguage).toHaveBeenCalled();
   });
 });

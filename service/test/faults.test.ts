@@ -5,7 +5,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { CacheFs } from '../src/render/renderer';
-import { envelope, start } from './helpers';
+import { envelope, post, register, signIn, start } from './helpers';
 
 describe('design lists', () => {
   it.each(['kategoriPhotos', 'yazarPhotos'] as const)('%s finds the quotes by index and their designs by index', async (name) => {
@@ -42,12 +42,74 @@ describe('image cache', () => {
       expect(png.subarray(1, 4).toString()).toBe('PNG');
       expect(png.readUInt32BE(16)).toBeGreaterThan(0);
       expect(svc.images.writeFailures).toBe(1);
-      expect(fs.readdirSync(dir)).toEqual([]);
+      const [own] = fs.readdirSync(dir);
+      expect(fs.readdirSync(path.join(dir, own))).toEqual([]);
       // and again, rendered anew, since nothing was cached
       expect((await fetch(`${svc.url}/img/design/1.png`)).status).toBe(200);
-      expect(fs.readdirSync(dir)).toEqual([]);
+      expect(fs.readdirSync(path.join(dir, own))).toEqual([]);
     } finally {
       await svc.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
+describe('one cache per database', () => {
+  /** Signs in, adds a quote and fetches the first of its designs. */
+  async function ownDesign(svc: Awaited<ReturnType<typeof start>>, quote: string) {
+    const s = await signIn(svc.url, 0);
+    await register(svc.url, s);
+    const b = envelope(s.uid);
+    await post(svc.url, '/UserSoz/AddUserSoz', { baseRequest: b, userSozBasic: { soz: quote, yazar: '' } }, s.idToken);
+    const [mine] = (await post(svc.url, '/UserSoz/GetUserSozList', { baseRequest: b }, s.idToken)).json.listUserSoz;
+    const list = await post(svc.url, '/Photo/GetSozPhotoList', { baseRequest: b, sozId: mine.userSozId, photoTypeId: 2, templateTipId: 2 }, s.idToken);
+    const res = await fetch(list.json.listSozPhoto[0].photoUrl);
+    return { id: list.json.listSozPhoto[0].sozPhotoId as number, png: Buffer.from(await res.arrayBuffer()) };
+  }
+
+  it('never serves one database’s design from another’s cache: two in one folder, and one made again', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumavo-twodb-'));
+    try {
+      const a = await start({ db: path.join(dir, 'a.db') });
+      const first = await ownDesign(a, 'Gizli söz: yalnızca benim');
+      await a.close();
+      const b = await start({ db: path.join(dir, 'b.db') });
+      const other = await ownDesign(b, 'Başka bir söz');
+      await b.close();
+      // the same design id in both, and each drew its own quote
+      expect(other.id).toBe(first.id);
+      expect(other.png.equals(first.png)).toBe(false);
+
+      fs.rmSync(path.join(dir, 'a.db'));
+      for (const f of fs.readdirSync(dir)) if (f.startsWith('a.db-')) fs.rmSync(path.join(dir, f));
+      const again = await start({ db: path.join(dir, 'a.db') });
+      const fresh = await ownDesign(again, 'Başka bir söz');
+      await again.close();
+      expect(fresh.id).toBe(first.id);
+      expect(fresh.png.equals(first.png)).toBe(false);
+      expect(fresh.png.equals(other.png)).toBe(true);
+      // the folder of the database that was deleted is gone
+      expect(fs.readdirSync(path.join(dir, 'a.db.cache'))).toHaveLength(1);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it('removes half-written files left by a run that was killed', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumavo-tmp-'));
+    const db = path.join(dir, 'x.db');
+    try {
+      let svc = await start({ db });
+      await fetch(`${svc.url}/img/design/1.png`);
+      await svc.close();
+      const [own] = fs.readdirSync(`${db}.cache`);
+      const folder = path.join(`${db}.cache`, own);
+      fs.writeFileSync(path.join(folder, 'r3-d-2.png.123.4.tmp'), 'half');
+      svc = await start({ db });
+      await svc.close();
+      expect(fs.readdirSync(folder).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+      expect(fs.readdirSync(folder).length).toBe(1);
+    } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }, 60_000);

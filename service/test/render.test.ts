@@ -115,8 +115,9 @@ describe('other scripts', () => {
   });
 
   it('draws each script in its own face, so the text after it goes back to the template font', () => {
-    const { svg, fonts } = designSvg(6, 'Ah — الحياة رحلة — ok', 'Ali');
-    expect(svg).toMatch(/<tspan font-family="'Noto Sans Arabic'"[^>]*>[^<]*رحلة — <\/tspan>ok</);
+    const { svg, fonts } = designSvg(6, 'Ah الحياة ok', 'Ali');
+    // each run is a text element of its own face: the template's, the Arabic one, then the template's again
+    expect(svg).toMatch(/font-family="Raleway"[^>]*>Ah<\/text><text[^>]*font-family="'Noto Sans Arabic'"[^>]*>الحياة<\/text><text[^>]*font-family="Raleway"[^>]*>ok</);
     expect(fonts.some((f) => f.endsWith('NotoSansArabic_400Regular.ttf'))).toBe(true);
     expect(fonts.some((f) => f.includes('NotoSansSC'))).toBe(false);
   });

@@ -91,7 +91,8 @@ describe('persistence', () => {
       await post(svc.url, '/User/UpdateUserProfilFoto', { baseRequest: b, profilFotoBase64String: jpeg }, s.idToken);
       const image = await fetch(design.photoUrl);
       expect(image.status).toBe(200);
-      expect(fs.readdirSync(path.join(dir, 'cache')).length).toBeGreaterThan(0);
+      const [cacheOfDb] = fs.readdirSync(`${db}.cache`);
+      expect(fs.readdirSync(path.join(`${db}.cache`, cacheOfDb)).length).toBeGreaterThan(0);
       await svc.close();
 
       svc = await start({ db });

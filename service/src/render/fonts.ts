@@ -4,10 +4,12 @@ import path from 'node:path';
 import { Font, parse } from 'opentype.js';
 
 export interface FontFace {
-  family: 'Poppins' | 'Lobster' | 'Raleway' | 'Noto Sans' | 'Noto Sans Arabic' | 'Noto Sans Hebrew' | 'Noto Sans SC' | 'Noto Emoji';
+  family: string;
   weight: number;
   style: 'normal' | 'italic';
   file: string;
+  /** Its glyphs change with their neighbours (joining, conjuncts, emoji sequences): measured as the renderer shapes them. */
+  shaped?: boolean;
 }
 
 function fontDir(): string {
@@ -20,7 +22,9 @@ function fontDir(): string {
   throw new Error('fonts not found: node_modules/@expo-google-fonts is missing');
 }
 
-const FACES: (Omit<FontFace, 'file'> & { rel: string })[] = [
+type TemplateFamily = 'Poppins' | 'Lobster' | 'Raleway';
+
+const FACES: (Omit<FontFace, 'file'> & { rel: string; family: TemplateFamily })[] = [
   // Lato is left out: its files lack ğ, ş, Ğ, İ and Ş.
   { family: 'Poppins', weight: 400, style: 'normal', rel: 'poppins/400Regular/Poppins_400Regular.ttf' },
   { family: 'Poppins', weight: 600, style: 'normal', rel: 'poppins/600SemiBold/Poppins_600SemiBold.ttf' },
@@ -31,14 +35,26 @@ const FACES: (Omit<FontFace, 'file'> & { rel: string })[] = [
   { family: 'Poppins', weight: 300, style: 'italic', rel: 'poppins/300Light_Italic/Poppins_300Light_Italic.ttf' },
 ];
 
-// Scripts the template fonts lack, in the order they are tried for a character.
+// Scripts the template fonts lack, in the order they are tried for each letter (with its marks).
 const FALLBACKS: (Omit<FontFace, 'file'> & { rel: string })[] = [
   // Cyrillic, Greek, Vietnamese and the combining marks the template fonts lack.
   { family: 'Noto Sans', weight: 400, style: 'normal', rel: 'noto-sans/400Regular/NotoSans_400Regular.ttf' },
-  { family: 'Noto Sans Arabic', weight: 400, style: 'normal', rel: 'noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf' },
+  { family: 'Noto Sans Arabic', weight: 400, style: 'normal', rel: 'noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf', shaped: true },
   { family: 'Noto Sans Hebrew', weight: 400, style: 'normal', rel: 'noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf' },
-  { family: 'Noto Emoji', weight: 400, style: 'normal', rel: 'noto-emoji/400Regular/NotoEmoji_400Regular.ttf' },
+  { family: 'Noto Sans Thai', weight: 400, style: 'normal', rel: 'noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf' },
+  { family: 'Noto Sans Devanagari', weight: 400, style: 'normal', rel: 'noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf', shaped: true },
+  { family: 'Noto Sans Bengali', weight: 400, style: 'normal', rel: 'noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf', shaped: true },
+  { family: 'Noto Sans Tamil', weight: 400, style: 'normal', rel: 'noto-sans-tamil/400Regular/NotoSansTamil_400Regular.ttf', shaped: true },
+  { family: 'Noto Sans Georgian', weight: 400, style: 'normal', rel: 'noto-sans-georgian/400Regular/NotoSansGeorgian_400Regular.ttf' },
+  { family: 'Noto Sans Armenian', weight: 400, style: 'normal', rel: 'noto-sans-armenian/400Regular/NotoSansArmenian_400Regular.ttf' },
+  { family: 'Noto Sans Ethiopic', weight: 400, style: 'normal', rel: 'noto-sans-ethiopic/400Regular/NotoSansEthiopic_400Regular.ttf' },
+  { family: 'Noto Emoji', weight: 400, style: 'normal', rel: 'noto-emoji/400Regular/NotoEmoji_400Regular.ttf', shaped: true },
+  // Arrows, check marks, stars and other signs.
+  { family: 'Noto Sans Symbols 2', weight: 400, style: 'normal', rel: 'noto-sans-symbols-2/400Regular/NotoSansSymbols2_400Regular.ttf' },
+  // Chinese and Japanese (the 10 MB file is read only for designs that need it).
   { family: 'Noto Sans SC', weight: 400, style: 'normal', rel: 'noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf' },
+  // Korean.
+  { family: 'Nanum Gothic', weight: 400, style: 'normal', rel: 'nanum-gothic/400Regular/NanumGothic_400Regular.ttf' },
 ];
 
 let faces: FontFace[] | undefined;
@@ -56,7 +72,7 @@ export function fontFaces(): FontFace[] {
 export function fallbackFaces(): FontFace[] {
   if (!fallbacks) {
     const dir = fontDir();
-    fallbacks = FALLBACKS.map((f) => ({ family: f.family, weight: f.weight, style: f.style, file: path.join(dir, f.rel) }));
+    fallbacks = FALLBACKS.map((f) => ({ family: f.family, weight: f.weight, style: f.style, file: path.join(dir, f.rel), shaped: f.shaped }));
   }
   return fallbacks;
 }
@@ -70,7 +86,7 @@ export function hasGlyph(font: Font, ch: string): boolean {
   return font.tables.cmap?.glyphIndexMap?.[cp] !== undefined;
 }
 
-export function findFace(family: FontFace['family'], weight: number, style: FontFace['style'] = 'normal'): FontFace {
+export function findFace(family: TemplateFamily, weight: number, style: FontFace['style'] = 'normal'): FontFace {
   const face = fontFaces().find((f) => f.family === family && f.weight === weight && f.style === style);
   if (!face) throw new Error(`no font ${family} ${weight} ${style}`);
   return face;

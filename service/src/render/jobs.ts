@@ -2,14 +2,16 @@
 import { Resvg } from '@resvg/resvg-js';
 import { checkPhoto, PhotoError, PhotoInfo } from '../photo';
 import { fontFiles } from './fonts';
+import { undrawable } from './layout';
 import { designSvg } from './templates';
 
 export type Job =
   | { kind: 'design'; templateId: number; quote: string; author: string }
   | { kind: 'svg'; svg: string }
-  | { kind: 'photo'; bytes: Uint8Array };
+  | { kind: 'photo'; bytes: Uint8Array }
+  | { kind: 'drawable'; texts: Record<string, string> };
 
-export type JobResult = Uint8Array | PhotoInfo | { refused: string };
+export type JobResult = Uint8Array | PhotoInfo | { refused: string } | { drawable: true };
 
 export function renderPng(svg: string, fonts: string[] = fontFiles()): Buffer {
   const r = new Resvg(svg, {
@@ -27,6 +29,12 @@ export function runJob(job: Job): JobResult {
     }
     case 'svg':
       return renderPng(job.svg);
+    case 'drawable':
+      for (const [key, text] of Object.entries(job.texts)) {
+        const bad = undrawable(text);
+        if (bad) return { refused: `"${key}" holds a character no font of the designs draws (${bad.name}) at position ${bad.index}` };
+      }
+      return { drawable: true };
     case 'photo':
       try {
         return checkPhoto(Buffer.from(job.bytes.buffer, job.bytes.byteOffset, job.bytes.byteLength));

@@ -1,6 +1,7 @@
 // Line breaking and size fitting by the fonts' own metrics, so that no text leaves its box.
 import type { Font } from 'opentype.js';
-import { fallbackFaces, FontFace, hasGlyph, loadFont } from './fonts';
+import { Resvg } from '@resvg/resvg-js';
+import { fallbackFaces, fontFaces, FontFace, hasGlyph, loadFont } from './fonts';
 
 export interface Box {
   x: number;
@@ -76,9 +77,8 @@ export interface Run {
   text: string;
 }
 
-const EMOJI_JOINERS = /[\u200d\u20e3\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]/gu;
-const FLAG_PAIR = /([\u{1f1e6}-\u{1f1ff}])(?=[\u{1f1e6}-\u{1f1ff}])/gu;
 const NEUTRAL = /^[\s\p{P}]+$/u;
+const DEVANAGARI = /^\p{Script=Devanagari}/u;
 const BIDI_CONTROL = /^[\u200e\u200f\u202a-\u202e\u2066-\u2069]$/u;
 
 function covers(face: FontFace, cp: string): boolean {
@@ -87,29 +87,80 @@ function covers(face: FontFace, cp: string): boolean {
 
 /**
  * Splits text into runs by the face that draws them: each letter with its marks (an emoji with its joiners
- * and modifiers) goes to the first face that has all of it; what no face has is left out.
+ * and modifiers) goes to the first face that has all of it; what no face has is left out (such text is
+ * refused on input, see undrawable).
  */
 export function runs(primary: FontFace, text: string): Run[] {
   const out: Run[] = [];
-  const faces = [primary, ...fallbackFaces()];
+  const all = [primary, ...fallbackFaces()];
+  // Noto Sans has Devanagari too, but the script's own face is the one measured as it is shaped.
+  const devanagari = [primary, ...fallbackFaces().filter((f) => f.family === 'Noto Sans Devanagari'), ...fallbackFaces()];
   for (const g of splitGraphemes(text)) {
+    const faces = DEVANAGARI.test(g) ? devanagari : all;
     const cps = Array.from(g);
     const needed = cps.filter((c) => !ZERO_WIDTH.test(c));
     const prev = out[out.length - 1]?.face;
     // Spaces and punctuation stay in the run they follow, so that a phrase of another script is one run
     // (not after emoji: that font's space is wide).
-    let face = prev && prev.family !== 'Noto Emoji' && NEUTRAL.test(g) && needed.every((c) => covers(prev, c)) ? prev : faces.find((f) => needed.every((c) => covers(f, c)));
+    let face = prev && !(prev.family === 'Noto Emoji') && NEUTRAL.test(g) && needed.every((c) => covers(prev, c)) ? prev : faces.find((f) => needed.every((c) => covers(f, c)));
     if (!face) face = needed.length ? (faces.find((f) => covers(f, needed[0])) ?? primary) : (out[out.length - 1]?.face ?? primary);
     const f = face;
-    let kept = cps.filter((c) => BIDI_CONTROL.test(c) || covers(f, c) || (ZERO_WIDTH.test(c) && f !== primary)).join('');
-    // The renderer drops a whole line when a font joins several characters of an emoji into one glyph there;
-    // such emoji are drawn as their parts (a family as its people, a flag as its two letters).
-    if (f.family === 'Noto Emoji') kept = kept.replace(EMOJI_JOINERS, '').replace(FLAG_PAIR, '$1\u200c');
+    const kept = cps.filter((c) => BIDI_CONTROL.test(c) || covers(f, c) || (ZERO_WIDTH.test(c) && f !== primary)).join('');
     if (!kept) continue;
     if (out.length && out[out.length - 1].face === face) out[out.length - 1].text += kept;
     else out.push({ face, text: kept });
   }
   return out;
+}
+
+/** The first character of the text that no face draws, with its position in UTF-16 units; undefined when all are drawn. */
+export function undrawable(text: string): { name: string; index: number } | undefined {
+  const templates = fontFaces();
+  const fallbacks = fallbackFaces();
+  const drawn = (c: string) => ZERO_WIDTH.test(c) || BIDI_CONTROL.test(c) || /\s/.test(c) || fallbacks.some((f) => covers(f, c)) || templates.every((f) => covers(f, c));
+  let index = 0;
+  for (const c of text) {
+    if (!drawn(c)) return { name: `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`, index };
+    index += c.length;
+  }
+  return undefined;
+}
+
+const shapedCache = new Map<string, number>();
+
+/**
+ * Width in em of text in a face whose glyphs join or combine: laid out by the renderer itself, as the
+ * distance it adds between two bars.
+ */
+function shapedEm(face: FontFace, text: string): number {
+  const key = `${face.file}\u0000${text}`;
+  let w = shapedCache.get(key);
+  if (w === undefined) {
+    const files = [face.file, fallbackFaces()[0].file];
+    const box = (t: string) => {
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><text x="0" y="100" font-family="'${face.family}', 'Noto Sans'" font-size="100" xml:space="preserve">${escapeXml(t)}</text></svg>`;
+      return new Resvg(svg, { font: { fontFiles: files, loadSystemFonts: false, defaultFontFamily: 'Noto Sans' } }).getBBox();
+    };
+    const bars = box('||');
+    const framed = box(`|${text}|`);
+    w = bars && framed ? Math.max(0, framed.width - bars.width) / 100 : measure(loadFont(face), text, 1);
+    if (shapedCache.size > 20_000) shapedCache.clear();
+    shapedCache.set(key, w);
+  }
+  return w;
+}
+
+export function escapeXml(s: string): string {
+  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+/** Width in em of one run's text in its face. */
+export function runEm(face: FontFace, text: string): number {
+  const visible = Array.from(text)
+    .filter((c) => !ZERO_WIDTH.test(c) || (face.shaped && c === '\u200d'))
+    .join('');
+  if (!visible) return 0;
+  return face.shaped ? shapedEm(face, visible) : measure(loadFont(face), visible, 1);
 }
 
 const widthCache = new Map<string, number>();
@@ -120,12 +171,7 @@ function emWidth(primary: FontFace, text: string): number {
   let w = widthCache.get(key);
   if (w === undefined) {
     w = 0;
-    for (const r of runs(primary, text)) {
-      const visible = Array.from(r.text)
-        .filter((c) => !ZERO_WIDTH.test(c))
-        .join('');
-      if (visible) w += measure(loadFont(r.face), visible, 1);
-    }
+    for (const r of runs(primary, text)) w += runEm(r.face, r.text);
     if (widthCache.size > 20_000) widthCache.clear();
     widthCache.set(key, w);
   }

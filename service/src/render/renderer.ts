@@ -46,7 +46,11 @@ export class ImageCache {
     private maxMemoryBytes = 256 * 1024 * 1024,
     private files: CacheFs = realFs,
   ) {
-    if (dir) fs.mkdirSync(dir, { recursive: true });
+    if (dir) {
+      fs.mkdirSync(dir, { recursive: true });
+      // Half-written files of a run that was killed.
+      for (const f of fs.readdirSync(dir)) if (f.endsWith('.tmp')) fs.rmSync(path.join(dir, f), { force: true });
+    }
   }
 
   private file(key: string): string {

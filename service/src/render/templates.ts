@@ -1,6 +1,6 @@
 // Design templates: five looks, each in the post (1080×1080) and the story (1080×1920) format.
-import { findFace } from './fonts';
-import { baseline, Box, DesignLayout, FitSpec, layoutText, runs, TextBlock } from './layout';
+import { findFace, FontFace } from './fonts';
+import { baseline, Box, DesignLayout, FitSpec, layoutText, runEm, runs, TextBlock } from './layout';
 
 export const TEMPLATE_TIP_POST = 2;
 export const TEMPLATE_TIP_STORY = 1;
@@ -208,19 +208,106 @@ export function layoutDesign(templateId: number, quote: string, author: string):
 
 const family = (n: string) => (n.includes(' ') ? `'${n}'` : n);
 
+const RTL = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
+const STRONG = /\p{L}/u;
+
+/** A piece of a line drawn on its own: one face, one direction, no spaces at its ends. */
+export interface Piece {
+  face: FontFace;
+  text: string;
+  /** Left edge and width on the canvas. */
+  x: number;
+  width: number;
+}
+
+function direction(text: string): 'rtl' | 'ltr' | 'weak' | 'neutral' {
+  for (const c of text) {
+    if (RTL.test(c) && STRONG.test(c)) return 'rtl';
+    if (STRONG.test(c)) return 'ltr';
+  }
+  return /\p{Nd}/u.test(text) ? 'weak' : 'neutral';
+}
+
+/**
+ * The line's pieces in visual order with their positions: each run of one face is its own piece (the
+ * renderer mixes fonts badly inside one text element), spaces between them are gaps, and runs of
+ * right-to-left scripts are ordered as the bidirectional algorithm orders them at the level of runs.
+ */
+export function linePieces(block: TextBlock, line: string, cx: number): Piece[] {
+  const parts: { face: FontFace; text: string; width: number; dir: ReturnType<typeof direction> }[] = [];
+  for (const r of runs(block.face, line)) {
+    for (const m of r.text.matchAll(/\s+|[^\s]+/gu)) {
+      const text = m[0];
+      parts.push({ face: r.face, text, width: runEm(r.face, text) * block.size, dir: /^\s/u.test(text) ? 'neutral' : direction(text) });
+    }
+  }
+  const para = parts.find((p) => p.dir === 'rtl' || p.dir === 'ltr')?.dir === 'rtl' ? 1 : 0;
+  const strongAt = (i: number, step: number) => {
+    for (let j = i + step; j >= 0 && j < parts.length; j += step) {
+      const d = parts[j].dir;
+      if (d === 'rtl') return 1;
+      if (d === 'ltr' || d === 'weak') return 0;
+    }
+    return para;
+  };
+  const levels = parts.map((p, i) => {
+    if (p.dir === 'rtl') return 1;
+    if (p.dir === 'ltr' || p.dir === 'weak') return para === 1 ? 2 : 0;
+    const before = strongAt(i, -1);
+    const after = strongAt(i, 1);
+    return before === after ? (before === 1 ? 1 : para === 1 ? 2 : 0) : para;
+  });
+  // Reverse every run of pieces at or above each level, from the highest down to 1.
+  const order = parts.map((_, i) => i);
+  for (let level = Math.max(0, ...levels); level >= 1; level--) {
+    for (let i = 0; i < order.length; ) {
+      if (levels[order[i]] < level) {
+        i++;
+        continue;
+      }
+      let j = i;
+      while (j < order.length && levels[order[j]] >= level) j++;
+      order.splice(i, j - i, ...order.slice(i, j).reverse());
+      i = j;
+    }
+  }
+  const total = parts.reduce((a, p) => a + p.width, 0);
+  let x = cx - total / 2;
+  // Neighbours of one face and level become one piece again (kerning and shaping across their spaces kept).
+  const pieces: Piece[] = [];
+  let group: number[] = [];
+  const flush = () => {
+    while (group.length && /^\s/u.test(parts[group[0]].text)) x += parts[group.shift()!].width;
+    let tail = 0;
+    while (group.length && /^\s/u.test(parts[group[group.length - 1]].text)) tail += parts[group.pop()!].width;
+    if (group.length) {
+      const width = group.reduce((a, i) => a + parts[i].width, 0);
+      const logical = levels[group[0]] % 2 === 1 ? [...group].reverse() : group;
+      pieces.push({ face: parts[group[0]].face, text: logical.map((i) => parts[i].text).join(''), x, width });
+      x += width;
+    }
+    x += tail;
+    group = [];
+  };
+  for (const i of order) {
+    const g = group[0];
+    if (g !== undefined && (parts[g].face !== parts[i].face || levels[g] !== levels[i])) flush();
+    group.push(i);
+  }
+  flush();
+  return pieces;
+}
+
 function textLines(block: TextBlock, cx: number, fill: string): string {
-  const f = block.face;
   return block.lines
     .map((line, i) => {
-      // Each run names its own face, so that text after another script goes back to the template's font.
-      const spans = runs(f, line)
-        .map((r) =>
-          r.face === f
-            ? esc(r.text)
-            : `<tspan font-family="${family(r.face.family)}" font-weight="${r.face.weight}" font-style="${r.face.style}">${esc(r.text)}</tspan>`,
-        )
-        .join('');
-      return `<text x="${cx.toFixed(1)}" y="${baseline(block, i).toFixed(1)}" text-anchor="middle" font-family="${family(f.family)}" font-weight="${f.weight}" font-style="${f.style}" font-size="${block.size}" fill="${fill}" xml:space="preserve">${spans}</text>`;
+      const y = baseline(block, i).toFixed(1);
+      const pieces = linePieces(block, line, cx);
+      const el = (p: Piece, x: string, anchor: string) =>
+        `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="${family(p.face.family)}" font-weight="${p.face.weight}" font-style="${p.face.style}" font-size="${block.size}" fill="${fill}" xml:space="preserve">${esc(p.text)}</text>`;
+      // A line of one piece is centred by the renderer itself.
+      if (pieces.length === 1) return el(pieces[0], cx.toFixed(1), 'middle');
+      return pieces.map((p) => el(p, p.x.toFixed(1), 'start')).join('');
     })
     .join('\n');
 }
