@@ -1,11 +1,14 @@
 // Dev service under load and faults, on loopback only, bounded in count and time:
 //  1. a read-only mix (lists and favourites) from 100 clients;
 //  2. the same mix with 10 % of the requests adding a quote (each renders six designs);
-//  3. kill -9 of the service under write load, then the database is checked.
+//  3. slow bodies: connections sending a byte every 2 s beside the read-only mix, until the service times them out;
+//  4. large photos: phones' original photos (16 MiB JPEGs) and over-limit ones uploaded side by side;
+//  5. kill -9 of the service under write load, then the database is checked.
 // Figures: requests/s, p50/p95/p99 latency, timeouts (10 s) and error answers.
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
@@ -76,12 +79,12 @@ interface Figures {
 
 const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 
-async function load(name: string, call: (i: number) => Promise<number>): Promise<Figures> {
+async function load(name: string, call: (i: number) => Promise<number>, seconds = SECONDS): Promise<Figures> {
   const latencies: number[] = [];
   let errors = 0;
   let timeouts = 0;
   const start = performance.now();
-  const end = Date.now() + SECONDS * 1000;
+  const end = Date.now() + seconds * 1000;
   let n = 0;
   await Promise.all(
     Array.from({ length: CLIENTS }, async () => {
@@ -103,7 +106,7 @@ async function load(name: string, call: (i: number) => Promise<number>): Promise
   const f = { name, rps: latencies.length / elapsed, p50: pct(latencies, 0.5), p95: pct(latencies, 0.95), p99: pct(latencies, 0.99), timeouts, errors, count: latencies.length };
   console.log(
     `${name}: ${f.rps.toFixed(0)} requests/s, p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms, ` +
-      `timeouts ${f.timeouts}, error answers ${f.errors} (${CLIENTS} clients, ${SECONDS} s, ${f.count} requests)`,
+      `timeouts ${f.timeouts}, error answers ${f.errors} (${CLIENTS} clients, ${seconds} s, ${f.count} requests)`,
   );
   return f;
 }
@@ -233,8 +236,136 @@ async function killRounds() {
   }
 }
 
+const SLOW_CLIENTS = 500;
+const SLOW_BODY_TIMEOUT_S = 5;
+
+/** A request whose body comes a byte every 2 s; resolves with the status, or the error, and when it ended. */
+function slowBody(url: string): Promise<{ status: number | string; ms: number }> {
+  const t0 = performance.now();
+  return new Promise((resolve) => {
+    const body = Buffer.from(JSON.stringify({ baseRequest: envelope('') }));
+    let timer: NodeJS.Timeout | undefined;
+    const done = (status: number | string) => {
+      clearInterval(timer);
+      resolve({ status, ms: performance.now() - t0 });
+    };
+    const req = http.request(`${url}/App/CheckForceUpdate`, { method: 'POST', agent: false, headers: { 'Content-Type': 'application/json', 'Content-Length': body.length } }, (res) => {
+      res.resume();
+      res.on('end', () => done(res.statusCode!));
+    });
+    req.on('error', (e) => done((e as NodeJS.ErrnoException).code ?? e.message));
+    let i = 0;
+    req.write(body.subarray(i, ++i));
+    timer = setInterval(() => {
+      if (i < body.length) req.write(body.subarray(i, ++i));
+    }, 2000);
+  });
+}
+
+async function slowBodies() {
+  const service = await startService(['--quiet', '--body-timeout', String(SLOW_BODY_TIMEOUT_S)]);
+  try {
+    const base = service.url;
+    const u = await signIn(base, 0);
+    const slow = Array.from({ length: SLOW_CLIENTS }, () => slowBody(base));
+    const reads = await load(
+      `read-only mix beside ${SLOW_CLIENTS} slow bodies`,
+      (i) => post(`${base}/Photo/GetFeaturedKategoriSozPhotoList`, { baseRequest: envelope(u.uid), kategoriId: 1 + (i % 3), templateTipId: 1 + (i % 2) }, u.token).then((r) => r.status),
+      SLOW_BODY_TIMEOUT_S + 3,
+    );
+    const ends = await Promise.all(slow);
+    const by = new Map<string, number>();
+    for (const e of ends) by.set(String(e.status), (by.get(String(e.status)) ?? 0) + 1);
+    const ms = ends.map((e) => e.ms).sort((a, b) => a - b);
+    console.log(
+      `slow bodies (a byte every 2 s, body timeout ${SLOW_BODY_TIMEOUT_S} s): ${[...by].map(([k, v]) => `${v} × ${k}`).join(', ')}; ` +
+        `closed after ${(pct(ms, 0) / 1000).toFixed(1)}–${(pct(ms, 1) / 1000).toFixed(1)} s; reads meanwhile ${reads.rps.toFixed(0)} requests/s, p99 ${reads.p99.toFixed(1)} ms`,
+    );
+    if ((by.get('408') ?? 0) !== SLOW_CLIENTS) process.exitCode = 1;
+  } finally {
+    await service.stop();
+  }
+}
+
+/** A JPEG of the size a phone's 48-megapixel original has, its entropy-coded data filled to the given size. */
+function bigJpeg(bytes: number): Buffer {
+  const seg = (marker: number, body: Buffer) => {
+    const head = Buffer.from([0xff, marker, 0, 0]);
+    head.writeUInt16BE(body.length + 2, 2);
+    return Buffer.concat([head, body]);
+  };
+  const sof = Buffer.from([8, 0, 0, 0, 0, 1, 1, 0x11, 0]);
+  sof.writeUInt16BE(6000, 1);
+  sof.writeUInt16BE(8000, 3);
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    seg(0xe0, Buffer.from('JFIF\0\x01\x01\0\0\x01\0\x01\0\0', 'latin1')),
+    seg(0xdb, Buffer.concat([Buffer.from([0]), Buffer.alloc(64, 1)])),
+    seg(0xc0, sof),
+    seg(0xc4, Buffer.concat([Buffer.from([0]), Buffer.from([0, 1, ...Array(14).fill(0)]), Buffer.from([0])])),
+    seg(0xda, Buffer.from([1, 1, 0, 0, 0x3f, 0])),
+    Buffer.alloc(bytes, 0x12),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
+
+/** Uploads a whole body and reads the answer; a reset before it is read counts as a network error. */
+function upload(url: string, body: Buffer, token: string): Promise<number | string> {
+  return new Promise((resolve) => {
+    const req = http.request(url, { method: 'POST', agent: false, headers: { 'Content-Type': 'application/json', 'Content-Length': body.length, Authorization: `Bearer ${token}` } }, (res) => {
+      let text = '';
+      res.on('data', (c) => (text += c));
+      res.on('end', () => {
+        try {
+          JSON.parse(text);
+          resolve(res.statusCode!);
+        } catch {
+          resolve('unreadable');
+        }
+      });
+      res.on('error', () => resolve('network error'));
+    });
+    req.on('error', () => resolve('network error'));
+    req.setTimeout(60_000, () => req.destroy());
+    req.end(body);
+  });
+}
+
+async function largePhotos() {
+  const service = await startService(['--quiet']);
+  try {
+    const base = service.url;
+    const users = await Promise.all([0, 1, 2].map((i) => signIn(base, i)));
+    const body = (u: User, photo: Buffer) => Buffer.from(JSON.stringify({ baseRequest: envelope(u.uid), profilFotoBase64String: photo.toString('base64') }));
+    const original = bigJpeg(16 * 1024 * 1024);
+    const over = bigJpeg(20 * 1024 * 1024);
+    const bodies = users.map((u) => ({ ok: body(u, original), over: body(u, over) }));
+    for (const [name, pick, expected] of [
+      [`16 MiB photos (${(bodies[0].ok.length / 2 ** 20).toFixed(1)} MiB bodies)`, (b: (typeof bodies)[0]) => b.ok, 200],
+      [`over-limit photos (${(bodies[0].over.length / 2 ** 20).toFixed(1)} MiB bodies)`, (b: (typeof bodies)[0]) => b.over, 413],
+      [`20 MiB on an ordinary route`, () => Buffer.alloc(20 * 1024 * 1024, 0x61), 413],
+    ] as const) {
+      const n = 30;
+      const t0 = performance.now();
+      const route = expected === 413 && name.startsWith('20 MiB') ? '/Favori/AddFavoriSozPhoto' : '/User/UpdateUserProfilFoto';
+      const results = await Promise.all(
+        Array.from({ length: n }, (_, i) => upload(`${base}${route}`, pick(bodies[i % bodies.length]), users[i % users.length].token)),
+      );
+      const by = new Map<string, number>();
+      for (const r of results) by.set(String(r), (by.get(String(r)) ?? 0) + 1);
+      const secs = (performance.now() - t0) / 1000;
+      console.log(`large bodies, ${n} at once, ${name}: ${[...by].map(([k, v]) => `${v} × ${k}`).join(', ')} in ${secs.toFixed(1)} s`);
+      if ((by.get(String(expected)) ?? 0) !== n) process.exitCode = 1;
+    }
+  } finally {
+    await service.stop();
+  }
+}
+
 async function main() {
   await mixes();
+  await slowBodies();
+  await largePhotos();
   await killRounds();
 }
 

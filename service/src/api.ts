@@ -76,6 +76,8 @@ interface Operation {
 export class Unauthorized extends Error {}
 
 export const TOKEN_FAILURE_STATUS = 401;
+/** The photo in Base64: a phone's 48-megapixel JPEG (about 19 MB) is 25 MiB of it. */
+export const PHOTO_BASE64_LIMIT = 25 * 1024 * 1024;
 
 const ISO = (s: string) => new Date(s).toISOString();
 
@@ -357,7 +359,7 @@ export const OPERATIONS: Record<string, Operation> = {
   },
   '/User/UpdateUserProfilFoto': {
     handle(ctx, deps) {
-      const b64 = str(ctx.body, 'profilFotoBase64String', 12 * 1024 * 1024).replace(/\s+/g, '');
+      const b64 = str(ctx.body, 'profilFotoBase64String', PHOTO_BASE64_LIMIT).replace(/\s+/g, '');
       if (!b64 || b64.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(b64)) {
         throw new BadRequest('"profilFotoBase64String" is not Base64');
       }

@@ -80,6 +80,7 @@ const USAGE = `Usage: npm run service -- [flags]
   --render-threads N            threads that render images (default: from the number of cores, at most 4)
   --allowed-host NAME           also answer requests for this host name (repeatable; e.g. 10.0.2.2 or a LAN address)
   --origin URL                  origin of the addresses in answers (default http://HOST:PORT); its host is allowed
+  --body-timeout S              seconds a request may take to send its body (default 30); later: 408
   --quiet                       no request log`;
 
 export function usage(): string {
@@ -200,6 +201,12 @@ export function parseArgs(argv: string[]): ServiceOptions {
         }
         if (!origin) throw new UsageError(`--origin: an origin such as http://192.168.1.20:8787, not ${value}`);
         o.origin = origin;
+        break;
+      }
+      case '--body-timeout': {
+        const n = Number(value);
+        if (!Number.isFinite(n) || n <= 0 || n > 3600) throw new UsageError(`--body-timeout: seconds from 0 to 3600, not ${value}`);
+        o.bodyTimeoutMs = Math.round(n * 1000);
         break;
       }
       case '--app-token':

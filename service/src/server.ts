@@ -1,9 +1,10 @@
 // The dev service: API, Firebase Auth emulator, dev accounts, images and the web build on one origin.
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
-import { Deps, runOperation } from './api';
+import { Deps, PHOTO_BASE64_LIMIT, runOperation } from './api';
 import { Auth, AuthError, DEV_ACCOUNTS, emulatorError } from './auth';
 import { databaseId, openDatabase, tokenSecret } from './db';
 import { parseJsonBody } from './json_body';
@@ -21,8 +22,10 @@ import { BadRequest, isObject } from './validate';
 
 /** Every body but the profile photo's. */
 export const BODY_LIMIT = 64 * 1024;
-/** The profile photo upload: Base64 of a photo of up to about 9 MB. */
-export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
+/** The profile photo upload: the photo and its envelope. */
+export const PHOTO_BODY_LIMIT = PHOTO_BASE64_LIMIT + BODY_LIMIT;
+/** An over-limit body is read and thrown away up to this, so that the client can read the 413; past it the connection is cut. */
+const DISCARD_LIMIT = 64 * 1024 * 1024;
 export const PHOTO_ROUTE = '/User/UpdateUserProfilFoto';
 /** How long shutdown waits for keep-alive connections to finish before closing them. */
 const DRAIN_MS = 2000;
@@ -39,6 +42,24 @@ export interface ServiceHandle {
   images: ImageCache;
   signer: ImageSigner;
   pool: RenderPool;
+}
+
+/** Reads and throws away the rest of a request's body, so that the connection stays usable; past the bound, cuts it. */
+function discardRest(req: IncomingMessage): void {
+  if (req.complete) return;
+  let seen = 0;
+  req.removeAllListeners('data');
+  req.on('data', (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen > DISCARD_LIMIT) req.socket.destroy();
+  });
+  req.resume();
+}
+
+/** Storage that is full: SQLite's SQLITE_FULL, or the file system's ENOSPC. */
+export function isStorageFull(err: unknown): boolean {
+  const code = (err as { code?: unknown } | undefined)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC' || code === 'EDQUOT';
 }
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
@@ -166,6 +187,22 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     if (!allowedHosts.has(hostOfHeader(req.headers.host))) {
       return reply.code(403).header('Connection', 'close').send({ error: 'forbidden', message: 'this host name is not served (see --allowed-host)' });
     }
+    const raw = req.raw;
+    const hasBody = Number(raw.headers['content-length'] ?? 0) > 0 || raw.headers['transfer-encoding'] !== undefined;
+    if (hasBody && !raw.complete) {
+      // A body that trickles in would hold its connection for ever.
+      const timer = setTimeout(() => {
+        if (raw.complete) return;
+        const res = reply.raw;
+        if (res.headersSent) return void raw.socket.destroy();
+        const body = JSON.stringify({ error: 'request_timeout', message: `the body did not arrive within ${Math.round(options.bodyTimeoutMs / 1000)} s` });
+        res.writeHead(408, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), Connection: 'close' });
+        res.end(body, () => raw.socket.destroy());
+      }, options.bodyTimeoutMs);
+      timer.unref();
+      raw.once('end', () => clearTimeout(timer));
+      raw.once('close', () => clearTimeout(timer));
+    }
     const origin = req.headers.origin;
     const allowed = !!origin && !!options.corsOrigin && origin === options.corsOrigin;
     if (origin && !allowed && !sameOrigin(req, origin) && req.method !== 'GET' && req.method !== 'HEAD') {
@@ -199,7 +236,8 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
       if (!m) throw new Error('missing');
       auth.accountForIdToken(m[1]);
     } catch {
-      return reply.code(401).header('Connection', 'close').send({ error: 'unauthorized', message: 'a valid ID token is required' });
+      discardRest(req.raw);
+      return reply.code(401).send({ error: 'unauthorized', message: 'a valid ID token is required' });
     }
   });
 
@@ -212,20 +250,30 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   }
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) console.error(`error on ${req.method} ${req.url.split('?')[0]}:`, err);
+    const full = isStorageFull(err);
+    const status = full ? 507 : err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    // A full disk is said in one line: its stack tells nothing.
+    if (full) console.error(`storage full on ${req.method} ${req.url.split('?')[0]}: ${err.code}`);
+    else if (status === 500) console.error(`error on ${req.method} ${req.url.split('?')[0]}:`, err);
+    if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      // Read the rest (up to a bound) before closing, or the client may lose the answer to a reset.
+      reply.removeHeader('connection');
+      discardRest(req.raw);
+    }
     const message =
       err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
         ? `the body is larger than ${req.routeOptions.url === PHOTO_ROUTE ? PHOTO_BODY_LIMIT : BODY_LIMIT} bytes`
         : err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
           ? 'the body must be application/json'
-          : status === 500
-            ? 'internal error'
-            : err.message;
+          : full
+            ? 'storage is full: nothing was saved; reading still works'
+            : status === 500
+              ? 'internal error'
+              : err.message;
     if (req.url.startsWith('/identitytoolkit.googleapis.com/') || req.url.startsWith('/securetoken.googleapis.com/')) {
-      return reply.code(status).send(emulatorError('INVALID_REQUEST', message, status));
+      return reply.code(status).send(emulatorError(full ? 'STORAGE_FULL' : 'INVALID_REQUEST', message, status));
     }
-    return reply.code(status).send({ error: status === 500 ? 'internal' : 'bad_request', message });
+    return reply.code(status).send({ error: full ? 'storage_full' : status === 500 ? 'internal' : status === 413 ? 'too_large' : 'bad_request', message });
   });
 
   // ---- API

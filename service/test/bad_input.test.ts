@@ -48,7 +48,7 @@ const cases: Case[] = [
   ['an unknown path', () => ({ path: '/Favori/AddFavoriSozFoto', body: fav(), token: me.idToken }), 404, 'not_found'],
   ['a path of three segments', () => ({ path: '/Favori/Add/More', body: fav(), token: me.idToken }), 404, 'not_found'],
   ['a text/plain body', () => ({ body: JSON.stringify(fav()), token: me.idToken, headers: { 'Content-Type': 'text/plain' } }), 400, 'bad_request'],
-  ['a body over 8 MiB', () => ({ body: JSON.stringify(fav({ pad: 'x'.repeat(8 * 1024 * 1024) })), token: me.idToken }), 413, 'bad_request'],
+  ['a body over 8 MiB', () => ({ body: JSON.stringify(fav({ pad: 'x'.repeat(8 * 1024 * 1024) })), token: me.idToken }), 413, 'too_large'],
 ];
 
 describe('bad input', () => {

@@ -10,6 +10,11 @@ export interface FontFace {
   file: string;
   /** Its glyphs change with their neighbours (joining, conjuncts, emoji sequences): measured as the renderer shapes them. */
   shaped?: boolean;
+  /**
+   * Drawn one letter cluster at a time: the renderer loses the advance of clusters whose vowel signs it
+   * reorders, so the rest of a word would be drawn over them.
+   */
+  byCluster?: boolean;
 }
 
 function fontDir(): string {
@@ -42,9 +47,9 @@ const FALLBACKS: (Omit<FontFace, 'file'> & { rel: string })[] = [
   { family: 'Noto Sans Arabic', weight: 400, style: 'normal', rel: 'noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf', shaped: true },
   { family: 'Noto Sans Hebrew', weight: 400, style: 'normal', rel: 'noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf' },
   { family: 'Noto Sans Thai', weight: 400, style: 'normal', rel: 'noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf' },
-  { family: 'Noto Sans Devanagari', weight: 400, style: 'normal', rel: 'noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf', shaped: true },
-  { family: 'Noto Sans Bengali', weight: 400, style: 'normal', rel: 'noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf', shaped: true },
-  { family: 'Noto Sans Tamil', weight: 400, style: 'normal', rel: 'noto-sans-tamil/400Regular/NotoSansTamil_400Regular.ttf', shaped: true },
+  { family: 'Noto Sans Devanagari', weight: 400, style: 'normal', rel: 'noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf', shaped: true, byCluster: true },
+  { family: 'Noto Sans Bengali', weight: 400, style: 'normal', rel: 'noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf', shaped: true, byCluster: true },
+  { family: 'Noto Sans Tamil', weight: 400, style: 'normal', rel: 'noto-sans-tamil/400Regular/NotoSansTamil_400Regular.ttf', shaped: true, byCluster: true },
   { family: 'Noto Sans Georgian', weight: 400, style: 'normal', rel: 'noto-sans-georgian/400Regular/NotoSansGeorgian_400Regular.ttf' },
   { family: 'Noto Sans Armenian', weight: 400, style: 'normal', rel: 'noto-sans-armenian/400Regular/NotoSansArmenian_400Regular.ttf' },
   { family: 'Noto Sans Ethiopic', weight: 400, style: 'normal', rel: 'noto-sans-ethiopic/400Regular/NotoSansEthiopic_400Regular.ttf' },
@@ -72,7 +77,7 @@ export function fontFaces(): FontFace[] {
 export function fallbackFaces(): FontFace[] {
   if (!fallbacks) {
     const dir = fontDir();
-    fallbacks = FALLBACKS.map((f) => ({ family: f.family, weight: f.weight, style: f.style, file: path.join(dir, f.rel), shaped: f.shaped }));
+    fallbacks = FALLBACKS.map((f) => ({ family: f.family, weight: f.weight, style: f.style, file: path.join(dir, f.rel), shaped: f.shaped, byCluster: f.byCluster }));
   }
   return fallbacks;
 }

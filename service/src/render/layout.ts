@@ -78,7 +78,11 @@ export interface Run {
 }
 
 const NEUTRAL = /^[\s\p{P}]+$/u;
-const DEVANAGARI = /^\p{Script=Devanagari}/u;
+const INDIC: [RegExp, string][] = [
+  [/^\p{Script=Devanagari}/u, 'Noto Sans Devanagari'],
+  [/^\p{Script=Bengali}/u, 'Noto Sans Bengali'],
+  [/^\p{Script=Tamil}/u, 'Noto Sans Tamil'],
+];
 const BIDI_CONTROL = /^[\u200e\u200f\u202a-\u202e\u2066-\u2069]$/u;
 
 function covers(face: FontFace, cp: string): boolean {
@@ -93,10 +97,10 @@ function covers(face: FontFace, cp: string): boolean {
 export function runs(primary: FontFace, text: string): Run[] {
   const out: Run[] = [];
   const all = [primary, ...fallbackFaces()];
-  // Noto Sans has Devanagari too, but the script's own face is the one measured as it is shaped.
-  const devanagari = [primary, ...fallbackFaces().filter((f) => f.family === 'Noto Sans Devanagari'), ...fallbackFaces()];
   for (const g of splitGraphemes(text)) {
-    const faces = DEVANAGARI.test(g) ? devanagari : all;
+    // Poppins and Noto Sans have Devanagari too, but only the script's own face is drawn cluster by cluster.
+    const own = INDIC.find(([re]) => re.test(g));
+    const faces = own ? [...fallbackFaces().filter((f) => f.family === own[1]), ...all] : all;
     const cps = Array.from(g);
     const needed = cps.filter((c) => !ZERO_WIDTH.test(c));
     const prev = out[out.length - 1]?.face;
@@ -154,8 +158,39 @@ export function escapeXml(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+/** Room between clusters drawn on their own, in em: scripts with a headline join it (a hair of overlap). */
+export function clusterGap(face: FontFace): number {
+  return face.family === 'Noto Sans Devanagari' || face.family === 'Noto Sans Bengali' ? -0.004 : 0.04;
+}
+const clusterCache = new Map<string, { x: number; width: number }>();
+
+/**
+ * Where a cluster drawn on its own puts its ink, in em from its origin: its left edge and width. Such a
+ * cluster is drawn at (slot - x) so that its ink starts at the slot, and takes width + gap.
+ */
+export function clusterInk(face: FontFace, cluster: string): { x: number; width: number } {
+  const key = `${face.file}\u0000${cluster}`;
+  let ink = clusterCache.get(key);
+  if (!ink) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><text x="0" y="100" font-family="'${face.family}'" font-size="100" xml:space="preserve">${escapeXml(cluster)}</text></svg>`;
+    const box = new Resvg(svg, { font: { fontFiles: [face.file], loadSystemFonts: false, defaultFontFamily: face.family } }).getBBox();
+    ink = box ? { x: box.x / 100, width: box.width / 100 } : { x: 0, width: measure(loadFont(face), cluster, 1) };
+    if (clusterCache.size > 50_000) clusterCache.clear();
+    clusterCache.set(key, ink);
+  }
+  return ink;
+}
+
+/** The room one cluster takes where the face is drawn cluster by cluster (a space takes the font's space). */
+export function clusterEm(face: FontFace, cluster: string): number {
+  if (/^\s+$/u.test(cluster)) return measure(loadFont(face), ' ', 1) * cluster.length;
+  const visible = Array.from(cluster).filter((c) => !ZERO_WIDTH.test(c) || c === '\u200d' || c === '\u200c').join('');
+  return visible ? clusterInk(face, visible).width + clusterGap(face) : 0;
+}
+
 /** Width in em of one run's text in its face. */
 export function runEm(face: FontFace, text: string): number {
+  if (face.byCluster) return splitGraphemes(text).reduce((a, g) => a + clusterEm(face, g), 0);
   const visible = Array.from(text)
     .filter((c) => !ZERO_WIDTH.test(c) || (face.shaped && c === '\u200d'))
     .join('');

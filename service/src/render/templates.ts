@@ -1,6 +1,6 @@
 // Design templates: five looks, each in the post (1080×1080) and the story (1080×1920) format.
 import { findFace, FontFace } from './fonts';
-import { baseline, Box, DesignLayout, FitSpec, layoutText, runEm, runs, TextBlock } from './layout';
+import { baseline, Box, clusterGap, clusterInk, DesignLayout, FitSpec, layoutText, runEm, runs, splitGraphemes, TextBlock } from './layout';
 
 export const TEMPLATE_TIP_POST = 2;
 export const TEMPLATE_TIP_STORY = 1;
@@ -218,6 +218,8 @@ export interface Piece {
   /** Left edge and width on the canvas. */
   x: number;
   width: number;
+  /** Where the text element starts, when it is not at x (a cluster drawn on its own starts before its ink). */
+  drawX?: number;
 }
 
 function direction(text: string): 'rtl' | 'ltr' | 'weak' | 'neutral' {
@@ -238,7 +240,11 @@ export function linePieces(block: TextBlock, line: string, cx: number): Piece[] 
   for (const r of runs(block.face, line)) {
     for (const m of r.text.matchAll(/\s+|[^\s]+/gu)) {
       const text = m[0];
-      parts.push({ face: r.face, text, width: runEm(r.face, text) * block.size, dir: /^\s/u.test(text) ? 'neutral' : direction(text) });
+      const dir = /^\s/u.test(text) ? 'neutral' : direction(text);
+      // A face drawn cluster by cluster: each cluster is a part (and a piece) of its own.
+      for (const t of r.face.byCluster && dir !== 'neutral' ? splitGraphemes(text) : [text]) {
+        parts.push({ face: r.face, text: t, width: runEm(r.face, t) * block.size, dir });
+      }
     }
   }
   const para = parts.find((p) => p.dir === 'rtl' || p.dir === 'ltr')?.dir === 'rtl' ? 1 : 0;
@@ -291,10 +297,13 @@ export function linePieces(block: TextBlock, line: string, cx: number): Piece[] 
   };
   for (const i of order) {
     const g = group[0];
-    if (g !== undefined && (parts[g].face !== parts[i].face || levels[g] !== levels[i])) flush();
+    if (g !== undefined && (parts[g].face !== parts[i].face || levels[g] !== levels[i] || parts[i].face.byCluster)) flush();
     group.push(i);
   }
   flush();
+  for (const p of pieces) {
+    if (p.face.byCluster) p.drawX = p.x + (clusterGap(p.face) / 2 - clusterInk(p.face, p.text).x) * block.size;
+  }
   return pieces;
 }
 
@@ -306,8 +315,8 @@ function textLines(block: TextBlock, cx: number, fill: string): string {
       const el = (p: Piece, x: string, anchor: string) =>
         `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="${family(p.face.family)}" font-weight="${p.face.weight}" font-style="${p.face.style}" font-size="${block.size}" fill="${fill}" xml:space="preserve">${esc(p.text)}</text>`;
       // A line of one piece is centred by the renderer itself.
-      if (pieces.length === 1) return el(pieces[0], cx.toFixed(1), 'middle');
-      return pieces.map((p) => el(p, p.x.toFixed(1), 'start')).join('');
+      if (pieces.length === 1 && pieces[0].drawX === undefined) return el(pieces[0], cx.toFixed(1), 'middle');
+      return pieces.map((p) => el(p, (p.drawX ?? p.x).toFixed(1), 'start')).join('');
     })
     .join('\n');
 }
