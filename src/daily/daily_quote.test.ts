@@ -180,5 +180,11 @@ describe('daily quote', () => {
     service.pendingOpen.value = undefined;
     notificationDevice.tap(second.identifier);
     expect(service.pendingOpen.value).toMatchObject({ sozPhotoId: second.content.data!.sozPhotoId });
+    // A reload of the app (a new adapter) does not open the launch notification again.
+    service.pendingOpen.value = undefined;
+    stop();
+    setNotifier(undefined);
+    stop = startDailyQuote(service);
+    expect(service.pendingOpen.value).toBeUndefined();
   });
 });

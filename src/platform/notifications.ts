@@ -109,7 +109,10 @@ export class ExpoNotifier implements Notifier {
     };
     const subscription = Notifications.addNotificationResponseReceivedListener(deliver);
     try {
-      deliver(Notifications.getLastNotificationResponse());
+      const launch = Notifications.getLastNotificationResponse();
+      deliver(launch);
+      // Taken: a reload of the app does not open it again.
+      if (launch) Notifications.clearLastNotificationResponse();
     } catch {
       // Not offered by this build: taps while the app runs still arrive.
     }

@@ -137,4 +137,6 @@ export class FakeNotificationDevice {
   }
 }
 
-export const notificationDevice = new FakeNotificationDevice();
+// Kept on the global object: a test that restarts the app (jest.resetModules) keeps its phone.
+const KEY = '__lumavoNotificationDevice';
+export const notificationDevice: FakeNotificationDevice = ((globalThis as Record<string, unknown>)[KEY] ??= new FakeNotificationDevice()) as FakeNotificationDevice;
