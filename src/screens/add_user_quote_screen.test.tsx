@@ -4,7 +4,7 @@ import { TextEditorController } from '../controller';
 import { UserSoz } from '../models';
 import { put } from '../state/core';
 import { userSozAnswer } from '../test/service_answers';
-import { renderWithContext } from '../test/render';
+import { loadIconFonts, renderWithContext } from '../test/render';
 import { captureDebugLog, setupScreenTest } from '../test/setup';
 import { AppSession } from '../session/app_session';
 import { AddUserQuoteScreen, QUOTE_MAX_LENGTH } from './add_user_quote_screen';
@@ -25,6 +25,8 @@ function type(quote: string | undefined, author: string | undefined) {
   if (quote !== undefined) fireEvent.changeText(screen.getByTestId('quote-field'), quote);
   if (author !== undefined) fireEvent.changeText(screen.getByTestId('author-field'), author);
 }
+
+beforeAll(loadIconFonts);
 
 describe('opening', () => {
   it('create mode: empty fields, the create label', () => {

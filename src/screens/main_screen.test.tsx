@@ -166,7 +166,8 @@ describe('pages from the configuration flags', () => {
     session(['showTabPost', 'showTabProfil']);
     renderWithContext(<MainScreenUI startAtFirstPage={false} />);
     await flush();
-    session(ALL);
+    // the bar follows at once (see below); the point here is the start-up step's rebuild
+    act(() => session(ALL));
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
@@ -308,7 +309,10 @@ describe('quit dialog', () => {
 
 describe('a user configuration that failed at start', () => {
   afterEach(() => {
-    startUpConfiguration.value = 'done';
+    // the screen is still mounted here: it redraws for the reset
+    act(() => {
+      startUpConfiguration.value = 'done';
+    });
   });
 
   it('shows a retry instead of a blank screen; the retry brings the pages as soon as the service answers', async () => {

@@ -160,15 +160,22 @@ describe('deleting a quote', () => {
   });
 
   it('a second delete of the quote while the first is on its way sends nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     server.reply(USER_LIST, { body: { listUserSoz: [quote(5, 'Söz', 'Y')] } }, { body: { listUserSoz: [] } });
-    server.reply('/UserSoz/DeleteUserSoz', { body: { isDeleted: true } }, { body: { isDeleted: true } });
+    server.reply('/UserSoz/DeleteUserSoz', { body: { isDeleted: true }, until: held }, { body: { isDeleted: true } });
+    const deletes = () => server.requests.filter((r) => r.path === '/UserSoz/DeleteUserSoz').length;
     await openDeleteDialog();
     fireEvent.press(screen.getByTestId('delete-confirm'));
-    // The sheet is still open: ask again at once.
+    // The first answer is held back however fast the machine: the sheet is still open, ask again.
+    await waitFor(() => expect(deletes()).toBe(1));
     fireEvent.press(screen.getByTestId('menu-delete-quote'));
     fireEvent.press(screen.getByTestId('delete-confirm'));
+    await act(async () => release());
+    // the list is asked for again once the delete is answered, and the menu closes
+    await waitFor(() => expect(server.requests.filter((r) => r.path === USER_LIST)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('quote-menu')).toBeNull());
-    expect(server.requests.filter((r) => r.path === '/UserSoz/DeleteUserSoz')).toHaveLength(1);
+    expect(deletes()).toBe(1);
   });
 });
 

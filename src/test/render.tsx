@@ -1,9 +1,19 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen, type RenderOptions } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { BuildContextProvider } from '../navigation/context';
 import { OverlayHost, OverlayStore } from '../navigation/overlay';
 import type { AppNavigator, BuildContext, RouteName } from '../navigation/types';
+import { ICON_FONT_FILES } from '../theme';
+
+/**
+ * Loads the icon fonts, as the app does before its first screen (main.tsx): otherwise each icon
+ * renders again when its font arrives, after a test that renders and reads at once has ended.
+ */
+export function loadIconFonts(): Promise<void> {
+  return Font.loadAsync(ICON_FONT_FILES);
+}
 
 export interface NavCall {
   kind: 'push' | 'pushReplacement' | 'pushAndRemoveUntil' | 'pop';

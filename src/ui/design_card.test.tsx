@@ -3,10 +3,12 @@ import { Image as RNImage, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { designFixture, initTestI18n } from '../test/designs';
+import { loadIconFonts } from '../test/render';
 import { DesignCard } from './design_card';
 import { PLACEHOLDER_POST, PLACEHOLDER_STORY } from './design_placeholder';
 
 beforeAll(() => initTestI18n());
+beforeAll(loadIconFonts);
 
 function renderCard(props: Partial<React.ComponentProps<typeof DesignCard>> = {}) {
   const handlers = { onFavourite: jest.fn(), onChangeTemplate: jest.fn(), onShare: jest.fn(), onDoubleTap: jest.fn() };
