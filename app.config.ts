@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { checkReleaseSettings } from './scripts/release-settings';
 import appVersion from './src/app_version.json';
 
 const APP_VERSION_CODE = appVersion.versionCode;
@@ -46,6 +47,9 @@ const withLaunchedSchemes: ConfigPlugin = (cfg) =>
     }
     return c;
   });
+
+// A production build stops here when a setting is missing or still a development default.
+checkReleaseSettings(process.env, { iosPlist: projectFile('GOOGLE_SERVICE_INFO_PLIST') !== undefined });
 
 const config: ExpoConfig = {
   name: 'Lumavo',

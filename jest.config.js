@@ -26,7 +26,7 @@ module.exports = {
       ...shared,
       displayName: 'unit',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/service/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', ...platformTests.map((f) => `<rootDir>/${f}`)],
       // The settings decide the platform here; the device's own choice is tested per preset below.
       // Notifications likewise: the web build has none, the phones' are tested per preset below.
