@@ -97,6 +97,10 @@ export class StackController {
     this.ref.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
   }
 
+  setResult(resultId: string | undefined, result: unknown): void {
+    if (resultId !== undefined) this.results.set(resultId, result);
+  }
+
   canPop(): boolean {
     return (this.ref.getRootState()?.routes.length ?? 0) > 1;
   }
@@ -137,6 +141,9 @@ class RouteNavigator implements AppNavigator {
   }
   pop(result?: unknown): void {
     this.stack.pop(this.routeKey, this.resultId, result);
+  }
+  setResult(result: unknown): void {
+    this.stack.setResult(this.resultId, result);
   }
   canPop(): boolean {
     return this.stack.canPop();

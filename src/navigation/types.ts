@@ -35,6 +35,8 @@ export interface AppNavigator {
   pushAndRemoveUntil<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
   /** Closes the current route with an optional result. */
   pop(result?: unknown): void;
+  /** The result the route closes with when it is left by back, a gesture or the browser. */
+  setResult(result: unknown): void;
   canPop(): boolean;
 }
 

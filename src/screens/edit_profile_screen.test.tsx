@@ -134,34 +134,54 @@ describe('EditProfileScreen', () => {
     expect(server.requests.map((r) => r.path)).toEqual([INFO, PHOTO]);
   });
 
+  const NAME_REFUSED = { body: { isUpdated: false } };
+  const NAME_DOWN = { status: 500, body: 'down', contentType: 'text/plain' };
+  const PHOTO_REFUSED = { body: { result: false, profilFotoUrl: '' } };
+  const PHOTO_204 = { status: 204 };
   it.each([
-    ['the name is refused', { isUpdated: false }, undefined, ['UserInfo güncellenirken  hata oluştu'], 'Your name could not be saved. Please try again.'],
-    [
-      'the photo is refused',
-      { isUpdated: true },
-      { body: { result: false, profilFotoUrl: '' } },
-      ['UserInfo başarıyla güncellendi', 'Profil fotoğrafı update edilirken hata oluştu'],
-      'This photo was not accepted. Please choose another one.',
-    ],
-    [
-      'the photo gets status 204',
-      { isUpdated: true },
-      { status: 204 },
-      ['UserInfo başarıyla güncellendi', 'Profil fotoğrafı değiştirilirken hata oluştu'],
-      'This photo was not accepted. Please choose another one.',
-    ],
-  ])('stays open and says so when %s', async (_name, infoBody, photoReply, expected, told) => {
-    server.reply(INFO, { body: infoBody });
-    if (photoReply) server.reply(PHOTO, photoReply);
+    { name: 'the name is refused', info: NAME_REFUSED, photo: undefined, told: 'Your name could not be saved. Please try again.', saved: false, unsaved: true },
+    { name: 'the name cannot be sent', info: NAME_DOWN, photo: undefined, told: 'Your name could not be saved. Please try again.', saved: false, unsaved: true },
+    { name: 'the name is refused, the photo taken', info: NAME_REFUSED, photo: {}, told: 'Your name could not be saved. Please try again.', saved: true, unsaved: true },
+    { name: 'the name cannot be sent, the photo taken', info: NAME_DOWN, photo: {}, told: 'Your name could not be saved. Please try again.', saved: true, unsaved: true },
+    { name: 'the name taken, the photo refused', info: undefined, photo: PHOTO_REFUSED, told: 'This photo was not accepted. Please choose another one.', saved: true, unsaved: false },
+    { name: 'the name taken, the photo gets 204', info: undefined, photo: PHOTO_204, told: 'Your photo could not be saved. Please try again.', saved: true, unsaved: true },
+    { name: 'both refused', info: NAME_REFUSED, photo: PHOTO_REFUSED, told: 'Your name and photo could not be saved. Please try again.', saved: false, unsaved: true },
+  ])('when $name: both are sent, the screen stays open naming what was not saved', async ({ info, photo, told, saved, unsaved }) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    if (info) server.reply(INFO, info);
+    if (photo === PHOTO_REFUSED || photo === PHOTO_204) server.reply(PHOTO, photo);
     const { context } = renderEditor();
-    if (photoReply) await pickFrom('gallery');
+    fireEvent.changeText(screen.getByTestId('name-field'), 'Grace');
+    if (photo) await pickFrom('gallery');
     await save();
     expect(await screen.findByTestId('toast')).toHaveTextContent(told);
+    expect(server.requests.map((r) => r.path)).toEqual(photo ? [INFO, PHOTO] : [INFO]);
     expect(context.navigator.calls).toEqual([]);
-    expect(logs.filter((l) => /UserInfo|Profil/.test(l))).toEqual(expected);
     expect(screen.queryByTestId('photo-uploading')).toBeNull();
-    // A refused photo is not kept on screen as if it were the profile's.
-    if (photoReply) expect(screen.getByTestId('edit-profile-avatar').props.source).toEqual({ uri: 'http://img.test/me.png' });
+    expect(screen.getByTestId('name-field').props.value).toBe('Grace');
+    // Only what did not reach the service counts as unsaved.
+    expect(saveColor()).toBe(unsaved ? '#2196F3' : '#424242');
+    // A refused photo is not kept on screen as if it were the profile's; one without an answer waits for another try.
+    if (photo === PHOTO_REFUSED) expect(screen.getByTestId('edit-profile-avatar').props.source).toEqual({ uri: 'http://img.test/me.png' });
+    if (photo === PHOTO_204) expect(screen.getByTestId('edit-profile-avatar').props.source.uri).toMatch(/^data:image\/png/);
+    // Leaving by back or cancel reloads the profile when a part was saved.
+    expect(context.navigator.leaveResult).toBe(saved ? 'reload' : undefined);
+    fireEvent.press(screen.getByTestId('cancel-button'));
+    expect(context.navigator.calls).toEqual([{ kind: 'pop', result: saved ? 'reload' : undefined }]);
+  });
+
+  it('a second save sends only what the first did not save, then closes with "reload"', async () => {
+    server.reply(PHOTO, PHOTO_204);
+    const { context } = renderEditor();
+    fireEvent.changeText(screen.getByTestId('name-field'), 'Grace');
+    await pickFrom('gallery');
+    await save();
+    await screen.findByTestId('toast');
+    server.reply(PHOTO, { body: { result: true, profilFotoUrl: 'http://img.test/new.png' } });
+    await save();
+    await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
+    // The name goes again (it is sent on every save), the photo only once more.
+    expect(server.requests.map((r) => r.path)).toEqual([INFO, PHOTO, INFO, PHOTO]);
   });
 
   it('a double press saves once', async () => {
@@ -186,17 +206,6 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent('This file is not an image. Please choose a photo.');
     expect(screen.getByTestId('edit-profile-avatar').props.source).toEqual({ uri: 'http://img.test/me.png' });
     expect(saveColor()).toBe('#424242');
-  });
-
-  it('stays open with the edits and says so when the service cannot be reached', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    server.reply(INFO, { status: 500, body: 'down', contentType: 'text/plain' });
-    const { context } = renderEditor();
-    fireEvent.changeText(screen.getByTestId('name-field'), 'Grace');
-    await save();
-    await screen.findByTestId('toast');
-    expect(context.navigator.calls).toEqual([]);
-    expect(screen.getByTestId('name-field').props.value).toBe('Grace');
   });
 
   it('cancel closes without a result; a cancelled picker changes nothing', async () => {

@@ -27,6 +27,12 @@ export class _EditProfileScreenState extends ScreenState<Props> {
   _photoMimeType = 'image/jpeg';
   _lastPhotoResponse: UpdateUserProfilFotoResponse | undefined;
   _isChanged = false;
+  /** The name was typed in since it was last saved. */
+  _nameChanged = false;
+  /** The picked photo has not reached the service yet. */
+  _photoPending = false;
+  /** Some part was saved: the profile is to reload however the screen is left. */
+  _savedAny = false;
   /** The name field's text. */
   nameText = '';
   _isUploading = false;
@@ -48,6 +54,7 @@ export class _EditProfileScreenState extends ScreenState<Props> {
     this.setState(() => {
       this.nameText = text;
       this._userName = text;
+      this._nameChanged = true;
       this._isChanged = true;
     });
   }
@@ -100,6 +107,7 @@ export class _EditProfileScreenState extends ScreenState<Props> {
     this.setState(() => {
       this._photoBase64 = image.base64;
       this._photoMimeType = image.mimeType;
+      this._photoPending = true;
       this._isChanged = true;
     });
   }
@@ -108,31 +116,78 @@ export class _EditProfileScreenState extends ScreenState<Props> {
     await this._inFlight.run('save', () => this.save());
   }
 
+  /**
+   * Sends the name, then the photo, whatever the other's answer. Closes with "reload" when
+   * everything went through; otherwise stays open, says what was not saved and counts only that
+   * as unsaved, and leaving later still returns "reload" when a part was saved.
+   */
   private async save(): Promise<void> {
-    try {
-      if (this._userName !== '' && !(await this.UpdateUserInfo(this._userName))) {
-        tellFailure(this.context, 'action.save_profile_failed');
-        return;
+    let nameFailed = false;
+    let photoFailed: 'refused' | 'unanswered' | undefined;
+    if (this._userName !== '') {
+      let ok = false;
+      try {
+        ok = await this.UpdateUserInfo(this._userName);
+      } catch (error) {
+        console.warn(`save name: ${String(error)}`);
       }
-      if (this._photoBase64 !== '' && !(await this.UpdateUserProfilFoto(this._photoBase64))) {
-        // Refused: the screen stays open, back on the current photo, for another pick.
+      if (ok) this._saved();
+      else nameFailed = true;
+      this.setState(() => {
+        if (ok) this._nameChanged = false;
+      });
+    }
+    if (this._photoPending && this._photoBase64 !== '') {
+      let response: boolean | undefined;
+      try {
+        response = await this.UpdateUserProfilFoto(this._photoBase64);
+      } catch (error) {
+        console.warn(`save photo: ${String(error)}`);
+        response = undefined;
+      }
+      if (response === true) {
+        this._saved();
+        this.setState(() => {
+          this._photoPending = false;
+        });
+      } else if (response === false) {
+        // Refused: back on the current photo, for another pick.
+        photoFailed = 'refused';
         this.setState(() => {
           this._photoBase64 = '';
+          this._photoPending = false;
         });
-        tellFailure(this.context, 'action.photo_refused');
-        return;
+      } else {
+        photoFailed = 'unanswered';
       }
-    } catch (error) {
-      // No answer at all (connection lost, unreadable answer): stay with the edits so the user can
-      // try again, instead of closing as if saved.
-      console.warn(`save profile: ${String(error)}`);
       this.setState(() => {
         this._isUploading = false;
       });
-      this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: colors.grey800 });
+    }
+    this.setState(() => {
+      this._isChanged = this._nameChanged || this._photoPending;
+    });
+    if (!nameFailed && !photoFailed) {
+      this.context.navigator.pop('reload');
       return;
     }
-    this.context.navigator.pop('reload');
+    tellFailure(
+      this.context,
+      nameFailed && photoFailed
+        ? 'action.profile_not_saved'
+        : nameFailed
+          ? 'action.save_profile_failed'
+          : photoFailed === 'refused'
+            ? 'action.photo_refused'
+            : 'action.photo_not_saved',
+    );
+  }
+
+  /** A part of the profile reached the service: however the screen is left, the profile reloads. */
+  private _saved(): void {
+    if (this._savedAny) return;
+    this._savedAny = true;
+    this.context.navigator.setResult('reload');
   }
 
   /** True when the service took the name. */
@@ -145,8 +200,8 @@ export class _EditProfileScreenState extends ScreenState<Props> {
     return ok;
   }
 
-  /** True when the service took the photo. */
-  async UpdateUserProfilFoto(profilFotoBase64String: string): Promise<boolean> {
+  /** True when the service took the photo, false when it refused it, undefined without an answer. */
+  async UpdateUserProfilFoto(profilFotoBase64String: string): Promise<boolean | undefined> {
     this.setState(() => {
       this._isUploading = true;
       this._photoBase64 = profilFotoBase64String;
@@ -157,11 +212,11 @@ export class _EditProfileScreenState extends ScreenState<Props> {
       if (response) this._lastPhotoResponse = response;
     });
     if (response && !response.result) debugLog('Profil fotoğrafı update edilirken hata oluştu');
-    return response?.result === true;
+    return response ? response.result : undefined;
   }
 
   cancel(): void {
-    this.context.navigator.pop();
+    this.context.navigator.pop(this._savedAny ? 'reload' : undefined);
   }
 }
 

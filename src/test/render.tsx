@@ -40,6 +40,11 @@ export class FakeNavigator implements AppNavigator {
   pop(result?: unknown): void {
     this.calls.push({ kind: 'pop', result });
   }
+  /** What the route would close with when left by back. */
+  leaveResult: unknown;
+  setResult(result: unknown): void {
+    this.leaveResult = result;
+  }
   canPop(): boolean {
     return true;
   }
