@@ -2,6 +2,7 @@
 // the same SozPhoto, so a favourite set in the carousel shows on the feed card
 // too. Views showing designs re-render when a record changes.
 import type { SozPhoto } from '../models';
+import { keptAtOf } from '../offline/kept';
 import { Controller, put } from '../state/core';
 
 type Ref = { deref(): SozPhoto | undefined };
@@ -14,10 +15,13 @@ export class DesignRecords extends Controller {
   readonly busy = new Set<number>();
 
   /**
-   * The shared records for a fresh answer, in its order: a design already shown
-   * elsewhere takes the answer's values in place and stands in the list itself.
+   * The shared records for an answer, in its order: a design already shown elsewhere
+   * stands in the list itself and, from a fresh answer, takes its values in place. A
+   * kept answer (read from the device) is older than anything seen in this run: it only
+   * fills in designs not known yet.
    */
   share(list: readonly SozPhoto[]): SozPhoto[] {
+    const fromDevice = keptAtOf(list) !== undefined;
     let changed = false;
     const out = list.map((design) => {
       const known = this.byId.get(design.sozPhotoId)?.deref();
@@ -25,7 +29,7 @@ export class DesignRecords extends Controller {
         this.byId.set(design.sozPhotoId, makeRef(design));
         return design;
       }
-      if (known !== design && !this.busy.has(design.sozPhotoId)) {
+      if (known !== design && !fromDevice && !this.busy.has(design.sozPhotoId)) {
         Object.assign(known, design);
         changed = true;
       }

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { FavoriteController, KategoriPageController, UserDataController } from '../controller';
+import { FavoriteController, KategoriPageController, PhotoListController, UserDataController } from '../controller';
 import { ConnectionError, HttpStatusError, setIdTokenProvider } from '../services/api_manager';
 import { MemoryPreferences } from '../platform/preferences';
 import { kategoriJson, registeredUserJson, sozPhotoJson, userAppConfigurationJson } from '../test/records';
 import { setupTestServer } from '../test/setup';
 import { AppSession, resetAppSession } from '../session/app_session';
-import { KEPT_LIST_LIMIT, keptAtOf, setKeptAnswers } from './kept';
+import { KEPT_LIST_LIMIT, forgetKeptAnswers, keptAtOf, keptWritesDone, setKeptAnswers } from './kept';
 import { KeptAnswers } from './kept_answers';
 
 const server = setupTestServer();
@@ -106,6 +106,7 @@ describe('an operation without a connection', () => {
     server.reply(FAVOURITES, { body: designs(1) }, offline);
     const favourites = new FavoriteController();
     await favourites.getUserFavoriPhotoList(2);
+    await keptWritesDone();
     const key = [...prefs.values.keys()].find((k) => k.endsWith(':favoriler.2'))!;
     const stored = JSON.parse(prefs.values.get(key)!) as { keptAt: number; text: string };
     prefs.values.set(key, JSON.stringify({ ...stored, text: stored.text.replace('"sozPhotoId":1', '"sozPhotoId":"1"') }));
@@ -137,6 +138,62 @@ describe('an operation without a connection', () => {
   });
 });
 
+describe('keeping an answer', () => {
+  it('completes the operation with its own answer without waiting for the device', async () => {
+    // A device write that does not finish until released: overlapping calls must not read each other's list.
+    let release!: () => void;
+    const blocked = new Promise<void>((r) => (release = r));
+    const slowStore = new MemoryPreferences();
+    const write = slowStore.setString.bind(slowStore);
+    slowStore.setString = async (key, value) => {
+      await blocked;
+      await write(key, value);
+    };
+    setKeptAnswers(new KeptAnswers(slowStore));
+    const FEATURED = '/Kategori/GetFeaturedKategoriList';
+    let answerSecond!: () => void;
+    server.reply(
+      FEATURED,
+      { body: { listKategori: [kategoriJson({ kategoriId: 1 })] } },
+      { body: { listKategori: [kategoriJson({ kategoriId: 2 })] }, until: new Promise<void>((r) => (answerSecond = r)) },
+    );
+    const c = new PhotoListController();
+    const listIds = () => c.featuredKategoriList.map((k) => k.kategoriId);
+    const first = c.GetFeaturedKategoriList().then(listIds);
+    const second = c.GetFeaturedKategoriList().then(listIds);
+    while (listIds()[0] !== 1) await new Promise((r) => setTimeout(r, 5));
+    answerSecond();
+    while (listIds()[0] !== 2) await new Promise((r) => setTimeout(r, 5));
+    release();
+    expect(await first).toEqual([1]);
+    expect(await second).toEqual([2]);
+
+    // The writes follow in the order the answers came: the device ends with the later one.
+    release();
+    await keptWritesDone();
+    server.reply(FEATURED, offline);
+    await c.GetFeaturedKategoriList();
+    expect(c.featuredKategoriList.map((k) => k.kategoriId)).toEqual([2]);
+  });
+
+  it('keeps nothing of an answer that arrives after the user was forgotten', async () => {
+    let answer!: () => void;
+    server.reply(FAVOURITES, { body: designs(1), until: new Promise<void>((r) => (answer = r)) });
+    const pending = new FavoriteController().getUserFavoriPhotoList(2);
+    await new Promise((r) => setTimeout(r, 20));
+    await forgetKeptAnswers('alice');
+    answer();
+    await pending;
+    await keptWritesDone();
+    expect([...prefs.values.keys()].some((k) => k.includes(':alice:'))).toBe(false);
+
+    // Signed in again later, the user's answers are kept as before.
+    server.reply(FAVOURITES, { body: designs(2) }, offline);
+    await new FavoriteController().getUserFavoriPhotoList(2);
+    expect(ids(await new FavoriteController().getUserFavoriPhotoList(2))).toEqual([2]);
+  });
+});
+
 describe('sign-out and account deletion', () => {
   it.each([
     ['FirebaseLogout', '/User/FirebaseLogout', { result: true }, (c: UserDataController) => c.FirebaseLogout()],
@@ -150,6 +207,7 @@ describe('sign-out and account deletion', () => {
     server.reply(path, { body });
 
     expect(await run(new UserDataController())).toBe(true);
+    await keptWritesDone();
     const left = [...prefs.values.keys()];
     expect(left.some((k) => k.includes(':alice:'))).toBe(false);
     expect(left.some((k) => k.includes(':bob:'))).toBe(true);
@@ -160,6 +218,7 @@ describe('sign-out and account deletion', () => {
     await new FavoriteController().getUserFavoriPhotoList(2);
     server.reply('/User/FirebaseLogout', { body: { result: false } });
     expect(await new UserDataController().FirebaseLogout()).toBe(false);
+    await keptWritesDone();
     expect([...prefs.values.keys()].some((k) => k.includes(':alice:'))).toBe(true);
   });
 });

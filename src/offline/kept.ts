@@ -20,12 +20,18 @@ export interface KeptPlace {
   uid: string;
   langId: number;
   name: string;
+  /** The user's sign-in period the request was started in: a later forget drops its answer. */
+  epoch: number;
 }
 
 /** Language id of the answers kept for every language. */
 const ANY_LANGUAGE = 0;
 
 let kept: KeptAnswers | undefined;
+
+// Counts each user's forgets, so an answer to a request made before a sign-out is never kept after it.
+const epochs = new Map<string, number>();
+const epochOf = (uid: string) => epochs.get(uid) ?? 0;
 
 function store(): KeptAnswers {
   kept ??= new KeptAnswers(getPreferences());
@@ -39,7 +45,7 @@ export function setKeptAnswers(next: KeptAnswers | undefined): void {
 
 export function keptPlace(wanted: KeptSpec | undefined, uid: string | undefined, langId: number): KeptPlace | undefined {
   if (!wanted || !uid) return undefined;
-  return { uid, langId: wanted.anyLanguage ? ANY_LANGUAGE : langId, name: wanted.name };
+  return { uid, langId: wanted.anyLanguage ? ANY_LANGUAGE : langId, name: wanted.name, epoch: epochOf(uid) };
 }
 
 /** Cuts every list of the answer's top level to the first `KEPT_LIST_LIMIT` entries. */
@@ -52,15 +58,28 @@ export function boundedAnswer(data: JsonValue): JsonValue {
   return out;
 }
 
-/** Keeps an answer; a full or failing store never fails the operation that answered. */
-export async function keepAnswer(place: KeptPlace, data: JsonValue | string | null): Promise<void> {
-  if (data === null || typeof data !== 'object') return;
+/**
+ * Keeps an answer. The text is taken at once and the writes go to the device one after another
+ * in the order the answers came, so the caller need not wait; a full or failing store never
+ * fails the operation that answered.
+ */
+export function keepAnswer(place: KeptPlace, data: JsonValue | string | null): Promise<void> {
+  if (data === null || typeof data !== 'object' || place.epoch !== epochOf(place.uid)) return Promise.resolve();
+  let text: string;
   try {
-    const text = JSON.stringify(boundedAnswer(data));
-    await store().keep(place.uid, place.langId, place.name, text);
+    text = JSON.stringify(boundedAnswer(data));
   } catch (e) {
     debugLog(`Keeping ${place.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    return Promise.resolve();
   }
+  return store()
+    .keep(place.uid, place.langId, place.name, text, () => place.epoch === epochOf(place.uid))
+    .catch((e: unknown) => debugLog(`Keeping ${place.name} failed: ${e instanceof Error ? e.message : String(e)}`));
+}
+
+/** Resolves once the device writes of the answers so far are done (tests, sign-out). */
+export function keptWritesDone(): Promise<void> {
+  return store().settled();
 }
 
 /** The kept answer decoded and marked, or undefined when none was kept or it no longer decodes. */
@@ -78,6 +97,8 @@ export async function readKept<T>(place: KeptPlace, decode: (data: JsonValue) =>
 /** Removes everything kept for the user: call on sign-out and account deletion. */
 export async function forgetKeptAnswers(uid: string | undefined): Promise<void> {
   if (!uid) return;
+  // Answers still on their way for this user are not kept once this is called.
+  epochs.set(uid, epochOf(uid) + 1);
   try {
     await store().forgetUser(uid);
   } catch (e) {

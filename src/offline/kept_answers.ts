@@ -69,9 +69,13 @@ export class KeptAnswers {
     this.now = options.now ?? Date.now;
   }
 
-  /** Keeps `text` (an answer as JSON text) under `name`; the oldest answers of the user go first past the bound. */
-  keep(uid: string, langId: number, name: string, text: string): Promise<void> {
+  /**
+   * Keeps `text` (an answer as JSON text) under `name`; the oldest answers of the user go first
+   * past the bound. `stillWanted` is asked when the write's turn comes (a sign-out may have come first).
+   */
+  keep(uid: string, langId: number, name: string, text: string, stillWanted: () => boolean = () => true): Promise<void> {
     return this.serial(async () => {
+      if (!stillWanted()) return;
       const key = entryKey(uid, langId, name);
       const keptAt = this.now();
       if (text.length > this.maxChars) {
@@ -99,6 +103,8 @@ export class KeptAnswers {
    */
   async read<T>(uid: string, langId: number, name: string, decode: (text: string) => T): Promise<KeptAnswer<T> | undefined> {
     const key = entryKey(uid, langId, name);
+    // After the writes already asked for: a read gives the latest answer kept.
+    await this.settled();
     let raw: string | null;
     try {
       raw = await this.store.getString(key);
@@ -122,6 +128,11 @@ export class KeptAnswers {
       for (const e of await this.readIndex(uid)) await this.store.remove(e.key);
       await this.store.remove(indexKey(uid));
     });
+  }
+
+  /** Resolves once every write asked for so far is done. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined);
   }
 
   private serial<R>(job: () => Promise<R>): Promise<R> {

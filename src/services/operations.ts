@@ -80,7 +80,8 @@ export async function runListOperation<T>(api: ApiManager, op: ListOperation<T>)
     op.store(record);
     op.flag.value = false;
     op.stored?.();
-    if (place && answer.statusCode === 200) await keepAnswer(place, answer.data);
+    // Completes with its own answer now; the device write follows in answer order.
+    if (place && answer.statusCode === 200) void keepAnswer(place, answer.data);
   } catch (e) {
     const kept = place && isConnectionFailure(e) ? await readKept(place, (data) => decodeRecord(data, op.response.fromJson, op.response.name)) : undefined;
     // A failed load must not leave a spinner running for ever.
@@ -128,7 +129,7 @@ export async function runDirectOperation<T, R>(op: DirectOperation<T, R>): Promi
     if (answer.statusCode === 200) {
       const result = op.ok(decodeRecord(answer.data, op.response.fromJson, op.response.name));
       if (op.flag) op.flag.value = false;
-      if (place && base.firebaseUId !== '') await keepAnswer(place, answer.data);
+      if (place && base.firebaseUId !== '') void keepAnswer(place, answer.data);
       return result;
     }
     if (op.otherStatusLine !== undefined) debugLog(op.otherStatusLine);
