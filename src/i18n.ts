@@ -92,6 +92,17 @@ export async function setLocale(tag: string): Promise<void> {
   }
 }
 
+/** Back to the device's language, with nothing saved: the next person on the device starts as at a first start. */
+export async function resetLocaleToDevice(): Promise<void> {
+  await initLocalization();
+  try {
+    await getPreferences().remove(LOCALE_KEY);
+  } catch {
+    // The switch below still holds for this run.
+  }
+  await i18next.changeLanguage(startLocale(null, getDevice().localeTag()));
+}
+
 /** Forgets the started instance (tests). */
 export function resetLocalizationForTests(): void {
   ready = undefined;

@@ -38,10 +38,42 @@ export function sessionMemory(storage: Pick<Storage, 'getItem' | 'setItem'>): Pa
   };
 }
 
+// Every in-memory route memory made, so that a sign-out can empty them all.
+const localMaps = new Set<Map<string, object>>();
+
 /** Route arguments held in memory only (a browser without storage, tests). */
 export function localMemory(): ParamMemory {
   const map = new Map<string, object>();
+  localMaps.add(map);
   return { get: (group) => map.get(group), set: (group, params) => void map.set(group, params) };
+}
+
+/**
+ * Forgets every remembered route argument (names, photo addresses of the user who was signed
+ * in): on sign-out and account deletion.
+ */
+export function forgetRouteMemory(storage: Pick<Storage, 'key' | 'length' | 'removeItem'> | undefined = browserSession()): void {
+  for (const map of localMaps) map.clear();
+  if (!storage) return;
+  try {
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key?.startsWith(PREFIX)) keys.push(key);
+    }
+    for (const key of keys) storage.removeItem(key);
+  } catch {
+    // Storage blocked: nothing was remembered there.
+  }
+}
+
+function browserSession(): Storage | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  try {
+    return window.sessionStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Phones never reload a stack from an address: nothing is kept. */

@@ -12,6 +12,10 @@ import { SozPhoto } from '../models';
 import { CommonEditorController } from '../controller';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state';
+import { currentLocale, setLocale } from '../i18n';
+import { localMemory } from '../navigation/route_memory';
+import { getDevice, setDevice } from '../platform/device';
+import { sozListTabIndex } from '../session';
 
 // The main screen's other pages stand in as empty views.
 jest.mock('./discover_screen', () => ({ DiscoverScreen: () => null }));
@@ -348,6 +352,32 @@ describe('ProfileScreen sign-out and account deletion', () => {
     await waitFor(() => expect(context.navigator.calls.filter((c) => c.kind === 'pushAndRemoveUntil')).toHaveLength(1));
     await act(async () => {});
     expect(paths().filter((p) => p === path)).toHaveLength(1);
+  });
+
+  it.each([
+    ['menu-logout', 'confirm-logout', '/User/FirebaseLogout', { result: true }],
+    ['menu-delete-account', 'confirm-delete-account', '/User/DeleteUser', { isDeleted: true }],
+  ])('%s leaves nothing of the user: the device language, the first tabs, no remembered route', async (entry, confirm, path, body) => {
+    // A Turkish user on an English device, on the third main page with both list tabs on stories.
+    setDevice({ ...getDevice(), localeTag: () => 'en-US' });
+    await setLocale('tr-TR');
+    AppSession.currentLangId = 1;
+    const editor = put(CommonEditorController, () => new CommonEditorController());
+    editor.pageViewIndex = 2;
+    editor.bottomMainIndex = 2;
+    sozListTabIndex.value = 1;
+    const memory = localMemory();
+    memory.set('edit-profile', { userName: 'Ada', profileImageUrl: 'http://img.test/private/me.png' });
+    server.reply(path, { body });
+    const { context } = await confirmFromMenu(entry, confirm);
+    profileTabIndex.value = 1;
+    await waitFor(() => expect(context.navigator.calls.filter((c) => c.kind === 'pushAndRemoveUntil')).toHaveLength(1));
+
+    expect(currentLocale()).toBe('en-US');
+    expect(AppSession.currentLangId).toBe(2);
+    expect([editor.pageViewIndex, editor.bottomMainIndex, profileTabIndex.value, sozListTabIndex.value]).toEqual([0, 0, 0, 0]);
+    expect(memory.get('edit-profile')).toBeUndefined();
+    setDevice(undefined);
   });
 
   it.each([

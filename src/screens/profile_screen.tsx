@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { leaveNothingOfUser } from '../auth/session_end';
 import { FavoriteController, UserDataController } from '../controller';
 import { dailyQuote } from '../daily/daily_quote';
 import { InFlight, designRecords, tellFailure } from '../engagement';
@@ -204,6 +205,7 @@ export class _ProfileScreenState extends ScreenState<object> {
       // Firebase is signed out already; the login screen is still the right place.
       console.warn(`Google sign-out: ${String(error)}`);
     }
+    await leaveNothingOfUser();
     this._leaveTo('Authenticate');
   }
 
@@ -230,6 +232,7 @@ export class _ProfileScreenState extends ScreenState<object> {
         // The account is gone on the service: starting over is still right.
         console.warn(`sign-out after deletion: ${String(error)}`);
       }
+      await leaveNothingOfUser();
       this._leaveTo('SplashScreen');
     });
   }

@@ -13,6 +13,12 @@ export function localeForDilId(dilId: number): 'tr-TR' | 'en-US' {
   return dilId === 1 ? 'tr-TR' : 'en-US';
 }
 
+/** The language id of the phone's locale: 1 for exactly "tr_TR", otherwise English's. */
+export function phoneLanguageId(): number {
+  const member = localeNameOf(getDevice().localeTag()) === 'tr_TR' ? DilEnum.tr : DilEnum.en;
+  return member.index + 1;
+}
+
 /** Brings the service's language, the request language id and the interface language together. */
 export class OnLoadChecker {
   readonly languageController: LanguageController;
@@ -49,8 +55,7 @@ export class OnLoadChecker {
 
   /** Tells the service the phone's language; the interface language stays. */
   async sendPhoneLanguage(): Promise<void> {
-    const member = localeNameOf(getDevice().localeTag()) === 'tr_TR' ? DilEnum.tr : DilEnum.en;
-    const id = member.index + 1;
+    const id = phoneLanguageId();
     AppSession.currentLangId = id;
     try {
       await this.languageController.UpdateUserDil(id);

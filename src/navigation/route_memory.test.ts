@@ -1,0 +1,23 @@
+import { forgetRouteMemory, sessionMemory } from './route_memory';
+
+it('a sign-out forgets every remembered route argument and leaves other keys alone', () => {
+  const store = new Map<string, string>([['lumavo.locale', 'en-US']]);
+  const storage = {
+    getItem: (k: string) => store.get(k) ?? null,
+    setItem: (k: string, v: string) => void store.set(k, v),
+    removeItem: (k: string) => void store.delete(k),
+    key: (i: number) => [...store.keys()][i] ?? null,
+    get length() {
+      return store.size;
+    },
+  };
+  const memory = sessionMemory(storage);
+  memory.set('edit-profile', { userName: 'Ada', profileImageUrl: 'http://img.test/private/me.png' });
+  memory.set('quotes/kategoriPage/17', { title: 'Love' });
+
+  forgetRouteMemory(storage);
+
+  expect(memory.get('edit-profile')).toBeUndefined();
+  expect(memory.get('quotes/kategoriPage/17')).toBeUndefined();
+  expect([...store.keys()]).toEqual(['lumavo.locale']);
+});
