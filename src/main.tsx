@@ -19,7 +19,8 @@ import { FONT_FILES, ICON_FONT_FILES, WHITE_SWATCH, buildNavigationTheme, buildP
 import { configureSettings } from './settings';
 import { colors } from './ui/tokens';
 import { debugLog } from './utils/debug_log';
-import { registerLanguageHandOver } from './utils/on_load_checker';
+import { phoneLanguageId, registerLanguageHandOver } from './utils/on_load_checker';
+import { AppSession } from './session/app_session';
 
 export { Wrapper } from './navigation/wrapper';
 
@@ -107,6 +108,8 @@ export async function main(): Promise<void> {
   } catch (e) {
     debugLog(`Localisation failed to start: ${(e as Error).message}`);
   }
+  // Until a user's language is known, the service answers in the phone's (the update check too).
+  AppSession.currentLangId = phoneLanguageId();
   // A sign-in starts the language steps through this; the controller does not know the screens.
   registerLanguageHandOver();
   try {

@@ -1,8 +1,15 @@
 // What a sign-out or an account deletion clears besides the kept answers (the controllers
 // forget those): nothing of the user who left may show to the next one.
+import { getI18n } from 'react-i18next';
 import { CommonEditorController } from '../controller/common_editor_controller';
 import { resetLocaleToDevice } from '../i18n';
 import { forgetRouteMemory } from '../navigation/route_memory';
+import type { BuildContext } from '../navigation/types';
+import { forgetKeptAnswers } from '../offline/kept';
+import { getAccountAuth } from '../platform/account_auth';
+import { getSocialSignIn } from '../platform/social_sign_in';
+import { HttpStatusError } from '../services/api_manager';
+import { debugLog } from '../utils/debug_log';
 import { profileTabIndex, sozListTabIndex } from '../session/tabs';
 import { AppSession } from '../session/app_session';
 import { put } from '../state/core';
@@ -18,4 +25,30 @@ export async function leaveNothingOfUser(): Promise<void> {
   editor.updateSelectedBottomContainer();
   AppSession.currentLangId = phoneLanguageId();
   await resetLocaleToDevice();
+}
+
+/** The service no longer takes the signed-in user's session (401). */
+export function isSessionRefused(error: unknown): boolean {
+  return error instanceof HttpStatusError && error.statusCode === 401;
+}
+
+/**
+ * A session the service refused cannot be retried into working: sign out here, leave nothing of
+ * the user, say why and show the login screen.
+ */
+export async function endRefusedSession(context: BuildContext): Promise<void> {
+  const uid = AppSession.currentFirebaseUId;
+  debugLog('Session refused: signing out');
+  try {
+    await getAccountAuth().signOut();
+    await getSocialSignIn().signOut();
+  } catch (e) {
+    console.warn(`sign-out of a refused session: ${String(e)}`);
+  }
+  await forgetKeptAnswers(uid);
+  AppSession.currentFirebaseUId = undefined;
+  await leaveNothingOfUser();
+  context.navigator.pushAndRemoveUntil('Authenticate');
+  const i18n = getI18n();
+  context.overlays.showToast(i18n ? i18n.t('account.session_refused') : 'account.session_refused', { duration: 4000 });
 }

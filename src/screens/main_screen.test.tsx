@@ -4,7 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonEditorController } from '../controller/common_editor_controller';
 import { LanguageController } from '../controller/language_controller';
 import { UserDataController } from '../controller/user_data_controller';
-import type { UserConfigurationResponse } from '../models';
+import { Dil, DilListResponse, type UserConfigurationResponse } from '../models';
+import { MemoryAccountAuth, setAccountAuth } from '../platform/account_auth';
+import { setSocialSignIn, type SocialSignIn } from '../platform/social_sign_in';
+import { HttpStatusError } from '../services/api_manager';
 import { userConfigurationResponse } from '../test/service_answers';
 import { setDevice } from '../platform/device';
 import { setKeyboard } from '../platform/keyboard';
@@ -339,6 +342,46 @@ describe('a user configuration that failed at start', () => {
     expect(screen.queryByTestId('load-error')).toBeNull();
     expect(pageTexts()).toEqual(['discover 2']);
     expect(itemLabels()).toHaveLength(2);
+  });
+
+  it('the retry reads the user\'s language before it builds the pages, so the feed is asked for in it', async () => {
+    session([]);
+    startUpConfiguration.value = 'failed';
+    AppSession.currentLangId = 1;
+    put(LanguageController, () => new LanguageController()).getLanguageList = async () =>
+      new DilListResponse({ listDil: [Dil.fromJson({ dilId: 2, dilAdi: 'English', isSelected: true })] });
+    put(UserDataController, () => new UserDataController()).GetUserConfiguration = async () => userConfigurationResponse({ showTabPost: true });
+    const langAtBuild: number[] = [];
+    const off = startUpConfiguration.subscribe(() => {
+      if (startUpConfiguration.value === 'done') langAtBuild.push(AppSession.currentLangId);
+    });
+    renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await flush();
+    off();
+    expect(langAtBuild).toEqual([2]);
+    expect(pageTexts()).toEqual(['discover 2']);
+  });
+
+  it('a session the service refuses signs out, says so and shows the login screen instead of retrying', async () => {
+    session([]);
+    startUpConfiguration.value = 'failed';
+    AppSession.currentFirebaseUId = 'uid-1';
+    const auth = new MemoryAccountAuth();
+    auth.user = { uid: 'uid-1', displayName: 'Ada', email: null, photoURL: null };
+    setAccountAuth(auth);
+    setSocialSignIn({ signOut: async () => undefined } as unknown as SocialSignIn);
+    put(UserDataController, () => new UserDataController()).GetUserConfiguration = () =>
+      Promise.reject(new HttpStatusError(401, 'http://service.test/User/GetUserConfiguration'));
+    const { context } = renderWithContext(<MainScreenUI startAtFirstPage={false} />);
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await flush();
+    expect(auth.calls).toContain('signOut');
+    expect(AppSession.currentFirebaseUId).toBeUndefined();
+    expect(context.navigator.calls).toEqual([{ kind: 'pushAndRemoveUntil', name: 'Authenticate', params: undefined }]);
+    expect(screen.getByTestId('toast')).toHaveTextContent('Your session has ended. Please sign in again.');
+    setAccountAuth(undefined);
+    setSocialSignIn(undefined);
   });
 
   it('shows the spinner while the configuration is on its way', () => {

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { clearUserAppConfiguration, copyUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
+import { endRefusedSession, isSessionRefused } from '../auth/session_end';
 import { CommonEditorController } from '../controller/common_editor_controller';
 import { useDailyQuote } from '../daily/daily_open';
 import { UserDataController } from '../controller/user_data_controller';
@@ -92,7 +93,10 @@ export class _MainScreenUIState extends ScreenState<Props> {
       .catch(() => undefined);
   }
 
-  /** The user configuration failed at start: ask again; the pages follow the answer. */
+  /**
+   * The user configuration failed at start: ask again. The user's language is read before the
+   * pages are built, so the feed is asked for in it; a session the service refuses ends here.
+   */
   async retryStartUp(): Promise<void> {
     startUpConfiguration.value = 'pending';
     let answer;
@@ -100,15 +104,20 @@ export class _MainScreenUIState extends ScreenState<Props> {
       answer = await put(UserDataController, () => new UserDataController()).GetUserConfiguration();
     } catch (e) {
       debugLog(`GetUserConfiguration failed: ${(e as Error).message}`);
+      if (isSessionRefused(e)) {
+        startUpConfiguration.value = 'done';
+        await endRefusedSession(this.context);
+        return;
+      }
       startUpConfiguration.value = 'failed';
       return;
     }
+    // The language list most likely failed with it.
+    await new OnLoadChecker(this.context).getLanguageList();
     const config = answer?.userAppConfiguration;
     if (config) copyUserAppConfiguration(config);
     else clearUserAppConfiguration({ keepDiscoverTabs: true });
     startUpConfiguration.value = 'done';
-    // The language list most likely failed with it.
-    void new OnLoadChecker(this.context).getLanguageList();
     this.controller.replaceImageColorContainer();
   }
 

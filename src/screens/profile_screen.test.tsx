@@ -5,7 +5,7 @@ import { setSocialSignIn, type SocialSignIn } from '../platform/social_sign_in';
 import { setUrlLauncher } from '../platform/launcher';
 import { renderWithContext } from '../test/render';
 import { captureDebugLog, setupScreenTest } from '../test/setup';
-import { AppSession, profileTabIndex } from '../session';
+import { AppSession, profileTabIndex, sozListTabIndex } from '../session';
 import { ProfileScreen, masonryColumns } from './profile_screen';
 import { MainScreenUI } from './main_screen';
 import { SozPhoto } from '../models';
@@ -15,7 +15,6 @@ import { put } from '../state';
 import { currentLocale, setLocale } from '../i18n';
 import { localMemory } from '../navigation/route_memory';
 import { getDevice, setDevice } from '../platform/device';
-import { sozListTabIndex } from '../session';
 
 // The main screen's other pages stand in as empty views.
 jest.mock('./discover_screen', () => ({ DiscoverScreen: () => null }));

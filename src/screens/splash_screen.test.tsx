@@ -6,6 +6,7 @@ import { UserDataController } from '../controller/user_data_controller';
 import { CheckForceUpdateResponse, DilListResponse, type UserConfigurationResponse } from '../models';
 import { MemoryAccountAuth, setAccountAuth } from '../platform/account_auth';
 import { setUrlLauncher } from '../platform/launcher';
+import { setSocialSignIn, type SocialSignIn } from '../platform/social_sign_in';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state/core';
 import { userConfigurationResponse } from '../test/service_answers';
@@ -263,5 +264,21 @@ describe('against the service', () => {
     arrange();
     renderWithContext(<SplashScreen />);
     await waitFor(() => expect(startUpConfiguration.value).toBe('failed'));
+  });
+
+  it('a user configuration refused with 401 signs the user out with a message and shows the login screen', async () => {
+    const auth = new MemoryAccountAuth();
+    auth.user = { uid: 'uid-1', displayName: 'Ada', email: null, photoURL: null };
+    setAccountAuth(auth);
+    setSocialSignIn({ signOut: async () => undefined } as unknown as SocialSignIn);
+    server.reply('/App/CheckForceUpdate', { body: { ...optionalUpdate, isUpdateRequired: false } });
+    server.reply('/User/GetUserConfiguration', { status: 401, body: { error: 'unauthorized' } });
+    const { context } = renderWithContext(<SplashScreen />);
+    await waitFor(() => expect(context.navigator.calls).toContainEqual({ kind: 'pushAndRemoveUntil', name: 'Authenticate', params: undefined }));
+    expect(auth.calls).toContain('signOut');
+    expect(AppSession.currentFirebaseUId).toBeUndefined();
+    expect(startUpConfiguration.value).not.toBe('failed');
+    expect(screen.getByTestId('toast')).toHaveTextContent('Your session has ended. Please sign in again.');
+    setSocialSignIn(undefined);
   });
 });

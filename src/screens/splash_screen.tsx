@@ -19,6 +19,7 @@ import { TEXT_FONTS } from '../theme';
 import { colors } from '../ui/tokens';
 import { FontWarmUp } from '../ui/font_warm_up';
 import { LottieView } from '../ui/lottie_view';
+import { endRefusedSession, isSessionRefused } from '../auth/session_end';
 import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
 
 /** Delay between choosing the next screen and opening it. */
@@ -70,6 +71,11 @@ export class _SplashScreenState extends ScreenState {
       answer = await this.userDataController.GetUserConfiguration();
     } catch (e) {
       debugLog(`GetUserConfiguration failed: ${(e as Error).message}`);
+      if (isSessionRefused(e)) {
+        startUpConfiguration.value = 'done';
+        await endRefusedSession(this.context);
+        return;
+      }
       startUpConfiguration.value = 'failed';
       return;
     }

@@ -51,14 +51,19 @@ afterEach(() => {
 });
 
 describe('getLanguageList', () => {
-  it.each<[string, DilListResponse | undefined, number, string]>([
-    ['marks language 1: Turkish interface', list(1), 1, 'tr-TR'],
-    ['marks language 2: English interface', list(2), 2, 'en-US'],
-    ['marks none: nothing changes', list(null), 5, 'de-DE'],
-    ['yields nothing: nothing changes', undefined, 5, 'de-DE'],
-  ])('%s', async (_name, answer, langId, locale) => {
+  it.each<[string, string, DilListResponse | undefined, number, string]>([
+    ['marks language 1: Turkish interface', 'de-DE', list(1), 1, 'tr-TR'],
+    ['marks language 2 on an English phone: English', 'en-US', list(2), 2, 'en-US'],
+    // Another id than 1 keeps the phone's language when the app has it, so it holds over a restart.
+    ['marks language 2 on a German phone: German', 'de-DE', list(2), 2, 'de-DE'],
+    ['marks language 3 on a Spanish phone: Spanish', 'es-ES', list(3), 3, 'es-ES'],
+    ['marks language 2 on a Turkish phone: English', 'tr-TR', list(2), 2, 'en-US'],
+    ['marks language 2 on a French phone: English', 'fr-FR', list(2), 2, 'en-US'],
+    ['marks none: nothing changes', 'en-US', list(null), 5, 'de-DE'],
+    ['yields nothing: nothing changes', 'en-US', undefined, 5, 'de-DE'],
+  ])('%s', async (_name, device, answer, langId, locale) => {
     AppSession.currentLangId = 5;
-    await setup('de-DE', answer).getLanguageList();
+    await setup(device, answer).getLanguageList();
     expect(AppSession.currentLangId).toBe(langId);
     expect(currentLocale()).toBe(locale);
   });
@@ -95,7 +100,8 @@ describe('a returning user signing in', () => {
     await new Promise((resolve) => setImmediate(resolve));
     await new KategoriPageController().GetUstKategoriList();
     expect(AppSession.currentLangId).toBe(2);
-    expect(currentLocale()).toBe('en-US');
+    // Not Turkish, on a German phone: German.
+    expect(currentLocale()).toBe('de-DE');
     expect(server.bodies('/Kategori/GetUstKategoriList')).toEqual([
       { baseRequest: expect.objectContaining({ langId: 2, firebaseUId: 'uid-1' }) },
     ]);

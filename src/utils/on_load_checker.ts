@@ -1,16 +1,22 @@
 import { LanguageController } from '../controller/language_controller';
 import { setLanguageHandOver } from '../controller/user_data_controller';
 import { DilEnum } from '../enums/dil_enum';
-import { setLocale } from '../i18n';
+import { matchLocale, setLocale, type SupportedLocale } from '../i18n';
 import type { BuildContext } from '../navigation/types';
 import { getDevice, localeNameOf } from '../platform/device';
 import { put } from '../state/core';
 import { AppSession } from '../session/app_session';
 import { debugLog } from './debug_log';
 
-/** The interface locale of a service language id: Turkish for 1, English for every other. */
-export function localeForDilId(dilId: number): 'tr-TR' | 'en-US' {
-  return dilId === 1 ? 'tr-TR' : 'en-US';
+/**
+ * The interface locale of a service language id: Turkish for 1; for any other id the device's
+ * locale when the app has it (and it is not Turkish, which is id 1), else English. So a German
+ * or Spanish phone keeps its language from one start to the next.
+ */
+export function localeForDilId(dilId: number, deviceTag: string | null = getDevice().localeTag()): SupportedLocale {
+  if (dilId === 1) return 'tr-TR';
+  const device = matchLocale(deviceTag);
+  return device && device !== 'tr-TR' ? device : 'en-US';
 }
 
 /** The language id of the phone's locale: 1 for exactly "tr_TR", otherwise English's. */
