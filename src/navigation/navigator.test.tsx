@@ -7,6 +7,8 @@ import { useBuildContext } from './context';
 import { AppNavigation, StackController, useBackInterceptor } from './navigator';
 import { OverlayStore } from './overlay';
 import { localMemory } from './route_memory';
+import { setAdService } from '../platform/ads';
+import { SimulatedAdService } from '../platform/ads.web';
 import { useUnsavedChanges } from './unsaved_changes';
 
 let backListeners: (() => boolean | null | undefined)[];
@@ -38,6 +40,7 @@ function Second() {
     <View>
       <Text>second</Text>
       <Pressable testID="close-reload" onPress={() => navigator.pop('reload')} />
+      <Pressable testID="set-reload" onPress={() => navigator.setResult('reload')} />
       <Pressable testID="dialog" onPress={() => void overlays.showDialog(() => <Text>a dialog</Text>)} />
       <Pressable testID="replace" onPress={() => navigator.pushReplacement('Authenticate')} />
       <Pressable testID="reset" onPress={() => navigator.pushAndRemoveUntil('Authenticate')} />
@@ -108,6 +111,33 @@ it('back closes the top dialog first, then pops the route with no result', async
   });
   expect(results).toEqual([undefined]);
   expect(intercepted).toBe(0);
+});
+
+it('a route given a result closes with it when it is left by back', async () => {
+  const { stack } = await start();
+  await open();
+  fireEvent.press(screen.getByTestId('set-reload'));
+  await act(async () => {
+    stack.ref.goBack();
+  });
+  expect(results).toEqual(['reload']);
+});
+
+it('back while the app draws an advertisement ends it as skipped and keeps the screen', async () => {
+  const ads = new SimulatedAdService(() => 'skip');
+  setAdService(ads);
+  const { stack } = await start();
+  await open();
+  const ended: string[] = [];
+  ads.show('Rewarded_Android', { onStart: () => {}, onComplete: () => ended.push('completed'), onSkipped: () => ended.push('skipped'), onFailed: () => ended.push('failed') });
+  await act(async () => {
+    expect(pressBack()).toBe(true);
+  });
+  expect(ended).toEqual(['skipped']);
+  expect(ads.active).toBeNull();
+  expect(stack.canPop()).toBe(true);
+  expect(screen.getByText('second')).toBeTruthy();
+  setAdService(undefined);
 });
 
 it('a screen on top takes the back press through its interceptor', async () => {

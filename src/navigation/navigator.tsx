@@ -11,6 +11,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { getAdService } from '../platform/ads';
 import { AppSession } from '../session/app_session';
 import { pathOf, remember, stackOf, type AddressRoute, type ParamMemory } from './addresses';
 import { AppColumn } from './app_column';
@@ -207,8 +208,9 @@ function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList>) {
   );
 }
 
-/** A back press before the stack's own: the top dialog first, then the top screen's interceptor. */
+/** A back press before the stack's own: a playing advertisement, the top dialog, then the top screen's interceptor. */
 function interceptBack({ overlays, stack, interceptors }: ShellContextValue): boolean {
+  if (getAdService().dismiss?.()) return true;
   if (overlays.dismissTop()) return true;
   for (const [key, intercept] of interceptors) {
     if (stack.isTop(key) && intercept()) return true;

@@ -26,6 +26,11 @@ export interface AdService {
   load(placementId: string, callbacks: LoadCallbacks): void;
   /** Shows the placement; no server identifier is passed. */
   show(placementId: string, callbacks: ShowCallbacks): void;
+  /**
+   * A back press while an advertisement the app draws itself is showing: ends it as skipped and
+   * yields true. The SDK's own player takes the phone's back itself.
+   */
+  dismiss?(): boolean;
 }
 
 /** The events of the app's Unity Ads module (modules/unity-ads), one per SDK callback. */

@@ -97,6 +97,12 @@ export class SimulatedAdService extends Controller implements AdService {
     if (this.active) this.active.callbacks.onClick?.(this.active.placementId);
   }
 
+  dismiss(): boolean {
+    if (!this.active) return false;
+    this.finish(false);
+    return true;
+  }
+
   /** Ends the active show: `played` after the video ran to its end, else skipped. */
   finish(played: boolean): void {
     const show = this.active;

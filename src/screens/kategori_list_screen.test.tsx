@@ -157,6 +157,25 @@ it('an unlock the service refuses is logged; the quotes stay closed and the tile
   expect(screen.getByTestId('category-lock')).toBeTruthy();
 });
 
+it.each([
+  ['the unlock is answered', { body: { result: true } }, 'Kilit açma LogUnlockedKategori api başarılı'],
+  ['the unlock is refused', { body: { result: false } }, 'Kilit açma LogUnlockedKategori api başarısız'],
+])('left before %s: the unlock is still reported, nothing opens or shows', async (_name, reply, line) => {
+  let answer!: () => void;
+  server.reply(UNLOCK, { ...reply, until: new Promise<void>((resolve) => (answer = resolve)) });
+  const { nav, unmount, context } = await open([kategori(2, 'Cesaret', true)]);
+  fireEvent.press(tile('Cesaret'));
+  fireEvent.press(screen.getByTestId('rewarded-watch'));
+  await waitFor(() => expect(paths()).toContain(UNLOCK));
+  unmount();
+  answer();
+  await waitFor(() => expect(logs).toContain(line));
+  await act(async () => {});
+  expect(server.bodies(UNLOCK)).toEqual([expect.objectContaining({ kategoriId: 2 })]);
+  expect(nav.calls).toEqual([]);
+  expect(context.overlays.entries).toEqual([]);
+});
+
 it('a quote list closed with "reload" refetches the categories; closed otherwise it does not', async () => {
   const { nav } = await open([kategori(2, 'Cesaret')]);
   fireEvent.press(tile('Cesaret'));

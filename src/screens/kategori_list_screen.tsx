@@ -142,11 +142,13 @@ export class _KategoriListScreenState extends ScreenState<Props> {
       return;
     }
     this._unlocking = false;
-    if (unlocked) await this.openSozListScreen(index, kategori);
-    else {
+    if (!unlocked) {
       debugLog('Kilit açma LogUnlockedKategori api başarısız');
       if (this.mounted) tellFailure(this.context, 'main.unlock_failed');
+      return;
     }
+    // Reported either way; a screen the user has left opens nothing.
+    if (this.mounted) await this.openSozListScreen(index, kategori);
   }
 }
 
