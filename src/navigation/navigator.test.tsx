@@ -7,7 +7,10 @@ import { useBuildContext } from './context';
 import { AppNavigation, StackController, useBackInterceptor } from './navigator';
 import { OverlayStore } from './overlay';
 import { localMemory } from './route_memory';
+// The phone's ad slot (the one the navigator reads) holding the web's simulated player.
+// eslint-disable-next-line import/no-duplicates
 import { setAdService } from '../platform/ads';
+// eslint-disable-next-line import/no-duplicates
 import { SimulatedAdService } from '../platform/ads.web';
 import { useUnsavedChanges } from './unsaved_changes';
 
