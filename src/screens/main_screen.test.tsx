@@ -391,7 +391,7 @@ describe('a user configuration that failed at start', () => {
     // The fading circle's dots, in the indigo accent.
     const dots = screen.getByTestId('loading').children as ReactTestInstance[];
     expect(dots).toHaveLength(12);
-    expect(dots.map((d) => StyleSheet.flatten(d.props.style).backgroundColor)).toEqual(Array(12).fill(colors.indigoAccentLight));
-    expect(colors.indigoAccentLight).toBe('#536DFE');
+    expect(dots.map((d) => StyleSheet.flatten(d.props.style).backgroundColor)).toEqual(Array(12).fill(colors.indigoAccent));
+    expect(colors.indigoAccent).toBe('#536DFE');
   });
 });

@@ -102,7 +102,18 @@ describe('SelectLanguageScreen', () => {
     expect(AppSession.appInstagramUrl).toBe('https://www.instagram.com/old/');
   });
 
-  it('stays on the list when the choice cannot be sent', async () => {
+  it('takes one tap at a time: a second row tapped while the first choice is on its way changes nothing', async () => {
+    const { context } = await renderList();
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('language-row')[0]);
+      fireEvent.press(screen.getAllByTestId('language-row')[2]);
+    });
+    await waitFor(() => expect(context.navigator.calls).toHaveLength(1));
+    expect(server.bodies(UPDATE)).toEqual([expect.objectContaining({ dilId: 1 })]);
+    expect(AppSession.currentLangId).toBe(1);
+  });
+
+  it('stays on the list when the choice cannot be sent, and takes another tap', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.reply(UPDATE, { status: 500, body: 'down', contentType: 'text/plain' });
     const { context } = await renderList();
@@ -112,6 +123,8 @@ describe('SelectLanguageScreen', () => {
     expect(context.navigator.calls).toEqual([]);
     expect(AppSession.currentLangId).toBe(2);
     expect(paths()).not.toContain(CONFIG);
+    await act(async () => fireEvent.press(screen.getAllByTestId('language-row')[0]));
+    await waitFor(() => expect(server.bodies(UPDATE)).toHaveLength(2));
   });
 
   it('offers a retry when the list cannot be loaded', async () => {

@@ -20,6 +20,8 @@ export class _SelectLanguageScreenState extends ScreenState<object> {
   readonly userDataController = put(UserDataController, () => new UserDataController());
   /** The list could not be loaded (connection or answer failure). */
   _loadFailed = false;
+  /** A language change is on its way: further taps are ignored. */
+  _changing = false;
   translate: (key: TranslationKey) => string = (key) => key;
 
   override initState(): void {
@@ -40,11 +42,15 @@ export class _SelectLanguageScreenState extends ScreenState<object> {
   }
 
   async updateLanguage(dil: Dil): Promise<void> {
+    // One choice at a time: from the tap until the main screen is rebuilt, or the choice failed.
+    if (this._changing) return;
+    this._changing = true;
     try {
       await this.languageController.UpdateUserDil(dil.dilId);
     } catch (error) {
       // The service never heard of the choice: stay on the list and say so.
       console.warn(`UpdateUserDil: ${String(error)}`);
+      this._changing = false;
       this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: colors.grey800 });
       return;
     }

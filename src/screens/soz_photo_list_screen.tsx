@@ -100,7 +100,7 @@ export function SozPhotoListScreen(props: Props) {
           failed={s._loadFailed}
           empty={false}
           onRetry={() => void s.getSozPhotoList()}
-          spinnerColor={colors.indigoAccentLight}
+          spinnerColor={colors.indigoAccent}
           emptyView={null}
         >
           <FlatList

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initTestI18n } from '../test/designs';
 import { ListState } from './list_state';
@@ -36,4 +36,10 @@ describe('ListState with kept content', () => {
     renderState(props);
     expect(screen.queryByTestId('kept-notice')).toBeNull();
   });
+});
+
+it('loads with the indigo accent spinner every list screen shares', () => {
+  renderState({ loading: true });
+  const dots = screen.getByTestId('loading').children as ReturnType<typeof screen.getByTestId>[];
+  expect(new Set(dots.map((d) => StyleSheet.flatten(d.props.style).backgroundColor))).toEqual(new Set(['#536DFE']));
 });

@@ -26,7 +26,7 @@ export function ListState({ loading, failed, empty, onRetry, emptyView, spinnerC
   if (loading) {
     return (
       <View style={styles.center}>
-        <FadingCircle color={spinnerColor ?? colors.indigo} size={50} />
+        <FadingCircle color={spinnerColor ?? colors.indigoAccent} size={50} />
       </View>
     );
   }

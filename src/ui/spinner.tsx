@@ -5,7 +5,7 @@ import { colors } from './tokens';
 const DOTS = 12;
 
 /** The loading view of the list screens: twelve dots fading in turn, one cycle in 1200 ms. */
-export function FadingCircle({ color = colors.indigoAccentLight, size = 50, testID = 'loading' }: { color?: string; size?: number; testID?: string }) {
+export function FadingCircle({ color = colors.indigoAccent, size = 50, testID = 'loading' }: { color?: string; size?: number; testID?: string }) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(

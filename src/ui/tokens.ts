@@ -43,9 +43,8 @@ export const colors = {
   /** The favourite heart and error icons. */
   red: '#F44336',
   blue: '#2196F3',
-  indigo: '#3F51B5',
-  indigoAccent: '#3D5AFE',
-  indigoAccentLight: '#536DFE',
+  /** Material's indigo accent: every loading spinner. */
+  indigoAccent: '#536DFE',
   purple: '#9C27B0',
   /** Author names, category titles and the alphabet rail. */
   navy: '#002989',

@@ -51,7 +51,7 @@ export function DiscoverView({ s, templateTipId }: { s: _DiscoverScreenState; te
           empty={s.featuredSozPhotoList.length === 0}
           onRetry={s.retry}
           keptAt={s._keptAt}
-          spinnerColor={colors.indigoAccentLight}
+          spinnerColor={colors.indigoAccent}
           emptyView={<DiscoverEmpty />}
         >
           {feedWidget(s, templateTipId, width)}
