@@ -10,7 +10,9 @@ import { AdDataManager } from '../controller';
 import { AdHelper } from '../helper/ad_helper';
 import type { BuildContext } from '../navigation/types';
 import { getFileStore } from '../platform/files';
+import { imageTypeOf } from '../platform/image_bytes';
 import { getShareService } from '../platform/share';
+import { IMAGE_FILE_TYPES } from '../platform/share_common';
 import { AppCommonFunc } from '../utils/app_common_func';
 import { LottieAnimation } from './animation';
 import { unityShowAd } from './ads';
@@ -18,6 +20,13 @@ import { tellFailure } from './tell';
 import { colors, fonts } from '../ui/tokens';
 
 export const SHARE_FILE_NAME = 'temp.png';
+
+/** "temp" with the extension of the image's own type, so a JPEG or WebP is not passed off as a PNG. */
+export function shareFileNameFor(bytes: Uint8Array): string {
+  const type = imageTypeOf(bytes);
+  const extension = type ? IMAGE_FILE_TYPES[type]?.extension : undefined;
+  return extension ? `temp.${extension}` : SHARE_FILE_NAME;
+}
 
 const SUCCESS_ANIMATION = require('../../assets/lottie-animation/success.json') as AnimationObject;
 
@@ -67,7 +76,7 @@ export async function shareDialog(context: BuildContext, onShare: () => Promise<
 }
 
 /**
- * Downloads the image into "temp.png" (replacing the last one) and opens the share
+ * Downloads the image into "temp.png" (or the extension of its type; replacing the last one) and opens the share
  * sheet with it. An answer that is not an image is never written or shared; every
  * failure is told.
  */
@@ -81,7 +90,7 @@ export async function getShareOptionsDialog(context: BuildContext, photoUrl: str
   }
   try {
     const store = getFileStore();
-    const path = `${store.documentsDirectory()}/${SHARE_FILE_NAME}`;
+    const path = `${store.documentsDirectory()}/${shareFileNameFor(bytes)}`;
     store.writeBytesSync(path, bytes);
     await AppCommonFunc.getShareOptions(context, path);
   } catch {

@@ -8,10 +8,14 @@ const anchor = { left: 0, top: 0, width: 390, height: 422 };
 afterEach(() => jest.clearAllMocks());
 
 describe('phone share sheet', () => {
-  it('opens the sheet with the one file as a PNG at the given anchor, and no text', async () => {
-    await new ExpoShareService().shareFiles(['file:///data/docs/temp.png'], anchor);
+  it.each([
+    ['temp.png', 'image/png', 'public.png'],
+    ['temp.jpg', 'image/jpeg', 'public.jpeg'],
+    ['temp.webp', 'image/webp', 'org.webmproject.webp'],
+  ])('opens the sheet with the one file, %s as %s, at the given anchor, and no text', async (name, mimeType, UTI) => {
+    await new ExpoShareService().shareFiles([`file:///data/docs/${name}`], anchor);
     expect(jest.mocked(Sharing.shareAsync).mock.calls).toEqual([
-      ['file:///data/docs/temp.png', { mimeType: 'image/png', UTI: 'public.png', anchor: { x: 0, y: 0, width: 390, height: 422 } }],
+      [`file:///data/docs/${name}`, { mimeType, UTI, anchor: { x: 0, y: 0, width: 390, height: 422 } }],
     ]);
   });
 

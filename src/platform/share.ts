@@ -1,6 +1,6 @@
 // Download of a design image and the system share sheet (phone: expo-sharing).
 import * as Sharing from 'expo-sharing';
-import { downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
+import { downloadBytes, mimeTypeOf, utiOf, type AnchorRect, type ShareService } from './share_common';
 
 export { DownloadError, downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
 
@@ -14,10 +14,9 @@ export class ExpoShareService implements ShareService {
     const [path] = paths;
     if (!path) return;
     if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
-    const png = mimeTypeOf(path) === 'image/png';
     await Sharing.shareAsync(path, {
       mimeType: mimeTypeOf(path),
-      UTI: png ? 'public.png' : undefined,
+      UTI: utiOf(path),
       anchor: { x: anchor.left, y: anchor.top, width: anchor.width, height: anchor.height },
     });
   }

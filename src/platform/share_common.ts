@@ -34,6 +34,24 @@ export async function downloadBytes(url: string): Promise<Uint8Array> {
   return bytes;
 }
 
+/** Each image type the app can share: its file extension and its iOS type identifier. */
+export const IMAGE_FILE_TYPES: Record<string, { extension: string; uti: string }> = {
+  'image/png': { extension: 'png', uti: 'public.png' },
+  'image/jpeg': { extension: 'jpg', uti: 'public.jpeg' },
+  'image/webp': { extension: 'webp', uti: 'org.webmproject.webp' },
+  'image/gif': { extension: 'gif', uti: 'com.compuserve.gif' },
+  'image/heic': { extension: 'heic', uti: 'public.heic' },
+  'image/avif': { extension: 'avif', uti: 'public.avif' },
+};
+
 export function mimeTypeOf(path: string): string {
-  return /\.png$/i.test(path) ? 'image/png' : /\.jpe?g$/i.test(path) ? 'image/jpeg' : 'application/octet-stream';
+  const extension = /\.([a-z0-9]+)$/i.exec(path)?.[1].toLowerCase();
+  if (extension === 'jpeg') return 'image/jpeg';
+  const found = Object.entries(IMAGE_FILE_TYPES).find(([, t]) => t.extension === extension);
+  return found ? found[0] : 'application/octet-stream';
+}
+
+/** The iOS type identifier of a shared file, by its extension. */
+export function utiOf(path: string): string | undefined {
+  return IMAGE_FILE_TYPES[mimeTypeOf(path)]?.uti;
 }
