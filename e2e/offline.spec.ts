@@ -138,8 +138,8 @@ test('after sign-out and a sign-in as another user, nothing of the first user ap
   await app.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   const own = await openMainPage(app, OWN);
-  // Nothing was kept for this user: the list's error view, never the first user's quotes.
-  await expect(own.getByTestId('load-error')).toBeVisible();
+  // The list's error view, or this user's own empty list when it was kept online: never the first user's quotes.
+  await expect(own.getByTestId('load-error').or(own.getByTestId('quotes-empty'))).toBeVisible();
   await expect(own.getByText(quote)).toHaveCount(0);
   const profile = await openMainPage(app, PROFILE);
   const name = (await profile.getByTestId('profile-name').innerText()).trim();
