@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, Text, View, type HardwareBackPressEvent } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DefaultTheme } from '@react-navigation/native';
 import { initLocalization } from '../i18n';
@@ -14,12 +14,12 @@ import { setAdService } from '../platform/ads';
 import { SimulatedAdService } from '../platform/ads.web';
 import { useUnsavedChanges } from './unsaved_changes';
 
-let backListeners: (() => boolean | null | undefined)[];
+let backListeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[];
 let results: unknown[];
 let intercepted: number;
 
 function pressBack(): boolean {
-  for (const listener of [...backListeners].reverse()) if (listener()) return true;
+  for (const listener of [...backListeners].reverse()) if (listener({ type: 'hardwareBackPress', timeStamp: 0 })) return true;
   return false;
 }
 

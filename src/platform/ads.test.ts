@@ -36,8 +36,8 @@ class FakeUnityAds {
 }
 
 let mockUnityAds: FakeUnityAds;
-jest.mock('expo-modules-core', () => ({
-  ...jest.requireActual('expo-modules-core'),
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
   requireOptionalNativeModule: (name: string) => (name === 'LumavoUnityAds' ? mockUnityAds : null),
 }));
 

@@ -1,6 +1,6 @@
 // The full-screen video advertisement service (Unity Ads on the phone).
 // Every outcome arrives later through callbacks, never synchronously from the call.
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 export interface InitializeCallbacks {
   onComplete: () => void;

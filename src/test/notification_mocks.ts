@@ -10,4 +10,6 @@ jest.mock('expo-notifications/build/NotificationsHandlerModule', () => require('
 jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => require('./notification_device').notificationDevice.module('ExpoNotificationChannelGroupManager'));
 jest.mock('expo-notifications/build/TopicSubscriptionModule', () => require('./notification_device').notificationDevice.module('ExpoTopicSubscriptionModule'));
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => {} }));
+// Its load-time warning about push tokens in Expo Go (the app registers none).
+jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({ setAutoServerRegistrationEnabledAsync: async () => {} }));
 /* eslint-enable @typescript-eslint/no-require-imports */
