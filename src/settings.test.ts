@@ -16,6 +16,7 @@ describe('settings', () => {
       unityGameIdAndroid: expect.stringMatching(/^\d{7}$/),
       unityGameIdIos: expect.stringMatching(/^\d{7}$/),
       platform: 'android',
+      requestTimeoutMs: 20_000,
     });
     expect(settings().unityGameIdAndroid).not.toBe(settings().unityGameIdIos);
   });

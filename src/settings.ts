@@ -14,6 +14,8 @@ export interface Settings {
   unityGameIdIos: string;
   /** The platform the web build behaves as ('android', 'ios' or another name); phones use their own. */
   platform: PlatformName;
+  /** How long a request to the service or an image download may take in all before it is given up (ms). */
+  requestTimeoutMs: number;
 }
 
 const DEFAULT_APP_TOKEN = 'Qb7mHx3TnWc9LpRk2VdZy5FsJq8GhNe19990407';
@@ -41,6 +43,7 @@ function defaults(): Settings {
     unityGameIdAndroid: trimmed(process.env.EXPO_PUBLIC_UNITY_GAME_ID_ANDROID || '5123457'),
     unityGameIdIos: trimmed(process.env.EXPO_PUBLIC_UNITY_GAME_ID_IOS || '5123456'),
     platform: trimmed(process.env.EXPO_PUBLIC_PLATFORM || 'android').toLowerCase(),
+    requestTimeoutMs: 20_000,
   };
 }
 
@@ -57,7 +60,7 @@ export function configureSettings(partial: Partial<Settings>): void {
   const next = { ...settings() };
   for (const key of Object.keys(partial) as (keyof Settings)[]) {
     const value = partial[key];
-    if (value !== undefined) next[key] = value;
+    if (value !== undefined) (next as Record<keyof Settings, unknown>)[key] = value;
   }
   next.apiBaseUrl = stripSlash(next.apiBaseUrl);
   current = next;

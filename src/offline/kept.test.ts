@@ -2,6 +2,7 @@
 import { FavoriteController, KategoriPageController, PhotoListController, UserDataController } from '../controller';
 import { ConnectionError, HttpStatusError, setIdTokenProvider } from '../services/api_manager';
 import { MemoryPreferences } from '../platform/preferences';
+import { configureSettings } from '../settings';
 import { kategoriJson, registeredUserJson, sozPhotoJson, userAppConfigurationJson } from '../test/records';
 import { setupTestServer } from '../test/setup';
 import { AppSession, resetAppSession } from '../session/app_session';
@@ -62,6 +63,18 @@ describe('an operation without a connection', () => {
     expect(c.ustKategoriList).toBe(kept);
     expect(keptAtOf(c.ustKategoriList)).toBeDefined();
     expect(c.isLoadingUstKategoriList.value).toBe(false);
+  });
+
+  it('gives the kept answer when the service takes longer than the request deadline', async () => {
+    server.reply(FAVOURITES, { body: designs(1, 2) }, { until: new Promise(() => {}) });
+    const favourites = new FavoriteController();
+    await favourites.getUserFavoriPhotoList(2);
+    configureSettings({ requestTimeoutMs: 100 });
+
+    const kept = await favourites.getUserFavoriPhotoList(2);
+    expect(ids(kept)).toEqual([1, 2]);
+    expect(keptAtOf(kept)).toEqual(expect.any(Number));
+    expect(favourites.isLoading.value).toBe(false);
   });
 
   it('fails as before when nothing was kept', async () => {

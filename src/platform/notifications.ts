@@ -3,6 +3,7 @@
 import { Linking, Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import { i18n } from '../i18n';
+import { fetchWithDeadline } from '../utils/deadline';
 import { getFileStore } from './files';
 import { imageTypeOf } from './image_bytes';
 import type { Notifier, PlannedNotification, ScheduledNotification } from './notifications_types';
@@ -31,9 +32,10 @@ async function ensureChannel(): Promise<void> {
 async function imageAttachment(n: PlannedNotification): Promise<Notifications.NotificationContentAttachmentIos[] | undefined> {
   if (Platform.OS !== 'ios' || !n.imageUrl) return undefined;
   try {
-    const response = await fetch(n.imageUrl);
-    if (!response.ok) return undefined;
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await fetchWithDeadline(n.imageUrl, {}, async (response) =>
+      response.ok ? new Uint8Array(await response.arrayBuffer()) : undefined,
+    );
+    if (!bytes) return undefined;
     const type = imageTypeOf(bytes);
     const uti = type ? UTI[type] : undefined;
     if (!uti) return undefined;

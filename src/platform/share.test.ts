@@ -39,7 +39,7 @@ describe('phone share sheet', () => {
     const download = new ExpoShareService().download('http://img.test/1.png');
     if (ok) await expect(download).resolves.toEqual(bytes);
     else await expect(download).rejects.toBeInstanceOf(DownloadError);
-    expect(fetchSpy).toHaveBeenCalledWith('http://img.test/1.png');
+    expect(fetchSpy).toHaveBeenCalledWith('http://img.test/1.png', expect.objectContaining({ signal: expect.anything() }));
     fetchSpy.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 // Shared by the phone and web share adapters (no native modules here).
+import { fetchWithDeadline } from '../utils/deadline';
 import { imageTypeOf } from './image_bytes';
 
 export interface AnchorRect {
@@ -27,9 +28,12 @@ export class DownloadError extends Error {
 
 /** The body of a successful answer that holds an image; anything else (an error page, a 404) is refused. */
 export async function downloadBytes(url: string): Promise<Uint8Array> {
-  const response = await fetch(url);
-  if (!response.ok) throw new DownloadError(url, `status ${response.status}`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const { ok, status, bytes } = await fetchWithDeadline(url, {}, async (response) => ({
+    ok: response.ok,
+    status: response.status,
+    bytes: response.ok ? new Uint8Array(await response.arrayBuffer()) : new Uint8Array(),
+  }));
+  if (!ok) throw new DownloadError(url, `status ${status}`);
   if (!imageTypeOf(bytes)) throw new DownloadError(url, 'not an image');
   return bytes;
 }

@@ -3,6 +3,7 @@
 import { type JsonValue, parseJson } from '../models/json';
 import { getAuthAdapter } from '../platform/auth_adapter';
 import { settings } from '../settings';
+import { fetchWithDeadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
 
 /** An HTTP answer with its body decoded: JSON values for JSON types, else text, or null when empty. */
@@ -23,7 +24,8 @@ export class HttpStatusError extends Error {
 }
 
 /**
- * The service could not be reached, or the answer broke off (no connection, airplane mode).
+ * The service could not be reached, the answer broke off (no connection, airplane mode), or it did
+ * not come within the request deadline.
  * A TypeError, as fetch itself fails; an HTTP error status or an undecodable answer is not one.
  */
 export class ConnectionError extends TypeError {
@@ -81,15 +83,17 @@ export function endpoint(path: string): string {
 }
 
 async function post(url: string, body: string, headers: Record<string, string>): Promise<ApiAnswer> {
-  let response: Response;
-  let text: string;
+  let answer: { status: number; contentType: string | null; text: string };
   try {
-    response = await fetch(url, { method: 'POST', headers, body });
-    text = await response.text();
+    answer = await fetchWithDeadline(url, { method: 'POST', headers, body }, async (response) => ({
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      text: await response.text(),
+    }));
   } catch (e) {
     throw new ConnectionError(url, e);
   }
-  return { statusCode: response.status, data: decodeBody(response.headers.get('content-type'), text) };
+  return { statusCode: answer.status, data: decodeBody(answer.contentType, answer.text) };
 }
 
 /** The transport of the list operations: every status is a valid answer. */

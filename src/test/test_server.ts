@@ -22,6 +22,8 @@ export interface ScriptedReply {
   until?: Promise<unknown>;
   /** Close the connection without an answer, as a lost network does. */
   drop?: boolean;
+  /** Send the status line, the headers and part of the body, then nothing more (a stalled connection). */
+  stall?: boolean;
 }
 
 type Reply = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
@@ -95,7 +97,8 @@ export class TestServer {
       const out: Record<string, string> = {};
       if (contentType !== null) out['Content-Type'] = contentType;
       res.writeHead(scripted.status ?? 200, out);
-      res.end(text);
+      if (scripted.stall) res.write(text.slice(0, Math.floor(text.length / 2)));
+      else res.end(text);
     };
     if (scripted.until) void scripted.until.then(send, send);
     else if (scripted.delayMs) setTimeout(send, scripted.delayMs);
