@@ -262,9 +262,10 @@ export const OPERATIONS: Record<string, Operation> = {
         updateMessage: mandatory ? t.mandatory : t.optional,
         updateMessageTitle: t.title,
         updateUrl:
-          env.appPlatformId === 1
+          options.storeUrl ||
+          (env.appPlatformId === 1
             ? 'https://play.google.com/store/apps/details?id=app.lumavo'
-            : 'https://apps.apple.com/app/lumavo/id0000000000',
+            : 'https://apps.apple.com/app/lumavo/id0000000000'),
       };
     },
   },

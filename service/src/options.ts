@@ -19,6 +19,8 @@ export interface ServiceOptions {
   locks: boolean;
   tabs: TabName[];
   instagram: string;
+  /** The store address CheckForceUpdate names; "" for the calling platform's store web page. */
+  storeUrl: string;
   /** Directory of the static web build served at the same origin, or "" for none. */
   web: string;
   appToken: string;
@@ -52,6 +54,7 @@ export const DEFAULT_OPTIONS: ServiceOptions = {
   locks: true,
   tabs: [...TAB_NAMES],
   instagram: 'https://www.instagram.com/lumavo.app/',
+  storeUrl: '',
   web: '',
   appToken: DEFAULT_APP_TOKEN,
   quiet: false,
@@ -74,6 +77,8 @@ const USAGE = `Usage: npm run service -- [flags]
   --locks on|off                category locks (default on)
   --tabs LIST                   comma list of ${TAB_NAMES.join(', ')} (default all)
   --instagram URL               Instagram address of the user configuration
+  --store-url URL               store address of the update check (http(s), market: or itms-apps:;
+                                default: the store web page of the calling platform)
   --web DIR                     serve the static web build from DIR at the same origin
   --app-token TOKEN             application token the envelope must carry
   --cors-origin ORIGIN          let pages of this one origin (e.g. http://localhost:8081) call the service
@@ -163,6 +168,11 @@ export function parseArgs(argv: string[]): ServiceOptions {
       case '--instagram':
         if (!isHttpUrl(value)) throw new UsageError(`--instagram: an http(s) address, not ${value}`);
         o.instagram = value;
+        break;
+      case '--store-url':
+        if (!isHttpUrl(value) && !/^(market|itms-apps):\/\/\S+$/.test(value))
+          throw new UsageError(`--store-url: an http(s), market: or itms-apps: address, not ${value}`);
+        o.storeUrl = value;
         break;
       case '--web':
         o.web = value;

@@ -15,11 +15,12 @@ describe('flags', () => {
       parseArgs([
         '--port', '0', '--host', '0.0.0.0', '--db', ':memory:', '--seed', 'large', '--update', 'mandatory',
         '--ad-every', '3', '--locks', 'off', '--tabs', 'post,profile', '--instagram', 'https://instagram.com/x', '--web', 'dist',
-        '--cors-origin', 'http://localhost:8081', '--render-threads', '2',
+        '--cors-origin', 'http://localhost:8081', '--render-threads', '2', '--store-url', 'market://details?id=app.lumavo.quotes',
       ]),
     ).toMatchObject({
       port: 0, host: '0.0.0.0', db: ':memory:', seed: 'large', update: 'mandatory', adEvery: 3, locks: false,
       tabs: ['post', 'profile'], instagram: 'https://instagram.com/x', web: 'dist', corsOrigin: 'http://localhost:8081', renderThreads: 2,
+      storeUrl: 'market://details?id=app.lumavo.quotes',
     });
     expect(parseArgs([])).toMatchObject({ port: 8787, db: '.data/lumavo.db', update: 'none', adEvery: 0, locks: true, corsOrigin: '' });
   });
@@ -31,6 +32,7 @@ describe('flags', () => {
     [['--locks', 'maybe']],
     [['--tabs', 'post,feed']],
     [['--instagram', 'javascript:alert(1)']],
+    [['--store-url', 'javascript:alert(1)']],
     [['--seed']],
     [['--colour', 'red']],
     [['--cors-origin', '*']],
@@ -42,10 +44,21 @@ describe('flags', () => {
   });
 
   it('steers the update check, locks, tabs and Instagram address', async () => {
-    const svc = await start({ update: 'mandatory', locks: false, tabs: ['post', 'profile'], instagram: 'https://instagram.com/lumavo.test' });
+    const svc = await start({
+      update: 'mandatory',
+      locks: false,
+      tabs: ['post', 'profile'],
+      instagram: 'https://instagram.com/lumavo.test',
+      storeUrl: 'itms-apps://apps.apple.com/app/id0000000000',
+    });
     try {
       const upd = await post(svc.url, '/App/CheckForceUpdate', { baseRequest: envelope('', 2) });
-      expect(upd.json).toMatchObject({ isUpdateRequired: true, isUpdateMandatory: true, updateMessageTitle: 'A new version is ready' });
+      expect(upd.json).toMatchObject({
+        isUpdateRequired: true,
+        isUpdateMandatory: true,
+        updateMessageTitle: 'A new version is ready',
+        updateUrl: 'itms-apps://apps.apple.com/app/id0000000000',
+      });
       const cfg = (await post(svc.url, '/User/GetUserConfiguration', { baseRequest: envelope('') })).json.userAppConfiguration;
       expect(cfg).toMatchObject({
         showTabPost: true, showTabProfil: true, showTabStory: false, showTabKategoriler: false, showTabYazarlar: false,

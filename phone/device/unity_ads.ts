@@ -1,0 +1,62 @@
+// The app's Unity Ads module as the SDK drives it: every outcome arrives later as events,
+// in the order the SDK sends them; each show ends as the phone's next ad ending says.
+import type { UnityAdsEvent, UnityAdsEventName } from '../../src/platform/ads';
+import { phone } from './phone';
+
+type Listener = (event: UnityAdsEvent) => void;
+const listeners = new Map<UnityAdsEventName, Set<Listener>>();
+
+function emitLater(events: [UnityAdsEventName, UnityAdsEvent][]): void {
+  let at = Promise.resolve();
+  for (const [name, event] of events) {
+    at = at.then(
+      () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            for (const fn of listeners.get(name) ?? []) fn(event);
+            resolve();
+          }, 0),
+        ),
+    );
+  }
+}
+
+function nextEnding() {
+  const endings = phone().adEndings;
+  return endings.length > 1 ? endings.shift()! : endings[0];
+}
+
+export const UnityAdsModule = {
+  initialize(requestId: number, gameId: string, testMode: boolean) {
+    phone().adCalls.push(`initialize ${gameId} ${testMode}`);
+    emitLater([['onInitializationComplete', { requestId }]]);
+  },
+  load(requestId: number, placementId: string) {
+    phone().adCalls.push(`load ${placementId}`);
+    emitLater([['onLoadComplete', { requestId, placementId }]]);
+  },
+  async show(requestId: number, placementId: string) {
+    const ending = nextEnding();
+    phone().adCalls.push(`show ${placementId} ${ending}`);
+    const e = (more: Partial<UnityAdsEvent> = {}): UnityAdsEvent => ({ requestId, placementId, ...more });
+    if (ending === 'fail') {
+      emitLater([['onShowFailure', e({ error: 'NOT_READY', message: 'Placement is not ready' })]]);
+    } else if (ending === 'skip') {
+      emitLater([
+        ['onShowStart', e()],
+        ['onShowComplete', e({ state: 'SKIPPED' })],
+      ]);
+    } else {
+      emitLater([
+        ['onShowStart', e()],
+        ['onShowClick', e()],
+        ['onShowComplete', e({ state: 'COMPLETED' })],
+      ]);
+    }
+  },
+  addListener(name: UnityAdsEventName, fn: Listener) {
+    if (!listeners.has(name)) listeners.set(name, new Set());
+    listeners.get(name)!.add(fn);
+    return { remove: () => listeners.get(name)?.delete(fn) };
+  },
+};
