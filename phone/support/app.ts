@@ -393,7 +393,8 @@ export class PhoneApp {
         error.message.length > 4000 ? `${error.message.slice(0, 4000)}\n…` : error.message,
       ].join('\n');
       const wrapped = new Error(message);
-      wrapped.stack = `${message}\n${error.stack?.split('\n').slice(1).join('\n') ?? ''}`;
+      const frames = (error.stack ?? '').split('\n').filter((line) => /^\s+at /.test(line));
+      wrapped.stack = `${message}\n${frames.join('\n')}`;
       throw wrapped;
     }
   }
