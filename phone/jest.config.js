@@ -17,7 +17,8 @@ module.exports = {
     displayName: `phone ${platform}`,
     preset: `jest-expo/${platform}`,
     testMatch: ['<rootDir>/phone/**/*.journey.tsx'],
-    setupFilesAfterEnv: ['<rootDir>/phone/setup.ts'],
+    // The phone's notification system is the one the daily quote's own tests fake.
+    setupFilesAfterEnv: ['<rootDir>/src/test/notification_mocks.ts', '<rootDir>/phone/setup.ts'],
     transformIgnorePatterns,
     // Firebase's util package loads one .mjs file, which the preset does not compile.
     transform: { '\\.[jt]sx?$': compile, '\\.mjs$': compile },
