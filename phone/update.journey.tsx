@@ -16,9 +16,10 @@ it('a mandatory update opens the store and goes no further', async () => {
     await app.find('update-dialog');
     await app.find('update-now');
     expect(app.has('update-later')).toBe(false);
-    // A fresh start asks in language 1 before any user's language is known: the service's texts are Turkish.
-    await app.findText('Yeni sürüm hazır');
-    await app.findText('Devam etmek için Lumavo’yu güncellemen gerekiyor.');
+    // Before any user's language is known the app asks in the phone's: English.
+    expect(app.operations().find((o) => o.path === '/App/CheckForceUpdate')?.body.baseRequest.langId).toBe(2);
+    await app.findText('A new version is ready');
+    await app.findText('Please update Lumavo to keep using it.');
     await app.findText('Update');
   });
 
