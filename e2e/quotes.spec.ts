@@ -96,6 +96,16 @@ test.describe('unlocking', () => {
     expect(Math.abs(storyBox.height / storyBox.width - 1920 / 1080), `story designs are tall, got ${storyBox.height / storyBox.width}`).toBeLessThan(0.05);
     await app.shot('quotes-10b-unlocked-stories');
 
+    // A swipe to the right goes back to the post tab, as on the profile.
+    const storyArea = (await story.boundingBox())!;
+    await page.mouse.move(storyArea.x + 40, storyArea.y + storyArea.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(storyArea.x + 140, storyArea.y + storyArea.height / 2, { steps: 8 });
+    await page.mouse.move(storyArea.x + 280, storyArea.y + storyArea.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(visible(list, 'soz-list-tab-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(visible(list, 'design-tab-0')).toBeVisible();
+
     // Back with the arrow: the categories are fetched again and the unlocked one has no lock now.
     await visible(page, 'back-button').click();
     const again = visible(page, 'category-tile').and(page.getByLabel(name, { exact: true }));

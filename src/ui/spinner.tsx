@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors } from './tokens';
+import { USE_NATIVE_DRIVER } from './motion';
 
 const DOTS = 12;
 
@@ -9,7 +10,7 @@ export function FadingCircle({ color = colors.indigoAccent, size = 50, testID = 
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(progress, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
     );
     loop.start();
     return () => loop.stop();

@@ -49,6 +49,8 @@ export class PageController {
       toValue: index,
       duration,
       easing: EASE,
+      // JavaScript reads the position every frame (the pages passed are reported, the pages in
+      // view built), so the native driver would only move these reads onto events.
       useNativeDriver: false,
     });
     this.animation.start();

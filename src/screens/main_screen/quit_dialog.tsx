@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Overlays } from '../../navigation/types';
 import { TEXT_FONTS } from '../../theme';
 import { colors } from '../../ui/tokens';
+import { USE_NATIVE_DRIVER } from '../../ui/motion';
 
 /** Asks whether to leave the app; resolves to 'quit' on yes, undefined otherwise. */
 export function showQuitDialog(overlays: Overlays): Promise<'quit' | undefined> {
@@ -17,7 +18,7 @@ function QuitDialog({ onYes, onCancel }: { onYes: () => void; onCancel: () => vo
   const { t } = useTranslation();
   const scale = useRef(new Animated.Value(0.6)).current;
   useEffect(() => {
-    Animated.timing(scale, { toValue: 1, duration: 200, easing: Easing.out(Easing.back(1.5)), useNativeDriver: false }).start();
+    Animated.timing(scale, { toValue: 1, duration: 200, easing: Easing.out(Easing.back(1.5)), useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [scale]);
   return (
     <Animated.View style={[styles.quit, { transform: [{ scale }] }]}>

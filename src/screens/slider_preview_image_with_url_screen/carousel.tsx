@@ -27,6 +27,7 @@ import { AppCommonFunc } from '../../utils/app_common_func';
 import { useCarouselPointer } from './carousel_pointer';
 import type { _SliderPreviewImageUrlScreenState } from '../slider_preview_image_with_url_screen';
 import { useAppDimensions } from '../../ui/app_width';
+import { USE_NATIVE_DRIVER } from '../../ui/motion';
 
 const IC_FAVORITE = require('../../../assets/icons/ic_favorite.png');
 const IC_SHARE = require('../../../assets/icons/ic_share.png');
@@ -136,7 +137,7 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
               initialNumToRender={3}
               scrollEventThrottle={16}
               onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-                useNativeDriver: false,
+                useNativeDriver: USE_NATIVE_DRIVER,
                 listener: onScroll,
               })}
               style={webSnap.list}
