@@ -77,13 +77,15 @@ it('writes quotes, edits the profile, changes the language and deletes the accou
     await app.gone('quote-menu');
   });
 
-  await app.step('the profile takes a new name and a photo from the gallery', async () => {
+  // Android users pick from the gallery, iPhone users take a photo: both pickers hand back the phone's picture.
+  const source = app.os === 'ios' ? 'camera' : 'gallery';
+  await app.step(`the profile takes a new name and a photo from the ${source}`, async () => {
     await app.openMainPage();
     expect(app.textOf(await app.find('profile-name'))).toBe(app.os === 'ios' ? 'Deniz Aydın' : 'Oliver Bennett');
     await app.press('edit-profile-button');
     await app.type('name-field', 'Grace Hopper');
     await app.press('change-photo-button');
-    await app.press('photo-source-gallery');
+    await app.press(`photo-source-${source}`);
     await app.find('edit-profile-avatar');
     const since = app.requestCount;
     await app.press('save-profile-button');

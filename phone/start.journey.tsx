@@ -33,6 +33,11 @@ it('walks from the first start to sign-out and back', async () => {
   });
 
   await app.step('the feed shows its first designs', async () => {
+    const tabs = await app.findAll('bottom-nav-item');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Posts', 'Stories', 'Categories', 'Authors', 'Create', 'Profile']);
+    expect(tabs.map((t) => t.props.accessibilityState?.selected)).toEqual([true, false, false, false, false, false]);
+    const feed = await app.find('main-page-0');
+    expect((await app.findAll('kategori-tab', feed)).length).toBeGreaterThan(1);
     const cards = await app.designCards(0);
     expect(cards.length).toBeGreaterThan(0);
     const count = app.textOf(await app.find('liked-count', cards[0]));

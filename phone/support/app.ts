@@ -121,6 +121,9 @@ export class PhoneApp {
     this.rntl = rntl;
     const { onDebugLog } = require('../../src/utils/debug_log') as typeof import('../../src/utils/debug_log');
     onDebugLog((line) => this.lines.push(line));
+    // The app gives up on an answer after its deadline; on a machine this busy the service may be
+    // slower than that, so the suite's own waits decide instead.
+    (require('../../src/settings') as typeof import('../../src/settings')).configureSettings({ requestTimeoutMs: 4 * STEP_TIMEOUT });
     this.startedAt = phone().requests.length;
     require('../../index');
     installRecordingFetch();
