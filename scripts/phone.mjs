@@ -112,7 +112,8 @@ function checkAndroid(app, expo) {
 
   const appGradle = fs.readFileSync(path.join(app, 'android/app/build.gradle'), 'utf8');
   check(/versionCode 17\b/.test(appGradle), 'app/build.gradle: versionCode 17');
-  check(/implementation "com\.unity3d\.ads:unity-ads:/.test(appGradle), 'app/build.gradle: Unity Ads SDK dependency');
+  // The SDK is the ad module's dependency, in its own Gradle project only.
+  check(!/com\.unity3d\.ads:unity-ads/.test(appGradle), 'app/build.gradle: no second Unity Ads SDK dependency (the ad module has it)');
   const props = fs.readFileSync(path.join(app, 'android/gradle.properties'), 'utf8');
   check(/^lumavoUnityAds\.sdkVersion=4\.\d+\.\d+$/m.test(props), 'gradle.properties: Unity Ads SDK version');
   const settings = fs.readFileSync(path.join(app, 'android/settings.gradle'), 'utf8');
@@ -128,6 +129,14 @@ function checkAndroid(app, expo) {
   check(
     ads?.projects.some((p) => fs.existsSync(path.join(p.sourceDir, 'build.gradle'))) === true,
     'Android autolinking: the ad module\'s Gradle project',
+  );
+  check(
+    ads?.projects.some((p) =>
+      /implementation "com\.unity3d\.ads:unity-ads:\$\{findProperty\('lumavoUnityAds\.sdkVersion'\)/.test(
+        fs.readFileSync(path.join(p.sourceDir, 'build.gradle'), 'utf8'),
+      ),
+    ) === true,
+    'the ad module\'s build.gradle: the Unity Ads SDK at the version gradle.properties pins',
   );
   check(expo.android?.versionCode === 17, 'app config: android.versionCode 17');
 }
@@ -179,6 +188,12 @@ function checkIos(app, expo) {
   );
   const podspec = fs.readFileSync(path.join(root, 'modules/unity-ads/ios/LumavoUnityAds.podspec'), 'utf8');
   check(/s\.dependency 'UnityAds'/.test(podspec), 'LumavoUnityAds.podspec: the UnityAds pod');
+  const podfile = fs.readFileSync(path.join(app, 'ios', 'Podfile'), 'utf8');
+  const target = /platform :ios, podfile_properties\['ios\.deploymentTarget'\] \|\| '([\d.]+)'/.exec(podfile)?.[1];
+  check(
+    target !== undefined && podspec.includes(`s.platforms      = { :ios => '${target}' }`),
+    `LumavoUnityAds.podspec: the app's iOS deployment target (${target ?? 'not found in the Podfile'})`,
+  );
 }
 
 function main() {

@@ -3,7 +3,6 @@
 const {
   AndroidConfig,
   createRunOncePlugin,
-  withAppBuildGradle,
   withGradleProperties,
   withInfoPlist,
   withPodfileProperties,
@@ -13,7 +12,6 @@ const DEFAULT_SDK_VERSION = '4.12.2';
 const VERSION_KEY = 'lumavoUnityAds.sdkVersion';
 // Unity's own SKAdNetwork identifier: without it iOS attributes no install to its ads.
 const UNITY_SKADNETWORK = '4dzt52r2t5.skadnetwork';
-const GRADLE_MARK = '// lumavo-unity-ads';
 
 function sdkVersionOf(options) {
   const version = (options && options.sdkVersion) || DEFAULT_SDK_VERSION;
@@ -23,20 +21,12 @@ function sdkVersionOf(options) {
   return version;
 }
 
+// The SDK itself is a dependency of the module's own Gradle project and pod, which read the
+// version pinned here.
 function withUnityAdsAndroid(config, version) {
   config = withGradleProperties(config, (c) => {
     c.modResults = c.modResults.filter((item) => !(item.type === 'property' && item.key === VERSION_KEY));
     c.modResults.push({ type: 'property', key: VERSION_KEY, value: version });
-    return c;
-  });
-  config = withAppBuildGradle(config, (c) => {
-    if (c.modResults.language !== 'groovy') throw new Error('lumavo-unity-ads: app/build.gradle must be Groovy');
-    if (!c.modResults.contents.includes(GRADLE_MARK)) {
-      c.modResults.contents = c.modResults.contents.replace(
-        /dependencies\s*\{/,
-        (head) => `${head}\n    implementation "com.unity3d.ads:unity-ads:\${findProperty('${VERSION_KEY}')}" ${GRADLE_MARK}`,
-      );
-    }
     return c;
   });
   // The SDK's own manifest brings these too; stating them keeps the app's manifest honest.

@@ -1,6 +1,6 @@
 // The full-screen video advertisement service (Unity Ads on the phone).
 // Every outcome arrives later through callbacks, never synchronously from the call.
-import { requireOptionalNativeModule } from 'expo';
+import { loadUnityAdsModule, type UnityAdsEvent, type UnityAdsEventName, type UnityAdsNativeModule } from '../../modules/unity-ads';
 
 export interface InitializeCallbacks {
   onComplete: () => void;
@@ -33,37 +33,8 @@ export interface AdService {
   dismiss?(): boolean;
 }
 
-/** The events of the app's Unity Ads module (modules/unity-ads), one per SDK callback. */
-export type UnityAdsEventName =
-  | 'onInitializationComplete'
-  | 'onInitializationFailed'
-  | 'onLoadComplete'
-  | 'onLoadFailed'
-  | 'onShowStart'
-  | 'onShowClick'
-  | 'onShowComplete'
-  | 'onShowFailure';
-
-/** Every event names the call it answers; load and show events name their placement. */
-export interface UnityAdsEvent {
-  requestId: number;
-  placementId?: string;
-  /** The SDK's error kind ("NOT_READY", "NO_FILL", ...). */
-  error?: string;
-  message?: string;
-  /** How a show ended: "COMPLETED" or "SKIPPED". */
-  state?: string;
-}
-
-/** What the native module offers to JavaScript. Outcomes arrive only as events. */
-export interface UnityAdsNativeModule {
-  initialize(requestId: number, gameId: string, testMode: boolean): void | Promise<void>;
-  load(requestId: number, placementId: string): void | Promise<void>;
-  show(requestId: number, placementId: string): Promise<void>;
-  addListener(event: UnityAdsEventName, listener: (event: UnityAdsEvent) => void): { remove(): void };
-}
-
-export const UNITY_ADS_MODULE = 'LumavoUnityAds';
+// The events, one per SDK callback, and the calls of the app's Unity Ads module (modules/unity-ads).
+export type { UnityAdsEvent, UnityAdsEventName, UnityAdsNativeModule } from '../../modules/unity-ads';
 const EVENTS: UnityAdsEventName[] = [
   'onInitializationComplete',
   'onInitializationFailed',
@@ -101,9 +72,7 @@ export class NativeAdService implements AdService {
   private subscribed = false;
 
   constructor(
-    private readonly native: UnityAdsNativeModule | null | undefined = requireOptionalNativeModule<UnityAdsNativeModule>(
-      UNITY_ADS_MODULE,
-    ),
+    private readonly native: UnityAdsNativeModule | null | undefined = loadUnityAdsModule(),
   ) {}
 
   initialize(gameId: string, testMode: boolean, callbacks: InitializeCallbacks): void {

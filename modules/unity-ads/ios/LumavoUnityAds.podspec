@@ -8,7 +8,8 @@ Pod::Spec.new do |s|
   s.author         = 'Lumavo'
   s.homepage       = 'https://lumavo.app'
   s.license        = { :type => 'UNLICENSED' }
-  s.platforms      = { :ios => '15.1' }
+  # The app's deployment target (Expo SDK 57).
+  s.platforms      = { :ios => '16.4' }
   s.source         = { :git => '' }
   s.static_framework = true
   s.swift_version  = '5.9'

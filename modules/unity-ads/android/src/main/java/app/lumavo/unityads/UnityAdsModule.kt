@@ -26,11 +26,11 @@ class UnityAdsModule : Module() {
       "onShowFailure"
     )
 
-    Function("initialize") { requestId: Int, gameId: String, testMode: Boolean ->
+    AsyncFunction("initialize") { requestId: Int, gameId: String, testMode: Boolean ->
       val context = appContext.reactContext
       if (context == null) {
         sendEvent("onInitializationFailed", mapOf("requestId" to requestId, "error" to "INTERNAL_ERROR", "message" to "No application context"))
-        return@Function
+        return@AsyncFunction
       }
       UnityAds.initialize(context, gameId, testMode, object : IUnityAdsInitializationListener {
         override fun onInitializationComplete() {
@@ -43,7 +43,7 @@ class UnityAdsModule : Module() {
       })
     }
 
-    Function("load") { requestId: Int, placementId: String ->
+    AsyncFunction("load") { requestId: Int, placementId: String ->
       UnityAds.load(placementId, UnityAdsLoadOptions(), object : IUnityAdsLoadListener {
         override fun onUnityAdsAdLoaded(placementId: String) {
           sendEvent("onLoadComplete", mapOf("requestId" to requestId, "placementId" to placementId))

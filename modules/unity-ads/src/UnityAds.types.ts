@@ -1,0 +1,28 @@
+export type UnityAdsEventName =
+  | 'onInitializationComplete'
+  | 'onInitializationFailed'
+  | 'onLoadComplete'
+  | 'onLoadFailed'
+  | 'onShowStart'
+  | 'onShowClick'
+  | 'onShowComplete'
+  | 'onShowFailure';
+
+/** Every event names the call it answers; load and show events name their placement. */
+export interface UnityAdsEvent {
+  requestId: number;
+  placementId?: string;
+  /** The SDK's error kind ("NOT_READY", "NO_FILL", ...). */
+  error?: string;
+  message?: string;
+  /** How a show ended: "COMPLETED" or "SKIPPED". */
+  state?: string;
+}
+
+/** What the native module offers to JavaScript. Outcomes arrive only as events. */
+export interface UnityAdsNativeModule {
+  initialize(requestId: number, gameId: string, testMode: boolean): Promise<void>;
+  load(requestId: number, placementId: string): Promise<void>;
+  show(requestId: number, placementId: string): Promise<void>;
+  addListener(event: UnityAdsEventName, listener: (event: UnityAdsEvent) => void): { remove(): void };
+}
