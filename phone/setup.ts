@@ -17,6 +17,11 @@ jest.mock('expo-localization', () => require('./device/device_info').localizatio
 jest.mock('expo-file-system', () => require('./device/file_system'));
 jest.mock('expo-sharing', () => require('./device/sharing'));
 jest.mock('expo-image-picker', () => require('./device/image_picker'));
+// Android's time picker dialogs (iOS draws its picker as a view).
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => require('./device/time_picker'));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => require('./device/time_picker'));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => require('./device/time_picker'));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => require('./device/time_picker'));
 // The screen's insets come from the device.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

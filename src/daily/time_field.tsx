@@ -1,7 +1,7 @@
 // The time of day, with the platform's own time picker: Android's dialog, iOS's compact picker.
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
-import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { colors, fontSize, fonts, radius, space } from '../ui/tokens';
 
 export interface TimeFieldProps {
@@ -18,9 +18,8 @@ export function formatTime(hour: number, minute: number): string {
 
 export function TimeField({ hour, minute, label, disabled, onChange }: TimeFieldProps) {
   const value = new Date(2000, 0, 1, hour, minute);
-  const picked = (event: DateTimePickerEvent, date?: Date) => {
-    if (event.type === 'set' && date) onChange(date.getHours(), date.getMinutes());
-  };
+  // Called only for a time the user set; a dismissed picker changes nothing.
+  const picked = (_event: unknown, date: Date) => onChange(date.getHours(), date.getMinutes());
   if (Platform.OS === 'ios') {
     return (
       <DateTimePicker
@@ -30,7 +29,7 @@ export function TimeField({ hour, minute, label, disabled, onChange }: TimeField
         display="compact"
         value={value}
         disabled={disabled}
-        onChange={picked}
+        onValueChange={picked}
       />
     );
   }
@@ -40,7 +39,7 @@ export function TimeField({ hour, minute, label, disabled, onChange }: TimeField
       accessibilityRole="button"
       accessibilityLabel={`${label} ${formatTime(hour, minute)}`}
       disabled={disabled}
-      onPress={() => DateTimePickerAndroid.open({ value, mode: 'time', onChange: picked })}
+      onPress={() => DateTimePickerAndroid.open({ value, mode: 'time', onValueChange: picked })}
       style={styles.button}
     >
       <Text style={styles.time}>{formatTime(hour, minute)}</Text>

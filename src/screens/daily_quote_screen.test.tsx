@@ -17,17 +17,17 @@ import { DailyQuoteScreen } from './daily_quote_screen';
 const mockPicker: { open?: (hour: number, minute: number) => void } = {};
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual('react-native');
-  const fire = (onChange: (e: unknown, d?: Date) => void) => (hour: number, minute: number) =>
-    onChange({ type: 'set', nativeEvent: {} }, new Date(2000, 0, 1, hour, minute));
+  const fire = (onValueChange: (e: unknown, d: Date) => void) => (hour: number, minute: number) =>
+    onValueChange({ nativeEvent: {} }, new Date(2000, 0, 1, hour, minute));
   return {
     __esModule: true,
-    default: (props: { testID: string; value: Date; onChange: (e: unknown, d?: Date) => void }) => {
-      mockPicker.open = fire(props.onChange);
+    default: (props: { testID: string; value: Date; onValueChange: (e: unknown, d: Date) => void }) => {
+      mockPicker.open = fire(props.onValueChange);
       return <View testID={props.testID} accessibilityValue={{ text: props.value.toTimeString().slice(0, 5) }} />;
     },
     DateTimePickerAndroid: {
-      open: (props: { onChange: (e: unknown, d?: Date) => void }) => {
-        mockPicker.open = fire(props.onChange);
+      open: (props: { onValueChange: (e: unknown, d: Date) => void }) => {
+        mockPicker.open = fire(props.onValueChange);
       },
     },
   };
