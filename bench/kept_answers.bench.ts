@@ -1,48 +1,70 @@
-// Keeping answers on the device: the cost a list load pays to keep its answer (bounded to the first
-// 200 designs) and the cost of reading it back offline, over an in-memory store (the platform's own
-// store adds its write time). Also the size of one kept list against the per-user budget.
-import { parseJson, type JsonObject } from '../src/models/json';
+// Keeping answers on the device: the cost a list load pays to keep its answer whole and the cost of
+// reading it back offline, over an in-memory store (the platform's own store adds its write time),
+// for a list of 500 designs and for an author list the size of `--seed large` (20,072 authors).
+// Also what such lists take of the per-user budget.
+import { parseJson, type JsonObject, type JsonValue } from '../src/models/json';
 import { decodeRecord } from '../src/models/decode';
 import { SozPhotoListResponse } from '../src/models/response/soz_photo_list_response';
-import { boundedAnswer, KEPT_LIST_LIMIT } from '../src/offline/kept';
-import { DEFAULT_MAX_CHARS_PER_USER, KeptAnswers } from '../src/offline/kept_answers';
+import { YazarListResponse } from '../src/models/response/yazar_list_response';
+import { fittedAnswer } from '../src/offline/kept';
+import { bytesOf, DEFAULT_MAX_BYTES_PER_USER, KeptAnswers } from '../src/offline/kept_answers';
 import { MemoryPreferences } from '../src/platform/preferences';
 import { sozPhotoJson } from '../src/test/records';
 
-const answer = parseJson(
+const designs = parseJson(
   JSON.stringify({
     listSozPhoto: Array.from({ length: 500 }, (_, i) =>
       sozPhotoJson({ sozPhotoId: i + 1, sozId: 1 + (i % 400), photoUrl: `http://127.0.0.1:8787/img/design/${i + 1}.png` }),
     ),
   }),
 );
+const AUTHORS = 20_072;
+const authors = parseJson(
+  JSON.stringify({
+    listYazar: Array.from({ length: AUTHORS }, (_, i) => ({ yazarId: i + 1, yazarAdi: `Yazar Özdemir Şahin ${i + 1}`, uygulamaId: 1 })),
+  }),
+);
 
-const kept = new KeptAnswers(new MemoryPreferences());
-const LISTS = 20;
-const ROUNDS = 41;
+const ROUNDS = 21;
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-async function main(): Promise<void> {
+async function measure(label: string, answer: JsonValue, length: (back: unknown) => number, decode: (t: string) => unknown, count: number) {
+  const kept = new KeptAnswers(new MemoryPreferences());
   // A user with a few lists kept already, as after a while of use.
-  for (let i = 0; i < LISTS; i++) await kept.keep('u', 1, `list.${i}`, JSON.stringify(boundedAnswer(answer)));
+  for (let i = 0; i < 10; i++) await kept.keep('u', 1, `other.${i}`, JSON.stringify(designs));
   const keepMs: number[] = [];
   const readMs: number[] = [];
-  let chars = 0;
+  let bytes = 0;
   for (let r = 0; r < ROUNDS; r++) {
     let t0 = performance.now();
-    const text = JSON.stringify(boundedAnswer(answer));
-    await kept.keep('u', 1, `list.${r % LISTS}`, text);
+    const { text } = fittedAnswer(answer, kept.maxBytes);
+    await kept.keep('u', 1, 'list', text);
     keepMs.push(performance.now() - t0);
-    chars = text.length;
+    bytes = bytesOf(text);
     t0 = performance.now();
-    const back = await kept.read('u', 1, `list.${r % LISTS}`, (t) => decodeRecord(parseJson(t) as JsonObject, SozPhotoListResponse.fromJson, 'SozPhotoListResponse'));
+    const back = await kept.read('u', 1, 'list', decode);
     readMs.push(performance.now() - t0);
-    if (back?.value.listSozPhoto.length !== KEPT_LIST_LIMIT) throw new Error('kept list has the wrong length');
+    if (!back || length(back.value) !== count) throw new Error(`${label}: the kept list is not whole`);
   }
-  console.log(`one kept list of ${KEPT_LIST_LIMIT} designs (of 500 answered): ${chars} chars`);
-  console.log(`keep (bound + JSON + store, ${LISTS} lists kept): median ${median(keepMs).toFixed(2)} ms`);
-  console.log(`read back + decode: median ${median(readMs).toFixed(2)} ms`);
-  console.log(`lists of this size within the per-user budget of ${DEFAULT_MAX_CHARS_PER_USER} chars: ${Math.floor(DEFAULT_MAX_CHARS_PER_USER / chars)}`);
+  console.log(`${label}: ${(bytes / 1024).toFixed(0)} KiB kept whole, ${((100 * bytes) / DEFAULT_MAX_BYTES_PER_USER).toFixed(1)} % of the per-user budget`);
+  console.log(`${label}: keep (JSON + store) median ${median(keepMs).toFixed(2)} ms, read back + decode median ${median(readMs).toFixed(2)} ms`);
+}
+
+async function main(): Promise<void> {
+  await measure(
+    '500 designs',
+    designs,
+    (v) => (v as SozPhotoListResponse).listSozPhoto.length,
+    (t) => decodeRecord(parseJson(t) as JsonObject, SozPhotoListResponse.fromJson, 'SozPhotoListResponse'),
+    500,
+  );
+  await measure(
+    `${AUTHORS} authors`,
+    authors,
+    (v) => (v as YazarListResponse).listYazar.length,
+    (t) => decodeRecord(parseJson(t) as JsonObject, YazarListResponse.fromJson, 'YazarListResponse'),
+    AUTHORS,
+  );
 }
 
 void main();

@@ -175,6 +175,51 @@ export async function holdRequests(page: Page, action: string): Promise<{ releas
 }
 
 /** Screenshot of a journey step into e2e/artifacts/<name>.png. */
+/** The keys of the answers the app keeps on the device (IndexedDB "lumavo-kept"); none before the first. */
+export function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('lumavo-kept');
+        // Not made yet: nothing kept. Never leave a store-less database for the app to find.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('answers', 'readonly');
+          const keys = tx.objectStore('answers').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+/** Empties what the app keeps on the device, while it runs. */
+export function clearKept(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('lumavo-kept');
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve();
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('answers', 'readwrite');
+          tx.objectStore('answers').clear();
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }

@@ -1,7 +1,7 @@
 // Without a connection: what the user saw last stays readable, with a notice, and actions that need
 // the service say so. "Offline" here fails every POST to the service while the app's own files are served.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMainPage as openPage, test, visible, type App } from './fixtures';
+import { expect, keptKeys, openMainPage as openPage, test, visible, type App } from './fixtures';
 
 // Pages in this order: post feed, categories, authors, own quotes, profile.
 test.use({ service: { flags: ['--tabs', 'post,categories,authors,create,profile'] } });
@@ -123,14 +123,13 @@ test('after sign-out and a sign-in as another user, nothing of the first user ap
   const quote = `Only the first user's ${Date.now() % 10000}`;
   await firstVisit(app, quote);
   const firstName = (await page.getByTestId(`main-page-${PROFILE}`).getByTestId('profile-name').innerText()).trim();
-  const keptKeys = () => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lumavo.kept.')));
-  expect((await keptKeys()).length, 'the first visit kept answers').toBeGreaterThan(0);
+  expect((await keptKeys(page)).length, 'the first visit kept answers').toBeGreaterThan(0);
 
   await page.getByTestId(`main-page-${PROFILE}`).getByTestId('settings-button').click();
   await page.getByTestId('menu-logout').click();
   await page.getByTestId('confirm-logout').click();
   await expect(page.getByTestId('google-sign-in')).toBeVisible();
-  expect(await keptKeys(), 'sign-out removed the kept answers').toEqual([]);
+  expect(await keptKeys(page), 'sign-out removed the kept answers').toEqual([]);
 
   await app.signIn(1);
   await expect((await openMainPage(app, PROFILE)).getByTestId('profile-name')).toBeVisible();
@@ -174,4 +173,27 @@ test('design images shown once are in the browser cache, so they show offline', 
   expect(cached.ok).toBe(true);
   expect(cached.type).toBe('image/png');
   expect(cached.size).toBeGreaterThan(0);
+});
+
+test.describe('with the large seed', () => {
+  test.use({ service: { flags: ['--tabs', 'post,categories,authors,create,profile', '--seed', 'large'] } });
+
+  test('offline, the whole author list is kept: the rail offers every initial and a search finds authors far down the list', async ({
+    signedIn: app,
+  }) => {
+    const { page } = app;
+    const online = await openMainPage(app, AUTHORS);
+    await expect(online.getByTestId('author-row').first()).toBeVisible();
+    await expect.poll(async () => (await keptKeys(page)).some((k) => k.endsWith(':yazarlar'))).toBe(true);
+    await goOffline(page);
+    await app.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    const authors = await openMainPage(app, AUTHORS);
+    await expect(authors.getByText(NOTICE)).toBeVisible();
+    const rail = authors.getByTestId('letter-rail');
+    for (const letter of ['A', 'M', 'T', 'Z']) await expect(rail.getByTestId(`letter-rail-${letter}`)).toBeVisible();
+    await authors.getByTestId('author-search').pressSequentially('mark');
+    await expect(authors.getByTestId('author-name').filter({ hasText: 'Mark Twain' })).toBeVisible();
+    await app.shot('offline-09-large-author-list-kept');
+  });
 });

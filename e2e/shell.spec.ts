@@ -1,6 +1,6 @@
 // Start-up, sign-in and the main screen's tabs, in a real browser against the dev service.
 import type { Route } from '@playwright/test';
-import { ConsoleLog, expect, expectNavLabels, mainScreenStarted, openMainPage, shot, signIn, test } from './fixtures';
+import { clearKept, ConsoleLog, expect, expectNavLabels, mainScreenStarted, openMainPage, shot, signIn, test } from './fixtures';
 
 test('a signed-out start shows the splash, then the login screen', async ({ app }) => {
   await expect(app.page.getByTestId('splash-screen')).toBeVisible();
@@ -82,9 +82,7 @@ test.describe('with three tabs', () => {
       await test.step(name, async () => {
         await app.page.route('**/User/GetUserConfiguration', fail);
         // Without a connection the configuration kept on the device would start the app (see offline.spec.ts).
-        await app.page.evaluate(() => {
-          for (const key of Object.keys(localStorage)) if (key.startsWith('lumavo.kept.')) localStorage.removeItem(key);
-        });
+        await clearKept(app.page);
         await app.reload();
         await expect(app.page.getByTestId('load-error')).toBeVisible();
         await expect(app.page.getByText('Lumavo could not reach its service. Check your connection and try again.'), name).toBeVisible();

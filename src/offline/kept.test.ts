@@ -6,7 +6,7 @@ import { configureSettings } from '../settings';
 import { kategoriJson, registeredUserJson, sozPhotoJson, userAppConfigurationJson } from '../test/records';
 import { setupTestServer } from '../test/setup';
 import { AppSession, resetAppSession } from '../session/app_session';
-import { KEPT_LIST_LIMIT, forgetKeptAnswers, keptAtOf, keptWritesDone, setKeptAnswers } from './kept';
+import { forgetKeptAnswers, isPartialKeptAt, keptAtOf, keptWritesDone, setKeptAnswers } from './kept';
 import { KeptAnswers } from './kept_answers';
 
 const server = setupTestServer();
@@ -106,13 +106,24 @@ describe('an operation without a connection', () => {
     expect(ids(await new FavoriteController().getUserFavoriPhotoList(2))).toEqual([1]);
   });
 
-  it(`keeps the first ${KEPT_LIST_LIMIT} entries of a longer list`, async () => {
-    const many = Array.from({ length: KEPT_LIST_LIMIT + 50 }, (_, i) => i + 1);
+  it('keeps a long list whole, and cuts one only when it alone is over the budget, marking it partial', async () => {
+    const many = Array.from({ length: 2500 }, (_, i) => i + 1);
     server.reply(FAVOURITES, { body: designs(...many) }, offline);
     const favourites = new FavoriteController();
-    expect(await favourites.getUserFavoriPhotoList(2)).toHaveLength(many.length);
+    await favourites.getUserFavoriPhotoList(2);
+    const whole = await favourites.getUserFavoriPhotoList(2);
+    expect(ids(whole)).toEqual(many);
+    expect(isPartialKeptAt(keptAtOf(whole))).toBe(false);
 
-    expect(ids(await favourites.getUserFavoriPhotoList(2))).toEqual(many.slice(0, KEPT_LIST_LIMIT));
+    // A budget smaller than the answer: the first designs are kept, and the list says it is only part.
+    setKeptAnswers(new KeptAnswers(prefs, { maxBytesPerUser: 200_000 }));
+    server.reply(FAVOURITES, { body: designs(...many) }, offline);
+    await favourites.getUserFavoriPhotoList(2);
+    const part = await favourites.getUserFavoriPhotoList(2);
+    expect(part.length).toBeGreaterThan(0);
+    expect(part.length).toBeLessThan(many.length);
+    expect(ids(part)).toEqual(many.slice(0, part.length));
+    expect(isPartialKeptAt(keptAtOf(part))).toBe(true);
   });
 
   it('drops a kept answer that no longer decodes and fails as without one', async () => {

@@ -1,12 +1,9 @@
 // The operations' side of the kept answers: keep an answer that arrived, give it back when the
 // service cannot be reached, and mark what came from the device so a screen can say so.
 import { type JsonValue, parseJson } from '../models/json';
-import { getPreferences } from '../platform/preferences';
+import { getKeptStore } from '../platform/kept_store';
 import { debugLog } from '../utils/debug_log';
-import { KeptAnswers } from './kept_answers';
-
-/** Lists in a kept answer hold at most this many entries (the first ones, as the service ordered them). */
-export const KEPT_LIST_LIMIT = 200;
+import { bytesOf, KeptAnswers } from './kept_answers';
 
 /** What an operation keeps: its name among the user's answers, and whether it depends on the language. */
 export interface KeptSpec {
@@ -34,7 +31,7 @@ const epochs = new Map<string, number>();
 const epochOf = (uid: string) => epochs.get(uid) ?? 0;
 
 function store(): KeptAnswers {
-  kept ??= new KeptAnswers(getPreferences());
+  kept ??= new KeptAnswers(getKeptStore());
   return kept;
 }
 
@@ -48,14 +45,27 @@ export function keptPlace(wanted: KeptSpec | undefined, uid: string | undefined,
   return { uid, langId: wanted.anyLanguage ? ANY_LANGUAGE : langId, name: wanted.name, epoch: epochOf(uid) };
 }
 
-/** Cuts every list of the answer's top level to the first `KEPT_LIST_LIMIT` entries. */
-export function boundedAnswer(data: JsonValue): JsonValue {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return data;
-  const out: Record<string, JsonValue> = {};
-  for (const [key, value] of Object.entries(data)) {
-    out[key] = Array.isArray(value) && value.length > KEPT_LIST_LIMIT ? value.slice(0, KEPT_LIST_LIMIT) : value;
+/**
+ * The answer's JSON text, whole when it fits in `maxBytes`. One that does not (never seen: the
+ * budget holds the largest lists by far) has the lists of its top level cut to their first entries
+ * until it fits, and is marked partial so that the screen can say it shows only part.
+ */
+export function fittedAnswer(data: JsonValue, maxBytes: number): { text: string; partial: boolean } {
+  const whole = JSON.stringify(data);
+  if (bytesOf(whole) <= maxBytes || data === null || typeof data !== 'object' || Array.isArray(data)) {
+    return { text: whole, partial: false };
   }
-  return out;
+  let share = maxBytes / bytesOf(whole);
+  for (let attempt = 0; attempt < 20; attempt++) {
+    share *= 0.9;
+    const out: Record<string, JsonValue> = {};
+    for (const [key, value] of Object.entries(data)) {
+      out[key] = Array.isArray(value) ? value.slice(0, Math.floor(value.length * share)) : value;
+    }
+    const text = JSON.stringify(out);
+    if (bytesOf(text) <= maxBytes) return { text, partial: true };
+  }
+  return { text: whole, partial: false };
 }
 
 /**
@@ -65,15 +75,17 @@ export function boundedAnswer(data: JsonValue): JsonValue {
  */
 export function keepAnswer(place: KeptPlace, data: JsonValue | string | null): Promise<void> {
   if (data === null || typeof data !== 'object' || place.epoch !== epochOf(place.uid)) return Promise.resolve();
-  let text: string;
+  let fitted: { text: string; partial: boolean };
+  const kept = store();
   try {
-    text = JSON.stringify(boundedAnswer(data));
+    // Less than the whole budget, for the entry's own wrapping.
+    fitted = fittedAnswer(data, kept.maxBytes - 1024);
   } catch (e) {
     debugLog(`Keeping ${place.name} failed: ${e instanceof Error ? e.message : String(e)}`);
     return Promise.resolve();
   }
-  return store()
-    .keep(place.uid, place.langId, place.name, text, () => place.epoch === epochOf(place.uid))
+  return kept
+    .keep(place.uid, place.langId, place.name, fitted.text, () => place.epoch === epochOf(place.uid), fitted.partial)
     .catch((e: unknown) => debugLog(`Keeping ${place.name} failed: ${e instanceof Error ? e.message : String(e)}`));
 }
 
@@ -87,7 +99,7 @@ export async function readKept<T>(place: KeptPlace, decode: (data: JsonValue) =>
   try {
     const answer = await store().read(place.uid, place.langId, place.name, (text) => decode(parseJson(text)));
     if (answer === undefined || answer.value === null || typeof answer.value !== 'object') return undefined;
-    markKept(answer.value as object, answer.keptAt);
+    markKept(answer.value as object, answer.keptAt, answer.partial);
     return answer.value;
   } catch {
     return undefined;
@@ -108,9 +120,12 @@ export async function forgetKeptAnswers(uid: string | undefined): Promise<void> 
 
 // Records and lists that came from the device, with the time they were kept.
 const marks = new WeakMap<object, number>();
+// Keeping times of answers whose lists were cut to fit: what a screen shows from them is only part.
+const partialTimes = new Set<number>();
 
 /** Marks a decoded answer and the lists and records at its top level as kept at `keptAt`. */
-export function markKept<T extends object>(value: T, keptAt: number): T {
+export function markKept<T extends object>(value: T, keptAt: number, partial = false): T {
+  if (partial) partialTimes.add(keptAt);
   marks.set(value, keptAt);
   for (const part of Object.values(value)) {
     if (part !== null && typeof part === 'object') marks.set(part as object, keptAt);
@@ -121,6 +136,11 @@ export function markKept<T extends object>(value: T, keptAt: number): T {
 /** When the value was kept, for a value shown from the device; undefined for a fresh answer. */
 export function keptAtOf(value: unknown): number | undefined {
   return value !== null && typeof value === 'object' ? marks.get(value) : undefined;
+}
+
+/** True when content kept at `keptAt` shows only part of what the service answered. */
+export function isPartialKeptAt(keptAt: number | undefined): boolean {
+  return keptAt !== undefined && partialTimes.has(keptAt);
 }
 
 /** The earliest keeping time among the values, or undefined when all are fresh. */

@@ -8,10 +8,10 @@ const strictList = (text: string): number[] => {
   return value;
 };
 
-function setup(maxCharsPerUser?: number) {
+function setup(maxBytesPerUser?: number) {
   const store = new MemoryPreferences();
   let clock = 1000;
-  const kept = new KeptAnswers(store, { maxCharsPerUser, now: () => ++clock });
+  const kept = new KeptAnswers(store, { maxBytesPerUser, now: () => ++clock });
   return { store, kept };
 }
 
@@ -44,7 +44,8 @@ describe('KeptAnswers', () => {
   });
 
   it('drops the oldest answers first past the bound, and never keeps one larger than the bound', async () => {
-    const { kept } = setup(10);
+    // Room for two short entries ({"keptAt":1001,"text":"aaaa"}, 58 bytes each) but not three.
+    const { kept } = setup(150);
     await kept.keep('u', 1, 'first', 'aaaa');
     await kept.keep('u', 1, 'second', 'bbbb');
     await kept.keep('u', 1, 'first', 'cccc'); // refreshed: now the newest
@@ -54,7 +55,7 @@ describe('KeptAnswers', () => {
     const values = await Promise.all(names.map((n) => kept.read('u', 1, n, asText).then((a) => a?.value)));
     expect(values).toEqual(['cccc', undefined, 'dddd']);
 
-    await kept.keep('u', 1, 'first', 'x'.repeat(11));
+    await kept.keep('u', 1, 'first', 'x'.repeat(60));
     expect(await kept.read('u', 1, 'first', asText)).toBeUndefined();
     expect((await kept.read('u', 1, 'third', asText))?.value).toBe('dddd');
   });
@@ -73,11 +74,19 @@ describe('KeptAnswers', () => {
     expect(store.values.has(key)).toBe(false);
   });
 
+  it('removes what an older version kept elsewhere before its first read', async () => {
+    const store = Object.assign(new MemoryPreferences(), { dropped: 0, dropLegacy: async () => void store.dropped++ });
+    const kept = new KeptAnswers(store);
+    expect(await kept.read('u', 1, 'list', asText)).toBeUndefined();
+    await kept.keep('u', 1, 'list', '[1]');
+    expect(store.dropped).toBe(1);
+  });
+
   it('tells when an answer was kept, and keeps concurrent writes of one user in its index', async () => {
     const { kept } = setup();
     await Promise.all(['a', 'b', 'c', 'd'].map((n) => kept.keep('u', 1, n, `[${n.charCodeAt(0)}]`)));
     const read = await kept.read('u', 1, 'c', strictList);
-    expect(read).toEqual({ value: [99], keptAt: expect.any(Number) });
+    expect(read).toEqual({ value: [99], keptAt: expect.any(Number), partial: false });
 
     await kept.forgetUser('u');
     for (const n of ['a', 'b', 'c', 'd']) expect(await kept.read('u', 1, n, asText)).toBeUndefined();

@@ -1,35 +1,45 @@
 // The last answers of the service, kept on the device per user and language so that lists stay
-// readable without a connection. Plain TypeScript over a key-value store (AsyncStorage on phones,
-// localStorage on the web), so it runs under Node as well.
+// readable without a connection. Plain TypeScript over a key-value store (SQLite on phones,
+// IndexedDB on the web, see src/platform/kept_store), so it runs under Node as well.
 
 export interface KeyValueStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes what an older version kept elsewhere (run once, before the first use). */
+  dropLegacy?(): Promise<void>;
 }
 
 export interface KeptAnswer<T> {
   value: T;
   /** When it was kept (ms since the epoch). */
   keptAt: number;
+  /** Its lists were cut to fit the budget: it shows only part of what the service answered. */
+  partial: boolean;
 }
 
 export interface KeptAnswersOptions {
-  /** Upper bound for the kept texts of one user, in UTF-16 code units (localStorage counts those). */
-  maxCharsPerUser?: number;
+  /** Upper bound for the kept texts of one user, in bytes of their UTF-16 text (as the stores hold them). */
+  maxBytesPerUser?: number;
   now?: () => number;
 }
 
-/** What one user's kept texts may take at most (UTF-16 code units): about 25 lists of 200 designs. */
-export const DEFAULT_MAX_CHARS_PER_USER = 1_500_000;
+/**
+ * What one user's kept texts may take at most: 32 MiB. The large seed's author list (20,072 authors)
+ * takes about 2.5 MiB and a list of 500 designs about 0.4 MiB, so every list a user opens fits whole.
+ */
+export const DEFAULT_MAX_BYTES_PER_USER = 32 * 1024 * 1024;
+
+/** Bytes a text takes in the store (UTF-16). */
+export const bytesOf = (text: string): number => text.length * 2;
 
 /** Bump when the stored layout changes: older entries are then never read. */
-const VERSION = 1;
+const VERSION = 2;
 const PREFIX = `lumavo.kept.v${VERSION}`;
 
 interface IndexEntry {
   key: string;
-  chars: number;
+  bytes: number;
   keptAt: number;
 }
 
@@ -49,50 +59,61 @@ function isIndex(value: unknown): value is IndexEntry[] {
         typeof e === 'object' &&
         e !== null &&
         typeof (e as IndexEntry).key === 'string' &&
-        typeof (e as IndexEntry).chars === 'number' &&
+        typeof (e as IndexEntry).bytes === 'number' &&
         typeof (e as IndexEntry).keptAt === 'number',
     )
   );
 }
 
 export class KeptAnswers {
-  private readonly maxChars: number;
+  readonly maxBytes: number;
   private readonly now: () => number;
   // Writes of one user run one after another, so the index never loses an entry.
-  private queue: Promise<unknown> = Promise.resolve();
+  private queue: Promise<unknown>;
 
   constructor(
     private readonly store: KeyValueStore,
     options: KeptAnswersOptions = {},
   ) {
-    this.maxChars = options.maxCharsPerUser ?? DEFAULT_MAX_CHARS_PER_USER;
+    this.maxBytes = options.maxBytesPerUser ?? DEFAULT_MAX_BYTES_PER_USER;
     this.now = options.now ?? Date.now;
+    // An older version's entries go before anything is read or written.
+    this.queue = (store.dropLegacy?.() ?? Promise.resolve()).catch(() => undefined);
   }
 
   /**
    * Keeps `text` (an answer as JSON text) under `name`; the oldest answers of the user go first
    * past the bound. `stillWanted` is asked when the write's turn comes (a sign-out may have come first).
    */
-  keep(uid: string, langId: number, name: string, text: string, stillWanted: () => boolean = () => true): Promise<void> {
+  keep(
+    uid: string,
+    langId: number,
+    name: string,
+    text: string,
+    stillWanted: () => boolean = () => true,
+    partial = false,
+  ): Promise<void> {
     return this.serial(async () => {
       if (!stillWanted()) return;
       const key = entryKey(uid, langId, name);
       const keptAt = this.now();
-      if (text.length > this.maxChars) {
-        // Larger than the whole budget: keep nothing rather than something cut.
+      const entry = JSON.stringify(partial ? { keptAt, partial, text } : { keptAt, text });
+      const bytes = bytesOf(entry);
+      if (bytes > this.maxBytes) {
+        // Larger than the whole budget (the caller cuts answers to fit): keep nothing.
         await this.dropEntry(uid, key);
         return;
       }
       const index = (await this.readIndex(uid)).filter((e) => e.key !== key);
-      index.push({ key, chars: text.length, keptAt });
+      index.push({ key, bytes, keptAt });
       index.sort((a, b) => a.keptAt - b.keptAt);
-      let total = index.reduce((sum, e) => sum + e.chars, 0);
-      while (total > this.maxChars) {
+      let total = index.reduce((sum, e) => sum + e.bytes, 0);
+      while (total > this.maxBytes) {
         const oldest = index.shift()!;
-        total -= oldest.chars;
+        total -= oldest.bytes;
         await this.store.remove(oldest.key);
       }
-      await this.store.setString(key, JSON.stringify({ keptAt, text }));
+      await this.store.setString(key, entry);
       await this.writeIndex(uid, index);
     });
   }
@@ -113,9 +134,9 @@ export class KeptAnswers {
     }
     if (raw === null) return undefined;
     try {
-      const stored = JSON.parse(raw) as { keptAt?: unknown; text?: unknown };
+      const stored = JSON.parse(raw) as { keptAt?: unknown; text?: unknown; partial?: unknown };
       if (typeof stored.text !== 'string' || typeof stored.keptAt !== 'number') throw new Error('bad entry');
-      return { value: decode(stored.text), keptAt: stored.keptAt };
+      return { value: decode(stored.text), keptAt: stored.keptAt, partial: stored.partial === true };
     } catch {
       await this.serial(() => this.dropEntry(uid, key));
       return undefined;

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
+import { isPartialKeptAt } from '../offline/kept';
 import { colors, fontSize, space } from './tokens';
 
 export interface KeptNoticeProps {
@@ -11,14 +12,14 @@ export interface KeptNoticeProps {
   onRetry?: () => void;
 }
 
-/** A slim line above content shown from the device without a connection: it may be out of date. */
+/** A slim line above content shown from the device without a connection: it may be out of date (and only part). */
 export function KeptNotice({ keptAt, onRetry }: KeptNoticeProps) {
   const { t } = useTranslation();
   if (keptAt === undefined) return null;
   return (
     <View style={styles.box} testID="kept-notice">
       <Text style={styles.text} accessibilityLiveRegion="polite">
-        {t('common.kept_notice')}
+        {t(isPartialKeptAt(keptAt) ? 'common.kept_notice_partial' : 'common.kept_notice')}
       </Text>
       {onRetry ? (
         <Button compact mode="text" onPress={onRetry} testID="kept-retry" textColor={colors.brand}>
