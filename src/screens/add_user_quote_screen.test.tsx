@@ -7,7 +7,7 @@ import { userSozAnswer } from '../test/service_answers';
 import { loadIconFonts, renderWithContext } from '../test/render';
 import { captureDebugLog, setupScreenTest } from '../test/setup';
 import { AppSession } from '../session/app_session';
-import { AddUserQuoteScreen, QUOTE_MAX_LENGTH } from './add_user_quote_screen';
+import { AddUserQuoteScreen, AUTHOR_MAX_LENGTH, QUOTE_MAX_LENGTH } from './add_user_quote_screen';
 
 jest.mock('../engagement/animation', () => ({ LottieAnimation: () => null }));
 
@@ -58,6 +58,16 @@ describe('opening', () => {
     type(typed, undefined);
     expect(screen.getByTestId('quote-field').props.value).toBe(kept);
     expect(screen.getByTestId('quote-counter')).toHaveTextContent(`${count}/300`);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['plain letters', 'y'.repeat(70), 'y'.repeat(AUTHOR_MAX_LENGTH), 60],
+    ['Devanagari conjuncts count once each', 'स्ते'.repeat(61), 'स्ते'.repeat(60), 60],
+  ])('the author keeps at most 60 characters as the user sees them: %s', (_name, typed, kept, count) => {
+    open();
+    fireEvent.changeText(screen.getByTestId('author-field'), typed);
+    expect(screen.getByTestId('author-field').props.value).toBe(kept);
+    expect(screen.getByTestId('author-counter')).toHaveTextContent(`${count}/60`);
   });
 
   it('the back chevron closes without saving', () => {

@@ -10,12 +10,13 @@ import { useUnsavedChanges } from '../navigation/unsaved_changes';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
 import { QuoteAppBar } from '../ui/quote_card';
-import { characterCount, limitCharacters } from '../ui/text_limit';
+import { characterCount, limitCharacters, TEXT_LIMITS } from '../ui/text_limit';
 import { InFlight, tellFailure } from '../engagement';
 import { refreshUserSozList } from '../session';
 import { colors, fonts } from '../ui/tokens';
 
-export const QUOTE_MAX_LENGTH = 300;
+export const QUOTE_MAX_LENGTH = TEXT_LIMITS.quote;
+export const AUTHOR_MAX_LENGTH = TEXT_LIMITS.author;
 /** Five lines of the quote field, with its padding. */
 const MIN_QUOTE_HEIGHT = 5 * 22 + 20;
 
@@ -76,7 +77,7 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
   }
 
   setAuthor(text: string): void {
-    this.setState(() => (this._authorController.text = text));
+    this.setState(() => (this._authorController.text = limitCharacters(text, AUTHOR_MAX_LENGTH)));
   }
 
   async _onButtonClick(context: BuildContext): Promise<void> {
@@ -203,6 +204,7 @@ export function AddUserQuoteScreen(props: Props) {
             onChangeText={(v) => s.setAuthor(v)}
             decoration={s._inputDecorationWithRoundedBorder(t('main.edittext_hint_writers_name'))}
           />
+          <Text style={styles.counter} testID="author-counter">{`${characterCount(s._authorController.text)}/${AUTHOR_MAX_LENGTH}`}</Text>
           <View style={{ height: 16 }} />
           <Pressable
             testID="save-quote-button"

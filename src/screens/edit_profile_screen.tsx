@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { useUnsavedChanges } from '../navigation/unsaved_changes';
 import { NotAnImageError, getImagePicker, pickedImageUri, type ImagePicker, type ImageSource } from '../platform/image_picker';
 import { InFlight, tellFailure } from '../engagement';
-import { characterCount, limitCharacters } from '../ui/text_limit';
+import { characterCount, limitCharacters, TEXT_LIMITS } from '../ui/text_limit';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
 import { showMenuSheet } from '../ui/menu_sheet';
@@ -18,7 +18,7 @@ import { colors } from '../ui/tokens';
 
 type Props = RootStackParamList['EditProfileScreen'];
 
-export const NAME_MAX_LENGTH = 25;
+export const NAME_MAX_LENGTH = TEXT_LIMITS.name;
 
 export class _EditProfileScreenState extends ScreenState<Props> {
   _userName = '';

@@ -11,6 +11,10 @@ const CASES: [string, string[]][] = [
   ['a keycap', ['1️⃣', '2']],
   ['two flags in a row', ['🇹🇷', '🇩🇪']],
   ['a heart with a variation selector', ['❤️', '❤']],
+  // Scripts whose clusters join several code points: Hermes has no Intl.Segmenter for them.
+  ['Devanagari with a conjunct', ['न', 'म', 'स्ते']],
+  ['Thai with vowel marks', ['ส', 'วั', 'ส', 'ดี']],
+  ['Hangul from its jamo', ['\u1112\u1161\u11AB', '\u1100\u116E\u11A8']],
 ];
 
 describe('characters as the user sees them', () => {
@@ -29,5 +33,6 @@ describe('characters as the user sees them', () => {
     expect(limitCharacters(text, 3)).toBe('ab👨‍👩‍👧');
     expect(limitCharacters(text, 4)).toBe(text);
     expect(limitCharacters('x'.repeat(30), 25)).toBe('x'.repeat(25));
+    expect(limitCharacters('नमस्ते नमस्ते', 3)).toBe('नमस्ते');
   });
 });
