@@ -139,4 +139,13 @@ describe('translation files', () => {
   it.each(SUPPORTED_LOCALES.filter((l) => l !== 'en-US'))('%s has the same keys as en-US', (locale) => {
     expect(keysOf(files[locale]).sort()).toEqual(keysOf(files['en-US']).sort());
   });
+
+  it.each(SUPPORTED_LOCALES)('%s calls posts and stories by one word in the bottom bar and every tab', (locale) => {
+    for (const kind of ['post', 'story']) {
+      const words = [`main.bottom_menu_title_discover_${kind}`, `main.page_profile_tab_${kind}`, `main.page_categories_tab_${kind}`].map((k) =>
+        valueAt(files[locale], k),
+      );
+      expect(new Set(words).size).toBe(1);
+    }
+  });
 });

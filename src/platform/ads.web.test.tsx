@@ -1,6 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showRecorder } from '../test/service_answers';
+import { I18nextProvider } from 'react-i18next';
+import { i18n, initLocalization, setLocale } from '../i18n';
+import { MemoryPreferences, setPreferences } from './preferences';
 import { AdPlayerHost, SimulatedAdService, type AdMode } from './ads.web';
 
 function setup(mode: AdMode, ms = 5000) {
@@ -75,5 +78,30 @@ describe('simulated advertisement player', () => {
     expect(second.events).toEqual(['failed B alreadyShowing Another advertisement is showing']);
     fireEvent.press(screen.getByTestId('ad-skip'));
     expect(first.events).toEqual(['start A', 'skipped A']);
+  });
+});
+
+describe('simulated advertisement player texts', () => {
+  beforeEach(() => jest.useRealTimers());
+  afterEach(async () => {
+    await setLocale('en-US');
+    setPreferences(undefined);
+  });
+
+  it('are in the app’s language', async () => {
+    setPreferences(new MemoryPreferences());
+    await initLocalization();
+    await setLocale('tr-TR');
+    const service = new SimulatedAdService(() => 'skip', () => 5000);
+    const { unmount } = render(
+      <I18nextProvider i18n={i18n}>
+        <AdPlayerHost service={service} />
+      </I18nextProvider>,
+    );
+    act(() => service.show('P', showRecorder().cb));
+    expect(screen.getByText('Reklam')).toBeTruthy();
+    expect(screen.getByText('Geç ›')).toBeTruthy();
+    expect(screen.getByLabelText('Geç')).toBeTruthy();
+    unmount();
   });
 });

@@ -157,8 +157,8 @@ function PlayerView({ show, service }: { show: ActiveShow; service: SimulatedAdS
 
   return (
     <View testID="ad-player" style={styles.fill} accessibilityViewIsModal>
-      <Pressable style={styles.video} onPress={() => service.click()} accessibilityLabel="Advertisement">
-        <Text style={styles.title}>Advertisement</Text>
+      <Pressable style={styles.video} onPress={() => service.click()} accessibilityLabel={t('ad.title')}>
+        <Text style={styles.title}>{t('ad.title')}</Text>
         <Text style={styles.sub}>{show.placementId}</Text>
         {!ended && remaining !== null ? <Text style={styles.sub}>{remaining}</Text> : null}
       </Pressable>
@@ -168,8 +168,8 @@ function PlayerView({ show, service }: { show: ActiveShow; service: SimulatedAdS
             <Text style={styles.buttonText}>✕</Text>
           </Pressable>
         ) : show.skippable ? (
-          <Pressable testID="ad-skip" accessibilityRole="button" accessibilityLabel="Skip" onPress={() => service.finish(false)} style={styles.button}>
-            <Text style={styles.buttonText}>Skip ›</Text>
+          <Pressable testID="ad-skip" accessibilityRole="button" accessibilityLabel={t('ad.skip')} onPress={() => service.finish(false)} style={styles.button}>
+            <Text style={styles.buttonText}>{`${t('ad.skip')} ›`}</Text>
           </Pressable>
         ) : null}
       </View>

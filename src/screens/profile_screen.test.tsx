@@ -1,9 +1,10 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { MemoryAccountAuth, setAccountAuth } from '../platform/account_auth';
 import { setSocialSignIn, type SocialSignIn } from '../platform/social_sign_in';
 import { setUrlLauncher } from '../platform/launcher';
-import { renderWithContext } from '../test/render';
+import { renderWithContext, type ReactTestInstance } from '../test/render';
 import { captureDebugLog, setupScreenTest } from '../test/setup';
 import { AppSession, profileTabIndex, sozListTabIndex } from '../session';
 import { ProfileScreen, masonryColumns } from './profile_screen';
@@ -226,6 +227,17 @@ describe('ProfileScreen bottom menu', () => {
     await renderProfile();
     fireEvent.press(screen.getByTestId('settings-button'));
     expect(entries()).toEqual(expected);
+  });
+
+  it('draws account deletion, in the menu and in its question, as an action that cannot be undone', async () => {
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('settings-button'));
+    const colour = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.color;
+    expect(colour(within(screen.getByTestId('menu-delete-account')).getByText('Delete account'))).toBe('#F44336');
+    expect(colour(within(screen.getByTestId('menu-logout')).getByText(/./))).not.toBe('#F44336');
+    fireEvent.press(screen.getByTestId('menu-delete-account'));
+    // Paper draws the button's fill on its container.
+    expect(StyleSheet.flatten(screen.getByTestId('confirm-delete-account-container').props.style).backgroundColor).toBe('#F44336');
   });
 
   it('opens the language screen after closing the sheet, and Instagram with the sheet left open', async () => {

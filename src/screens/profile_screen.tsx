@@ -127,7 +127,12 @@ export class _ProfileScreenState extends ScreenState<object> {
     }
     entries.push(
       { titleKey: 'main.bottom_sheet_title_follow_instagram', testID: 'menu-instagram', onPress: () => void this.openInstagram() },
-      { titleKey: 'main.bottom_sheet_title_delete_account', testID: 'menu-delete-account', onPress: () => void this.confirmDeleteAccount() },
+      {
+        titleKey: 'main.bottom_sheet_title_delete_account',
+        testID: 'menu-delete-account',
+        destructive: true,
+        onPress: () => void this.confirmDeleteAccount(),
+      },
       { titleKey: 'main.bottom_sheet_title_logout', testID: 'menu-logout', onPress: () => void this.confirmLogout() },
     );
     return entries;
@@ -158,6 +163,7 @@ export class _ProfileScreenState extends ScreenState<object> {
       messageKey: 'main.dialog_message_alert_delete_account',
       confirmKey: 'main.button_text_delete',
       confirmTestID: 'confirm-delete-account',
+      destructive: true,
     });
     if (confirmed) void this._deleteAccount();
   }

@@ -29,6 +29,12 @@ describe('design grid', () => {
     expect(screen.getByText('Designs')).toBeTruthy();
   });
 
+  it('says so when the quote has no designs, instead of a blank page', async () => {
+    server.reply(LIST, { body: designs([]) });
+    renderWithContext(<SozPhotoListScreen sozId={42} templateTipId={2} photoTypeId={2} />);
+    expect(await screen.findByTestId('design-grid-empty')).toHaveTextContent('There are no designs of this quote yet.');
+  });
+
   it('a tap on any card opens the carousel with the whole list, on its first design', async () => {
     server.reply(LIST, { body: designs([1, 2]) });
     const { context } = renderWithContext(<SozPhotoListScreen sozId={42} templateTipId={2} photoTypeId={1} />);

@@ -11,6 +11,7 @@ import { useScreenState } from '../state/use_screen_state';
 import { DesignImage } from '../ui/design_image';
 import { imageAspect } from '../ui/design_placeholder';
 import { ListState } from '../ui/list_state';
+import { EmptyMessage } from '../ui/empty_message';
 import { DesignAppBar } from '../ui/app_bar';
 import { colors } from '../ui/tokens';
 import { useAppDimensions } from '../ui/app_width';
@@ -98,10 +99,10 @@ export function SozPhotoListScreen(props: Props) {
         <ListState
           loading={s._isLoading}
           failed={s._loadFailed}
-          empty={false}
+          empty={s.sozPhotoList.length === 0}
           onRetry={() => void s.getSozPhotoList()}
           spinnerColor={colors.indigoAccent}
-          emptyView={null}
+          emptyView={<EmptyMessage testID="design-grid-empty" text={t('main.design_grid_empty')} />}
         >
           <FlatList
             testID="design-grid"

@@ -37,6 +37,15 @@ it('lists the authors in the service’s order; the search narrows and clearing 
   expect(shownNames()).toEqual(NAMES);
 });
 
+it('says so when a search finds nothing', async () => {
+  await open();
+  fireEvent.changeText(screen.getByTestId('author-search'), 'zzq');
+  expect(screen.queryAllByTestId('author-row')).toHaveLength(0);
+  expect(screen.getByTestId('authors-empty')).toHaveTextContent('No author matches “zzq”.');
+  fireEvent.changeText(screen.getByTestId('author-search'), '');
+  expect(screen.queryByTestId('authors-empty')).toBeNull();
+});
+
 it('text typed before the list arrives has no lasting effect', async () => {
   server.reply(LIST, { body: { listYazar: NAMES.map(yazarJson) }, delayMs: 40 });
   renderWithContext(<YazarListScreen />);

@@ -13,6 +13,7 @@ import { LoadingView } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
 import { argbToCss, QuoteAppBar } from '../ui/quote_card';
 import { keptAtOf } from '../offline/kept';
+import { EmptyMessage } from '../ui/empty_message';
 import { KeptNotice } from '../ui/kept_notice';
 
 export const YAZAR_ROW_HEIGHT = 50;
@@ -205,6 +206,13 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
         maxToRenderPerBatch={20}
         keyboardShouldPersistTaps="handled"
         renderItem={renderItem}
+        contentContainerStyle={filtered.length === 0 ? styles.emptyList : undefined}
+        ListEmptyComponent={
+          <EmptyMessage
+            testID="authors-empty"
+            text={s._query.trim() !== '' ? t('main.author_search_empty', { query: s._query.trim() }) : t('main.authors_empty')}
+          />
+        }
       />
       <AlphabetRail letters={letters} onSelect={jumpTo} accessibilityLabel={t('a11y.letter_rail')} />
     </View>
@@ -249,6 +257,7 @@ export function YazarListScreen() {
 }
 
 const styles = StyleSheet.create({
+  emptyList: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: colors.white },
   title: { fontFamily: fonts.ralewayBold, fontSize: fontSize.headline, color: colors.black },
   searchBox: {

@@ -15,6 +15,8 @@ export interface ConfirmOptions {
   cancelTestID?: string;
   /** On the dialog's box. */
   testID?: string;
+  /** The confirm button does what cannot be undone: filled in the error colour. */
+  destructive?: boolean;
 }
 
 /** A question with cancel and confirm; a tap outside or back counts as cancel. */
@@ -27,6 +29,7 @@ export function ConfirmDialog({
   cancelTestID = 'dialog-cancel',
   onCancel,
   onConfirm,
+  destructive = false,
 }: ConfirmOptions & { onCancel: () => void; onConfirm: () => void }) {
   const { t } = useTranslation();
   return (
@@ -37,7 +40,14 @@ export function ConfirmDialog({
         <Button mode="outlined" onPress={onCancel} labelStyle={styles.button} textColor={colors.grey800} testID={cancelTestID}>
           {t(cancelKey)}
         </Button>
-        <Button mode="outlined" onPress={onConfirm} labelStyle={styles.button} textColor={colors.grey800} testID={confirmTestID}>
+        <Button
+          mode={destructive ? 'contained' : 'outlined'}
+          onPress={onConfirm}
+          labelStyle={[styles.button, destructive ? styles.destructiveLabel : null]}
+          buttonColor={destructive ? colors.red : undefined}
+          textColor={destructive ? colors.white : colors.grey800}
+          testID={confirmTestID}
+        >
           {t(confirmKey)}
         </Button>
       </View>
@@ -59,4 +69,5 @@ const styles = StyleSheet.create({
   message: { fontSize: fontSize.body, color: colors.grey800, marginBottom: space.xl },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm },
   button: { ...textStyles.dialogButton, color: colors.grey800 },
+  destructiveLabel: { color: colors.white },
 });

@@ -15,6 +15,8 @@ export interface MenuEntry {
   materialIcon?: React.ComponentProps<typeof MaterialIcons>['name'];
   /** `close` closes the sheet; an entry that asks a question first may leave it open. */
   onPress: (close: () => void) => void;
+  /** An action that cannot be undone (deleting the account): drawn in the error colour. */
+  destructive?: boolean;
 }
 
 /** One row of a menu sheet. */
@@ -24,12 +26,14 @@ export function MenuRow({
   materialIcon,
   onPress,
   testID,
+  destructive = false,
 }: {
   title: string;
   icon?: number;
   materialIcon?: MenuEntry['materialIcon'];
   onPress: () => void;
   testID?: string;
+  destructive?: boolean;
 }) {
   return (
     <Pressable
@@ -40,8 +44,8 @@ export function MenuRow({
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
-      {materialIcon ? <MaterialIcons name={materialIcon} size={24} color={colors.grey800} style={styles.materialIcon} /> : null}
-      <Text style={styles.text}>{title}</Text>
+      {materialIcon ? <MaterialIcons name={materialIcon} size={24} color={destructive ? colors.red : colors.grey800} style={styles.materialIcon} /> : null}
+      <Text style={[styles.text, destructive ? styles.destructive : null]}>{title}</Text>
     </Pressable>
   );
 }
@@ -59,7 +63,14 @@ export function MenuSheet({ entries, close, testID }: { entries: MenuEntry[]; cl
       {entries.map((entry, i) => (
         <React.Fragment key={entry.testID}>
           {i > 0 ? <MenuDivider /> : null}
-          <MenuRow title={t(entry.titleKey)} icon={entry.icon} materialIcon={entry.materialIcon} testID={entry.testID} onPress={() => entry.onPress(close)} />
+          <MenuRow
+            title={t(entry.titleKey)}
+            icon={entry.icon}
+            materialIcon={entry.materialIcon}
+            testID={entry.testID}
+            destructive={entry.destructive}
+            onPress={() => entry.onPress(close)}
+          />
         </React.Fragment>
       ))}
     </View>
@@ -87,6 +98,7 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: colors.blueAccent15 },
   icon: { width: 24, height: 24, marginRight: space.xxl },
   materialIcon: { marginRight: space.xxl },
+  destructive: { color: colors.red, fontWeight: 'bold' },
   text: { ...textStyles.menuRow, color: colors.grey800 },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.black26 },
 });
