@@ -104,6 +104,30 @@ test('a new name and photo show after "reload" and after a restart', async ({ si
   await app.shot('account-05-profile-after-restart');
 });
 
+test('a refused photo keeps what was saved: the screen names the photo, and leaving shows the new name without asking', async ({ signedIn: app }) => {
+  const { page } = app;
+  await openProfile(app);
+  await page.getByTestId('edit-profile-button').click();
+  await page.getByTestId('name-field').fill('Ada Saved');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('change-photo-button').click();
+  await page.getByTestId('photo-source-gallery').click();
+  await (await chooser).setFiles(PHOTO_FILE);
+  await page.route('**/User/UpdateUserProfilFoto', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ result: false, profilFotoUrl: '' }) }),
+  );
+  await page.getByTestId('save-profile-button').click();
+  await expect(page.getByText('This photo was not accepted. Please choose another one.')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+  await app.waitForLog('UserInfo başarıyla güncellendi');
+  await app.shot('account-05b-photo-refused');
+
+  // The name is the service's now: nothing is left to lose, and the profile loads it again.
+  await page.getByTestId('cancel-button').click();
+  await expect(page.getByTestId('unsaved-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('profile-screen').getByText('Ada Saved')).toBeVisible();
+});
+
 test('switching to Türkçe and back to English', async ({ signedIn: app }) => {
   const { page } = app;
   await openProfile(app);
@@ -163,6 +187,36 @@ test('signing out leaves the login screen alone on the stack', async ({ signedIn
   // a restart stays signed out
   await app.reload();
   await expect(page.getByTestId('google-sign-in')).toBeVisible();
+});
+
+test('after a Turkish user signs out, an English device and the next account start as themselves', async ({ signedIn: app }) => {
+  const { page } = app;
+  await openProfile(app);
+  await openMenuEntry(app, 'menu-language');
+  const since = app.log.mark();
+  await page.getByTestId('language-row').filter({ hasText: 'Türkçe' }).click();
+  await mainScreenStarted(page, app.log, since);
+  await openProfile(app);
+  await expect(page.getByText('Profili düzenle')).toBeVisible();
+  // The editor's arguments (name, photo address) are remembered for a reload of the tab.
+  await page.getByTestId('edit-profile-button').click();
+  await page.getByTestId('cancel-button').click();
+  const remembered = () => page.evaluate(() => Object.keys(sessionStorage).filter((k) => k.startsWith('lumavo.route:')));
+  expect((await remembered()).length).toBeGreaterThan(0);
+
+  await openMenuEntry(app, 'menu-logout');
+  await page.getByTestId('confirm-logout').click();
+  await expect(page.getByText('Sign in with Google')).toBeVisible();
+  expect(await remembered(), 'no route of the user is remembered').toEqual([]);
+  await app.shot('account-08c-signed-out-in-english');
+
+  // A new account: English all round, on the first page.
+  await app.signIn(1);
+  await expect(page.getByTestId('bottom-nav-item').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('bottom-nav-item').first()).toHaveAccessibleName('Posts');
+  await openProfile(app);
+  await expect(page.getByText('Edit profile')).toBeVisible();
+  await app.shot('account-08d-next-user');
 });
 
 test('deleting the account goes through the splash to the login screen; signing in again makes a new user', async ({ signedIn: app }) => {

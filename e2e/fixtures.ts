@@ -174,7 +174,6 @@ export async function holdRequests(page: Page, action: string): Promise<{ releas
   };
 }
 
-/** Screenshot of a journey step into e2e/artifacts/<name>.png. */
 /** The keys of the answers the app keeps on the device (IndexedDB "lumavo-kept"); none before the first. */
 export function keptKeys(page: Page): Promise<string[]> {
   return page.evaluate(
@@ -220,6 +219,7 @@ export function clearKept(page: Page): Promise<void> {
   );
 }
 
+/** Screenshot of a journey step into e2e/artifacts/<name>.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }

@@ -175,6 +175,39 @@ test('design images shown once are in the browser cache, so they show offline', 
   expect(cached.size).toBeGreaterThan(0);
 });
 
+test('a favourite made after the feed was kept keeps its mark and count offline, tab and back', async ({ signedIn: app }) => {
+  const { page } = app;
+  const feed = page.getByTestId(`main-page-${FEED}`);
+  const tabs = feed.getByTestId('kategori-tab');
+  const card = () => feed.getByTestId('design-card').first();
+  // Both tabs seen online, so both are kept; the first as it was before the favourite.
+  await expect(card()).toBeVisible();
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(card()).toBeVisible();
+  await tabs.nth(0).click();
+  await expect(card()).toBeVisible();
+  await expect.poll(async () => (await keptKeys(page)).filter((k) => k.includes(':featured.designs.')).length).toBeGreaterThanOrEqual(2);
+
+  const button = card().getByTestId('favourite-button');
+  const was = (await button.getAttribute('aria-pressed')) === 'true';
+  const count = async () => parseInt(await card().getByTestId('liked-count').innerText(), 10);
+  const before = await count();
+  await button.click();
+  await expect(card().getByTestId('favourite-button')).toHaveAttribute('aria-pressed', String(!was));
+  const after = before + (was ? -1 : 1);
+  await expect.poll(count).toBe(after);
+
+  await goOffline(page);
+  await tabs.nth(1).click();
+  await expect(feed.getByText(NOTICE)).toBeVisible();
+  await tabs.nth(0).click();
+  await expect(card()).toBeVisible();
+  await expect(card().getByTestId('favourite-button')).toHaveAttribute('aria-pressed', String(!was));
+  expect(await count()).toBe(after);
+  await app.shot('offline-10-favourite-kept-over-older-answer');
+});
+
 test.describe('with the large seed', () => {
   test.use({ service: { flags: ['--tabs', 'post,categories,authors,create,profile', '--seed', 'large'] } });
 

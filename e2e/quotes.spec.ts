@@ -112,6 +112,40 @@ test.describe('unlocking', () => {
     await expect(again).toBeVisible();
     await expect(again.getByTestId('category-lock')).toHaveCount(0);
   });
+
+  test('Back during the advertisement ends it; an unlock answered after the user left opens nothing', async ({ signedIn: app }) => {
+    const { page } = app;
+    const parents = (await openMainPage(page, 2)).getByTestId('parent-category-tile');
+    await parents.filter({ hasText: 'Love' }).click();
+    const locked = () => visible(page, 'category-tile').filter({ has: page.getByTestId('category-lock') }).first();
+
+    // Back while the ad plays: the ad goes as skipped, the unlock is reported and its quotes open.
+    await locked().click();
+    await page.getByTestId('rewarded-watch').click();
+    await expect(page.getByTestId('ad-player')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('ad-player')).toBeHidden();
+    await expect(visible(page, 'soz-list-screen')).toBeVisible();
+    await app.waitForLog('Kilit açma LogUnlockedKategori api başarılı');
+    await visible(page, 'back-button').click();
+    await visible(page, 'back-button').click();
+
+    // The unlock of another parent's category answers only after the user has gone back to the main screen.
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await visible(page, 'parent-category-tile').filter({ hasText: 'Life' }).click();
+    const held = await holdRequests(page, '/Kategori/LogUnlockedKategori');
+    await locked().click();
+    await page.getByTestId('rewarded-watch').click();
+    await page.getByTestId('ad-skip').click();
+    await visible(page, 'back-button').click();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    const since = app.log.mark();
+    await held.release();
+    await app.waitForLog('Kilit açma LogUnlockedKategori api başarılı', { since });
+    await expect(page.getByTestId('soz-list-screen')).toHaveCount(0);
+    await expect(visible(page, 'parent-category-tile').first()).toBeVisible();
+    await app.shot('quotes-10c-unlock-after-leaving');
+  });
 });
 
 test('authors: search, jump by the letter rail, open an author’s designs', async ({ signedIn: app }) => {

@@ -123,6 +123,65 @@ test.describe('with an optional update', () => {
     await expect(app.page.getByTestId('google-sign-in')).toBeVisible();
     expect(outside).toEqual([]);
   });
+
+  test('a visitor is answered in the device language from the first request: the update dialog is all English', async ({ app }) => {
+    const langIds: number[] = [];
+    app.page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/App/CheckForceUpdate') {
+        langIds.push((JSON.parse(r.postData() ?? '{}') as { baseRequest: { langId: number } }).baseRequest.langId);
+      }
+    });
+    await app.reload();
+    const dialog = app.page.getByTestId('update-dialog');
+    await expect(dialog.getByText('A new version is ready')).toBeVisible();
+    await expect(dialog.getByText('A new version of Lumavo is out. You can update now.')).toBeVisible();
+    await expect(dialog.getByText('Later', { exact: true })).toBeVisible();
+    expect(langIds).toEqual([2]);
+    await app.shot('shell-06b-update-in-english');
+  });
+});
+
+test('a session the service refuses at start signs out with a message and shows the login screen', async ({ signedIn: app }) => {
+  await app.page.route('**/User/GetUserConfiguration', (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"unauthorized"}' }),
+  );
+  await app.reload();
+  await expect(app.page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+  await expect(app.page.getByTestId('google-sign-in')).toBeVisible();
+  await expect(app.page.getByText('Lumavo could not reach its service. Check your connection and try again.')).toHaveCount(0);
+  await app.shot('shell-13-refused-session');
+  // Signing in again works as ever.
+  await app.page.unroute('**/User/GetUserConfiguration');
+  await app.signIn(0);
+});
+
+test('"Try again" at start asks for the feed in the user\'s language', async ({ signedIn: app }) => {
+  const { page } = app;
+  // A Turkish user: the service keeps Türkçe for them.
+  await openMainPage(page);
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('menu-language').click();
+  const since = app.log.mark();
+  await page.getByTestId('language-row').filter({ hasText: 'Türkçe' }).click();
+  await mainScreenStarted(page, app.log, since);
+
+  // A start where neither the configuration nor the language list comes through, and nothing is kept.
+  const failing = /\/User\/(GetUserConfiguration|GetDilListByKullanici)$/;
+  await page.route(failing, (route) => route.abort('connectionrefused'));
+  await clearKept(page);
+  await app.reload();
+  await expect(page.getByTestId('retry-button')).toBeVisible();
+  const feedLangIds: number[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/(Kategori\/GetFeaturedKategoriList|Photo\/GetFeaturedKategoriSozPhotoList)$/.test(new URL(r.url()).pathname)) {
+      feedLangIds.push((JSON.parse(r.postData() ?? '{}') as { baseRequest: { langId: number } }).baseRequest.langId);
+    }
+  });
+  await page.unroute(failing);
+  await page.getByTestId('retry-button').click();
+  await expect(page.getByTestId('main-page-0').getByTestId('design-card').first()).toBeVisible();
+  expect(feedLangIds.length).toBeGreaterThan(0);
+  expect([...new Set(feedLangIds)]).toEqual([1]);
 });
 
 test.describe('with a mandatory update', () => {
