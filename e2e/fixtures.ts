@@ -197,9 +197,16 @@ export function keptKeys(page: Page): Promise<string[]> {
   );
 }
 
-/** Empties what the app keeps on the device, while it runs. */
-export function clearKept(page: Page): Promise<void> {
-  return page.evaluate(
+/**
+ * Empties what the app keeps on the device. The page first leaves the app for a plain file of
+ * its origin, so that no write still on its way lands after the clearing: reload the app after.
+ */
+export async function clearKept(page: Page): Promise<void> {
+  const blank = `${new URL(page.url()).origin}/__blank__`;
+  await page.route(blank, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.goto(blank);
+  await page.unroute(blank);
+  await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('lumavo-kept');

@@ -287,8 +287,8 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
         shell.stack.ref.goBack();
         return true;
       },
-      dialogOpen: () => shell.overlays.entries.some((e) => e.kind === 'dialog'),
-      dismissTop: () => shell.overlays.dismissTop(),
+      dialogOpen: () => getAdService().isShowing?.() === true || shell.overlays.entries.some((e) => e.kind === 'dialog'),
+      dismissTop: () => getAdService().dismiss?.() === true || shell.overlays.dismissTop(),
       currentPath: () => {
         const state = shell.stack.ref.getRootState();
         return state ? (options.getPathFromState?.(state, undefined) ?? '/') : '/';

@@ -31,6 +31,8 @@ export interface AdService {
    * yields true. The SDK's own player takes the phone's back itself.
    */
   dismiss?(): boolean;
+  /** An advertisement the app draws itself is on screen (the browser's Back then closes it first). */
+  isShowing?(): boolean;
 }
 
 // The events, one per SDK callback, and the calls of the app's Unity Ads module (modules/unity-ads).

@@ -97,6 +97,10 @@ export class SimulatedAdService extends Controller implements AdService {
     if (this.active) this.active.callbacks.onClick?.(this.active.placementId);
   }
 
+  isShowing(): boolean {
+    return this.active !== null;
+  }
+
   dismiss(): boolean {
     if (!this.active) return false;
     this.finish(false);
