@@ -309,23 +309,44 @@ function bigJpeg(bytes: number): Buffer {
   ]);
 }
 
-/** Uploads a whole body and reads the answer; a reset before it is read counts as a network error. */
+/**
+ * Uploads a whole body and reads the answer; a reset before it is read counts as a network error. Settles
+ * once the body is sent too (the answer may come first), so that rounds do not overlap.
+ */
 function upload(url: string, body: Buffer, token: string): Promise<number | string> {
   return new Promise((resolve) => {
+    let answer: number | string | undefined;
+    let sent = false;
+    const settle = () => {
+      if (answer !== undefined && sent) resolve(answer);
+    };
     const req = http.request(url, { method: 'POST', agent: false, headers: { 'Content-Type': 'application/json', 'Content-Length': body.length, Authorization: `Bearer ${token}` } }, (res) => {
       let text = '';
       res.on('data', (c) => (text += c));
       res.on('end', () => {
         try {
           JSON.parse(text);
-          resolve(res.statusCode!);
+          answer ??= res.statusCode!;
         } catch {
-          resolve('unreadable');
+          answer ??= 'unreadable';
         }
+        settle();
       });
-      res.on('error', () => resolve('network error'));
+      res.on('error', () => {
+        answer ??= 'network error';
+        settle();
+      });
     });
-    req.on('error', () => resolve('network error'));
+    req.on('error', (e) => {
+      answer ??= `network error (${(e as NodeJS.ErrnoException).code ?? e.message})`;
+      sent = true;
+      settle();
+    });
+    req.on('close', () => {
+      sent = true;
+      answer ??= 'network error (closed)';
+      settle();
+    });
     req.setTimeout(60_000, () => req.destroy());
     req.end(body);
   });

@@ -1,7 +1,7 @@
 // The dev service: API, Firebase Auth emulator, dev accounts, images and the web build on one origin.
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import { Deps, PHOTO_BASE64_LIMIT, runOperation } from './api';
@@ -44,14 +44,25 @@ export interface ServiceHandle {
   pool: RenderPool;
 }
 
-/** Reads and throws away the rest of a request's body, so that the connection stays usable; past the bound, cuts it. */
-function discardRest(req: IncomingMessage): void {
+/**
+ * Reads and throws away the rest of a request's body before the connection may close, so that the client
+ * reads the answer instead of a reset; past the bound, cuts it.
+ */
+function discardRest(req: IncomingMessage, res: ServerResponse): void {
   if (req.complete) return;
+  // Node would close a connection its client asked to close right after the answer, unread bytes and all.
+  const close = !res.shouldKeepAlive;
+  res.shouldKeepAlive = true;
   let seen = 0;
   req.removeAllListeners('data');
   req.on('data', (chunk: Buffer) => {
     seen += chunk.length;
     if (seen > DISCARD_LIMIT) req.socket.destroy();
+  });
+  req.once('end', () => {
+    if (!close) return;
+    if (res.writableFinished) req.socket.end();
+    else res.once('finish', () => req.socket.end());
   });
   req.resume();
 }
@@ -236,7 +247,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
       if (!m) throw new Error('missing');
       auth.accountForIdToken(m[1]);
     } catch {
-      discardRest(req.raw);
+      discardRest(req.raw, reply.raw);
       return reply.code(401).send({ error: 'unauthorized', message: 'a valid ID token is required' });
     }
   });
@@ -258,7 +269,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       // Read the rest (up to a bound) before closing, or the client may lose the answer to a reset.
       reply.removeHeader('connection');
-      discardRest(req.raw);
+      discardRest(req.raw, reply.raw);
     }
     const message =
       err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'

@@ -1,6 +1,9 @@
 /** @jest-environment node */
 // Bodies that are slow, too large or very large, and a disk that is full: each gets an answer the client can read.
+import { spawn } from 'node:child_process';
 import http from 'node:http';
+import path from 'node:path';
+import readline from 'node:readline';
 import type { ServiceHandle } from '../src/server';
 import { envelope, post, register, signIn, SignedIn, start } from './helpers';
 import { jpegFixture } from './images';
@@ -18,20 +21,44 @@ function stalled(url: string, path: string, declared: number, sent: Buffer): Pro
   });
 }
 
-/** Uploads the whole body however the service answers, and reads the answer. */
+/**
+ * Uploads the whole body however the service answers (on a connection it asks to close, as a client
+ * without keep-alive does), and reads the answer; a connection closed before the body left is an error
+ * even after the answer.
+ */
 function upload(url: string, path: string, body: Buffer, token?: string): Promise<{ status: number; json: any } | { error: string }> {
   return new Promise((resolve) => {
+    let answer: { status: number; json: any } | undefined;
+    let failed: string | undefined;
+    let sent = false;
+    const settle = () => {
+      if (failed) resolve({ error: failed });
+      else if (answer && sent) resolve(answer);
+    };
     const req = http.request(
       `${url}${path}`,
       { method: 'POST', agent: false, headers: { 'Content-Type': 'application/json', 'Content-Length': body.length, ...(token ? { Authorization: `Bearer ${token}` } : {}) } },
       (res) => {
         let text = '';
         res.on('data', (c) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode!, json: text ? JSON.parse(text) : null }));
-        res.on('error', (e) => resolve({ error: e.message }));
+        res.on('end', () => {
+          answer = { status: res.statusCode!, json: text ? JSON.parse(text) : null };
+          settle();
+        });
       },
     );
-    req.on('error', (e) => resolve({ error: (e as NodeJS.ErrnoException).code ?? e.message }));
+    req.on('error', (e) => {
+      failed = (e as NodeJS.ErrnoException).code ?? e.message;
+      settle();
+    });
+    // the whole body must have left before the connection closed
+    req.on('socket', (socket) => {
+      socket.once('close', () => {
+        if (socket.bytesWritten < body.length) failed ??= `closed after ${socket.bytesWritten} of ${body.length} bytes`;
+        sent = true;
+        settle();
+      });
+    });
     req.end(body);
   });
 }
@@ -52,15 +79,31 @@ describe('slow bodies', () => {
   });
 });
 
+/** The service in a process of its own, as clients meet it (in one process the sockets behave more kindly). */
+async function spawned(): Promise<{ url: string; stop(): void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--port', '0', '--db', ':memory:', '--quiet', '--render-threads', '1'], {
+    cwd: path.resolve(__dirname, '../..'),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    readline.createInterface({ input: child.stdout! }).on('line', (line) => {
+      const m = /Lumavo dev service on (http:\/\/\S+)/.exec(line);
+      if (m) resolve(m[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+  });
+  return { url, stop: () => child.kill('SIGTERM') };
+}
+
 describe('large bodies', () => {
-  let svc: ServiceHandle;
+  let svc: { url: string; stop(): void };
   let me: SignedIn;
   beforeAll(async () => {
-    svc = await start();
+    svc = await spawned();
     me = await signIn(svc.url, 0);
     await register(svc.url, me);
-  });
-  afterAll(() => svc.close());
+  }, 60_000);
+  afterAll(() => svc.stop());
 
   it('lets every client of an over-limit body read its 413', async () => {
     const big = Buffer.alloc(20 * 1024 * 1024, 0x61);
@@ -70,12 +113,12 @@ describe('large bodies', () => {
 
   it('lets the client of a photo over the limit read its 413, and one without a valid token its 401', async () => {
     const over = Buffer.alloc(27 * 1024 * 1024, 0x61);
-    const [tooLarge, unsigned] = await Promise.all([
-      upload(svc.url, '/User/UpdateUserProfilFoto', over, me.idToken),
+    const [unsigned, ...tooLarge] = await Promise.all([
       upload(svc.url, '/User/UpdateUserProfilFoto', Buffer.alloc(8 * 1024 * 1024, 0x61)),
+      ...Array.from({ length: 12 }, () => upload(svc.url, '/User/UpdateUserProfilFoto', over, me.idToken)),
     ]);
-    expect(tooLarge).toMatchObject({ status: 413, json: { error: 'too_large' } });
     expect(unsigned).toMatchObject({ status: 401, json: { error: 'unauthorized' } });
+    expect(tooLarge.map((a) => ('status' in a ? [a.status, a.json.error] : a.error))).toEqual(tooLarge.map(() => [413, 'too_large']));
   }, 60_000);
 
   it('takes the original photo of a 48-megapixel phone camera (about 25 MiB of Base64)', async () => {
