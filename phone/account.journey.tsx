@@ -126,9 +126,11 @@ it('writes quotes, edits the profile, changes the language and deletes the accou
     await app.press('settings-button');
     await app.press('menu-delete-account');
     const since = app.requestCount;
+    app.expectUid(undefined);
     await app.press('confirm-delete-account');
     await app.logged('User deleted succesfuly');
     await app.find('login-screen');
+    app.expectUid('');
     expect(app.routes()).toEqual(['Authenticate']);
     const paths = app.operations(since).map((o) => o.path);
     expect(paths).toContain('/User/DeleteUser');

@@ -18,6 +18,7 @@ export function installRecordingFetch(): void {
       path: url.startsWith(base) ? url.slice(base.length) : url,
       headers,
       body: typeof init?.body === 'string' ? init.body : '',
+      expectedUid: phone().expectedUid,
     };
     phone().requests.push(record);
     try {

@@ -13,6 +13,8 @@ export interface RecordedRequest {
   status?: number;
   /** Set when the request failed without an answer. */
   error?: string;
+  /** The uid the journey expected its envelope to carry when it was sent (undefined: either). */
+  expectedUid?: string;
 }
 
 export interface SharedFile {
@@ -47,6 +49,8 @@ export interface PhoneState {
   adEndings: AdEnding[];
   adCalls: string[];
   requests: RecordedRequest[];
+  /** Who the journey knows to be signed in: a uid, "" for nobody, undefined while that changes. */
+  expectedUid?: string;
 }
 
 const KEY = '__lumavoPhone';
@@ -71,6 +75,7 @@ export function newPhone(init: Pick<PhoneState, 'os' | 'serviceUrl' | 'documents
     adEndings: ['complete'],
     adCalls: [],
     requests: [],
+    expectedUid: '',
   };
   (globalThis as Record<string, unknown>)[KEY] = state;
   return state;

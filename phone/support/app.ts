@@ -274,6 +274,7 @@ export class PhoneApp {
   async signIn(provider: 'google' | 'apple' = this.os === 'ios' ? 'apple' : 'google'): Promise<string> {
     await this.find('login-screen');
     const since = this.requestCount;
+    this.expectUid(undefined);
     await this.press(provider === 'apple' ? 'apple-sign-in' : 'google-sign-in');
     await this.find('main-screen');
     await this.logged('mainiftrue');
@@ -284,7 +285,16 @@ export class PhoneApp {
     expect(login.body.baseRequest.firebaseUId).toBe(uid);
     expect(login.body.registeredUser.os).toBe(this.os);
     this.uid = uid;
+    this.expectUid(uid);
     return uid;
+  }
+
+  /**
+   * Who every request from now on must name: a uid, "" for a visitor, or undefined while a step
+   * changes who is signed in (then only the token and the uid must agree).
+   */
+  expectUid(uid: string | undefined): void {
+    this.phone.expectedUid = uid;
   }
 
   /** Opens main page `index` (the last, the profile, when left out) from the bottom navigation. */
@@ -330,6 +340,9 @@ export class PhoneApp {
         if (env[key] !== value) fault(`baseRequest.${key} is ${JSON.stringify(env[key])}, not ${JSON.stringify(value)}`);
       }
       if (typeof env.firebaseUId !== 'string') fault('baseRequest.firebaseUId is no string');
+      else if (request.expectedUid !== undefined && env.firebaseUId !== request.expectedUid) {
+        fault(`baseRequest.firebaseUId is ${JSON.stringify(env.firebaseUId)}, not the ${request.expectedUid ? "signed-in user's" : "visitor's"} ${JSON.stringify(request.expectedUid)}`);
+      }
       const bearer = tokenUid(request.headers.authorization);
       if (env.firebaseUId && bearer !== env.firebaseUId) {
         fault(`the uid ${env.firebaseUId} comes with ${request.headers.authorization ? `a token of ${bearer}` : 'no token'}`);
