@@ -83,11 +83,7 @@ it('schedules a week of quotes and opens the design of the one tapped', async ()
   const kept = notificationDevice.list()[0];
   await app.step('sign-out cancels every notification and forgets the choice', async () => {
     await app.press('back-button');
-    await app.openMainPage();
-    await app.press('settings-button');
-    await app.press('menu-logout');
-    await app.press('confirm-logout');
-    await app.find('login-screen');
+    await app.signOut();
     expect(notificationDevice.scheduled.size).toBe(0);
   });
 

@@ -69,15 +69,7 @@ it('walks from the first start to sign-out and back', async () => {
   });
 
   await app.step('sign-out leaves the login screen alone', async () => {
-    await app.openMainPage();
-    await app.find('profile-name');
-    await app.press('settings-button');
-    await app.press('menu-logout');
-    app.expectUid(undefined);
-    await app.press('confirm-logout');
-    await app.find('login-screen');
-    await app.logged('Kullanıcı çıkış yaptı');
-    app.expectUid('');
+    await app.signOut();
     expect(app.routes()).toEqual(['Authenticate']);
   });
 

@@ -289,6 +289,19 @@ export class PhoneApp {
     return uid;
   }
 
+  /** Signs out from the profile's menu and waits for the login screen; from then on requests name nobody. */
+  async signOut(): Promise<void> {
+    await this.openMainPage();
+    await this.find('profile-name');
+    await this.press('settings-button');
+    await this.press('menu-logout');
+    this.expectUid(undefined);
+    await this.press('confirm-logout');
+    await this.find('login-screen');
+    await this.logged('Kullanıcı çıkış yaptı');
+    this.expectUid('');
+  }
+
   /**
    * Who every request from now on must name: a uid, "" for a visitor, or undefined while a step
    * changes who is signed in (then only the token and the uid must agree).
