@@ -95,7 +95,7 @@ export function limitedText(body: Json, key: string, limit: TextLimit): string {
 }
 
 export const QUOTE_LIMIT: TextLimit = { graphemes: 300, bytes: 12 * 1024 };
-export const AUTHOR_LIMIT: TextLimit = { graphemes: 100, bytes: 4 * 1024 };
+export const AUTHOR_LIMIT: TextLimit = { graphemes: 60, bytes: 4 * 1024 };
 /** The name the edit profile screen sends: 25 characters there. */
 export const PROFILE_NAME_LIMIT: TextLimit = { graphemes: 25, bytes: 1024 };
 /** The name that comes with sign-in from the provider's account. */

@@ -35,7 +35,7 @@ describe('quote and author limits', () => {
     ['301 characters', 'a'.repeat(301), '', /"soz" must be at most 300 characters/],
     ['301 emoji', COUPLE.repeat(301), '', /"soz" must be at most/],
     ['one letter with 7,000 marks (past the byte cap)', `a${'\u0301'.repeat(7000)}`, '', /"soz" must be at most 12288 bytes/],
-    ['an author of 101 characters', 'Söz', 'Y'.repeat(101), /"yazar" must be at most 100 characters/],
+    ['an author of 61 characters', 'Söz', 'Y'.repeat(61), /"yazar" must be at most 60 characters/],
     ['only zero-width spaces', '\u200b\u200b\u200b', '', /"soz" is blank/],
     ['only a BOM, joiners and spaces', '\ufeff \u200d\u2060 \u00a0', '', /"soz" is blank/],
     ['only Hangul fillers', '\u3164\u3164', '', /"soz" is blank/],
