@@ -9,7 +9,7 @@ import { DesignCard, designCardHeight } from '../../ui/design_card';
 import { KivraTabbar } from '../../ui/kivra_tabbar';
 import { ListState } from '../../ui/list_state';
 import { colors, fontSize, space, textStyles } from '../../ui/tokens';
-import type { _DiscoverScreenState } from '../discover_screen';
+import type { _DiscoverScreenState } from './discover_state';
 import { useAppDimensions } from '../../ui/app_width';
 
 const ERROR_ANIMATION = require('../../../assets/lottie-animation/error.json') as AnimationObject;

@@ -25,7 +25,7 @@ import { TintedIcon } from '../../ui/tinted_icon';
 import { colors, fontSize, radius } from '../../ui/tokens';
 import { AppCommonFunc } from '../../utils/app_common_func';
 import { useCarouselPointer } from './carousel_pointer';
-import type { _SliderPreviewImageUrlScreenState } from '../slider_preview_image_with_url_screen';
+import type { _SliderPreviewImageUrlScreenState } from './slider_state';
 import { useAppDimensions } from '../../ui/app_width';
 import { USE_NATIVE_DRIVER } from '../../ui/motion';
 

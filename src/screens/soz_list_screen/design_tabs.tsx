@@ -10,7 +10,7 @@ import { DesignCard } from '../../ui/design_card';
 import { ListState } from '../../ui/list_state';
 import { TabBar, useTabSwipe } from '../../ui/tabs';
 import { colors, fontSize, space, TEMPLATE_POST, TEMPLATE_STORY } from '../../ui/tokens';
-import type { _SozListScreenState } from '../soz_list_screen';
+import type { _SozListScreenState } from './soz_list_state';
 import { useAppDimensions } from '../../ui/app_width';
 
 const DESIGNER_ANIMATION = require('../../../assets/lottie-animation/designer-animation.json') as AnimationObject;

@@ -12,7 +12,7 @@ import { useController, useRx } from '../../state';
 import { ListState } from '../../ui/list_state';
 import { QuoteCard } from '../../ui/quote_card';
 import { colors, fontSize, radius, space } from '../../ui/tokens';
-import type { _SozListScreenState } from '../soz_list_screen';
+import type { _SozListScreenState } from './soz_list_state';
 
 const MAGIC_ANIMATION = require('../../../assets/lottie-animation/magic.json') as AnimationObject;
 
