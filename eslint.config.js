@@ -87,6 +87,10 @@ module.exports = defineConfig([
               regex: NATIVE_MODULE,
               message: 'This folder runs under plain Node: no React Native or Expo here (put it behind src/platform).',
             },
+            {
+              regex: String.raw`^\.{1,2}/(\.\./)*platform(/|$)`,
+              message: 'This folder runs under plain Node: it does not import src/platform; the app hands it what it needs at start (src/main.tsx).',
+            },
           ],
         },
       ],

@@ -12,15 +12,21 @@ import { i18n, initLocalization } from './i18n';
 import { AppNavigation, type RouteTable } from './navigation/navigator';
 import { ROUTES } from './navigation/routes';
 import { AdPlayerHost, getAdService } from './platform/ads';
+import { getAuthAdapter } from './platform/auth_adapter';
 import { initFirebase } from './platform/firebase';
+import { getKeptStore } from './platform/kept_store';
+import { runningPlatform } from './platform/running_platform';
 import { Rx } from './state/core';
 import { useRx } from './state/react';
 import { FONT_FILES, ICON_FONT_FILES, WHITE_SWATCH, buildNavigationTheme, buildPaperTheme, type ColorSwatch } from './theme';
-import { configureSettings } from './settings';
+import { configureSettings, setDevicePlatform } from './settings';
 import { colors } from './ui/tokens';
 import { debugLog } from './utils/debug_log';
 import { phoneLanguageId, registerLanguageHandOver } from './utils/on_load_checker';
 import { AppSession } from './session/app_session';
+import { KeptAnswers } from './offline/kept_answers';
+import { setKeptAnswers } from './offline/kept';
+import { setIdTokenProvider } from './services/api_manager';
 
 export { Wrapper } from './navigation/wrapper';
 
@@ -95,7 +101,18 @@ function Root() {
  * Entry point: localisation, the language hand-over, Firebase and its saved user, the ad service, each in
  * turn; then the root view.
  */
+/**
+ * What the plain service client, the settings and the kept answers take from the platform layer,
+ * which they do not import: the device's platform, the ID token of the signed-in user, the store.
+ */
+export function connectPlatform(): void {
+  setDevicePlatform(runningPlatform);
+  setIdTokenProvider(() => getAuthAdapter().getIdToken());
+  setKeptAnswers(new KeptAnswers(getKeptStore()));
+}
+
 export async function main(): Promise<void> {
+  connectPlatform();
   // The native side looks the root component up as soon as the bundle has run, so it is
   // registered at once and shows the app only after the steps below.
   registerRootComponent(Root);

@@ -1,6 +1,5 @@
 // Every setting of the app in one place. Defaults come from EXPO_PUBLIC_* variables
 // (inlined by Expo at build time; metro.config.js drops blank ones), then from the page origin on the web.
-import { runningPlatform } from './platform/running_platform';
 
 export type PlatformName = 'android' | 'ios' | (string & {});
 
@@ -71,7 +70,16 @@ export function resetSettings(): void {
   current = undefined;
 }
 
+// The device's own platform on a phone, undefined on the web: the app reads it from the platform
+// layer at start (src/main.tsx); plain Node and the web build leave it undefined.
+let devicePlatform: () => 'android' | 'ios' | undefined = () => undefined;
+
+/** Where the running device's platform comes from. */
+export function setDevicePlatform(read: () => 'android' | 'ios' | undefined): void {
+  devicePlatform = read;
+}
+
 /** The platform the app behaves as: the device's on Android and iOS, the setting on the web. */
 export function behavesAs(): PlatformName {
-  return runningPlatform() ?? settings().platform;
+  return devicePlatform() ?? settings().platform;
 }

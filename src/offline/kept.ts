@@ -1,9 +1,8 @@
 // The operations' side of the kept answers: keep an answer that arrived, give it back when the
 // service cannot be reached, and mark what came from the device so a screen can say so.
 import { type JsonValue, parseJson } from '../models/json';
-import { getKeptStore } from '../platform/kept_store';
 import { debugLog } from '../utils/debug_log';
-import { bytesOf, KeptAnswers } from './kept_answers';
+import { bytesOf, KeptAnswers, type KeyValueStore } from './kept_answers';
 
 /** What an operation keeps: its name among the user's answers, and whether it depends on the language. */
 export interface KeptSpec {
@@ -30,12 +29,22 @@ let kept: KeptAnswers | undefined;
 const epochs = new Map<string, number>();
 const epochOf = (uid: string) => epochs.get(uid) ?? 0;
 
+/** Until the app gives the device's store (at start, src/main.tsx), answers are kept in memory. */
+function memory(): KeyValueStore {
+  const values = new Map<string, string>();
+  return {
+    getString: async (key) => values.get(key) ?? null,
+    setString: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+}
+
 function store(): KeptAnswers {
-  kept ??= new KeptAnswers(getKeptStore());
+  kept ??= new KeptAnswers(memory());
   return kept;
 }
 
-/** Replaces the store (tests); undefined goes back to the device's preferences. */
+/** Where answers are kept (the app: the device's store); undefined starts over in memory. */
 export function setKeptAnswers(next: KeptAnswers | undefined): void {
   kept = next;
 }

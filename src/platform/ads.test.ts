@@ -3,8 +3,10 @@
 import { Platform } from 'react-native';
 import { unityInitialize, unityInitializeAndLoad, unityShowAd, unityShowRewardedAd } from '../engagement/ads';
 import { AdHelper } from '../helper/ad_helper';
+import { setDevicePlatform } from '../settings';
 import { onDebugLog } from '../utils/debug_log';
 import { getAdService, NativeAdService, setAdService, type UnityAdsEvent, type UnityAdsEventName } from './ads';
+import { runningPlatform } from './running_platform';
 
 class FakeUnityAds {
   calls: string[] = [];
@@ -44,6 +46,9 @@ jest.mock('expo', () => ({
 const suffix = Platform.OS === 'ios' ? 'iOS' : 'Android';
 const INTERSTITIAL = `Interstitial_${suffix}`;
 const REWARDED = `Rewarded_${suffix}`;
+
+// The app tells the settings the device's platform at start (main.tsx).
+beforeAll(() => setDevicePlatform(runningPlatform));
 
 let lines: string[];
 let stop: () => void;

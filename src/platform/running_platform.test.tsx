@@ -9,13 +9,16 @@ import { initLocalization } from '../i18n';
 import { BaseRequest } from '../models/base_request';
 import { buildRegisteredUser } from '../auth/auth_service';
 import { Authenticate, _AuthenticateState } from '../screens/login_screen';
-import { behavesAs, configureSettings, resetSettings } from '../settings';
+import { behavesAs, configureSettings, resetSettings, setDevicePlatform } from '../settings';
 import { renderWithContext } from '../test/render';
 import { setDevice } from './device';
+import { runningPlatform } from './running_platform';
 
 const os = Platform.OS;
 const ADA = { uid: 'u1', displayName: 'Ada', email: 'ada@example.test', photoURL: null };
 
+// The app tells the settings the device's platform at start (main.tsx).
+beforeAll(() => setDevicePlatform(runningPlatform));
 beforeAll(() => initLocalization());
 beforeEach(() => {
   configureSettings({ unityGameIdAndroid: '1111111', unityGameIdIos: '2222222' });

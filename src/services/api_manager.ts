@@ -1,7 +1,6 @@
 // The service transport: every operation is a POST of a JSON object to
 // <base address>/<Area>/<Action>, and every answer is decoded by its content type.
 import { type JsonValue, parseJson } from '../models/json';
-import { getAuthAdapter } from '../platform/auth_adapter';
 import { settings } from '../settings';
 import { fetchWithDeadline } from '../utils/deadline';
 import { debugLog } from '../utils/debug_log';
@@ -44,7 +43,8 @@ export function isConnectionFailure(error: unknown): error is ConnectionError {
 
 export type IdTokenProvider = () => Promise<string | null | undefined> | string | null | undefined;
 
-let idTokenProvider: IdTokenProvider = () => getAuthAdapter().getIdToken();
+// No token until the app says where tokens come from (at start, src/main.tsx).
+let idTokenProvider: IdTokenProvider = () => null;
 
 /** Where requests get the signed-in user's ID token from (null when nobody is signed in). */
 export function setIdTokenProvider(provider: IdTokenProvider): void {
