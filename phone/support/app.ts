@@ -85,7 +85,7 @@ export class PhoneApp {
 
   /** Starts the app as the phone does: index.ts runs and the component it registers is rendered. */
   async start(): Promise<void> {
-    this.rntl?.cleanup();
+    await this.stop();
     jest.resetModules();
     // The app's own native module, found where Expo's modules are.
     (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.LumavoUnityAds = (
@@ -135,9 +135,17 @@ export class PhoneApp {
 
   /** Ends the app (between journeys). */
   async close(): Promise<void> {
-    this.rntl?.cleanup();
-    this.rntl = undefined;
+    await this.stop();
     await this.service.stop();
+  }
+
+  /** Ends the running app as the phone ends a process: its screens, and Firebase with its timers. */
+  private async stop(): Promise<void> {
+    if (!this.rntl) return;
+    this.rntl.cleanup();
+    this.rntl = undefined;
+    const firebase = require('firebase/app') as typeof import('firebase/app');
+    await Promise.all(firebase.getApps().map((a) => firebase.deleteApp(a).catch(() => undefined)));
   }
 
   get screen(): Rntl['screen'] {
