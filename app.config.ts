@@ -51,6 +51,17 @@ const withLaunchedSchemes: ConfigPlugin = (cfg) =>
 // A production build stops here when a setting is missing or still a development default.
 checkReleaseSettings(process.env, { iosPlist: projectFile('GOOGLE_SERVICE_INFO_PLIST') !== undefined });
 
+// The text fonts are embedded in the phone apps (no loading at start); the web loads them at run
+// time. Android finds each by its file name, iOS by its PostScript name (src/ui/tokens.ts).
+const googleFont = (family: string, style: string) =>
+  `./node_modules/@expo-google-fonts/${family.toLowerCase()}/${style}/${family}_${style}.ttf`;
+const EMBEDDED_FONTS = [
+  ...['300Light', '400Regular', '400Regular_Italic', '700Bold', '900Black'].map((style) => `./assets/fonts/Lato_${style}.ttf`),
+  ...['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map((style) => googleFont('Poppins', style)),
+  googleFont('Lobster', '400Regular'),
+  ...['400Regular', '500Medium', '600SemiBold', '700Bold'].map((style) => googleFont('Raleway', style)),
+];
+
 const config: ExpoConfig = {
   name: 'Lumavo',
   slug: 'lumavo',
@@ -100,6 +111,7 @@ const config: ExpoConfig = {
         backgroundColor: '#FFFFFF',
       },
     ],
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     'expo-apple-authentication',
     [

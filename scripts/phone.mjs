@@ -81,6 +81,33 @@ function check(ok, what) {
   if (!ok) problems.push(what);
 }
 
+/** The embedded text fonts as src/ui/tokens.ts names them: file name (Android) and PostScript name (iOS). */
+function embeddedFonts() {
+  const tokens = fs.readFileSync(path.join(root, 'src', 'ui', 'tokens.ts'), 'utf8');
+  const block = /IOS_FONT_NAMES[^{]*\{([^}]*)\}/.exec(tokens)?.[1] ?? '';
+  return [...block.matchAll(/(\w+): '([^']+)'/g)].map((m) => ({ file: `${m[1]}.ttf`, postScript: m[2] }));
+}
+
+function checkFonts(app, info) {
+  const opentype = require('opentype.js');
+  const fonts = embeddedFonts();
+  check(fonts.length >= 15, `src/ui/tokens.ts: the embedded fonts' names (found ${fonts.length})`);
+  const pbxproj = fs.readFileSync(path.join(app, 'ios', 'Lumavo.xcodeproj', 'project.pbxproj'), 'utf8');
+  for (const { file, postScript } of fonts) {
+    const embedded = path.join(app, 'android', 'app', 'src', 'main', 'assets', 'fonts', file);
+    if (!fs.existsSync(embedded)) {
+      check(false, `Android assets/fonts: ${file}`);
+      continue;
+    }
+    const bytes = fs.readFileSync(embedded);
+    const font = opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+    const name = font.names.windows?.postScriptName?.en ?? font.names.postScriptName?.en;
+    check(name === postScript, `${file}: PostScript name ${postScript} as the iOS styles name it (the file says ${name})`);
+    check((info.UIAppFonts ?? []).includes(file), `Info.plist: ${file} among UIAppFonts`);
+    check(pbxproj.includes(file), `the Xcode project: ${file} among the app's resources`);
+  }
+}
+
 function checkAndroid(app, expo) {
   const manifest = fs.readFileSync(path.join(app, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const permission = (name) => new RegExp(`<uses-permission android:name="${name}"/>`).test(manifest);
@@ -171,6 +198,7 @@ function checkIos(app, expo) {
     'Info.plist: the ad network identifier',
   );
   check(info.UIUserInterfaceStyle === 'Light', 'Info.plist: light interface style');
+  checkFonts(app, info);
   check(info.CFBundleVersion === '17', 'Info.plist: CFBundleVersion 17');
   const entitlements = plist.parse(fs.readFileSync(path.join(app, 'ios', 'Lumavo', 'Lumavo.entitlements'), 'utf8'));
   check(

@@ -16,6 +16,7 @@ import { getAuthAdapter } from './platform/auth_adapter';
 import { initFirebase } from './platform/firebase';
 import { getKeptStore } from './platform/kept_store';
 import { runningPlatform } from './platform/running_platform';
+import { holdNativeSplash, releaseNativeSplash } from './platform/native_splash';
 import { Rx } from './state/core';
 import { useRx } from './state/react';
 import { FONT_FILES, ICON_FONT_FILES, WHITE_SWATCH, buildNavigationTheme, buildPaperTheme, type ColorSwatch } from './theme';
@@ -60,9 +61,12 @@ export function platformFromAddress(search: string): 'ios' | 'android' | undefin
 
 const started = new Rx(false);
 
+// The phones have the text fonts embedded (app.config.ts); the web loads them with the icon fonts.
+const RUN_TIME_FONTS = Platform.OS === 'web' ? { ...FONT_FILES, ...ICON_FONT_FILES } : ICON_FONT_FILES;
+
 /** The material application: title, white theme with Lato and Poppins, the stack with Wrapper first. */
 export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
-  const [fontsLoaded, fontError] = useFonts({ ...FONT_FILES, ...ICON_FONT_FILES });
+  const [fontsLoaded, fontError] = useFonts(RUN_TIME_FONTS);
   const [paperTheme] = useState(() => buildPaperTheme(primarySwatch));
   const [navigationTheme] = useState(() => buildNavigationTheme(primarySwatch));
   const { i18n: i18nInstance } = useTranslation();
@@ -76,7 +80,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
 
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider onLayout={releaseNativeSplash}>
       <PaperProvider theme={paperTheme}>
         <AppNavigation theme={navigationTheme} routes={ROUTES as RouteTable}>
           <AdPlayerHost />
@@ -115,6 +119,7 @@ export async function main(): Promise<void> {
   connectPlatform();
   // The native side looks the root component up as soon as the bundle has run, so it is
   // registered at once and shows the app only after the steps below.
+  holdNativeSplash();
   registerRootComponent(Root);
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     const platform = platformFromAddress(window.location.search);

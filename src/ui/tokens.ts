@@ -1,5 +1,6 @@
 // The design tokens: every colour, font name, size and template shape the app draws with.
 // Views take their values from here; no colour or font name is written anywhere else.
+import { Platform } from 'react-native';
 
 /** Every colour in use, by its Material name where it has one. */
 export const colors = {
@@ -75,8 +76,11 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
-/** Font family names as loaded by expo-font (src/theme.ts loads one file for each). */
-export const fonts = {
+/**
+ * The app's font files by name: the web loads each under this name at run time (src/theme.ts), the
+ * phones have them embedded (app.config.ts) and Android finds each by its file name, the same.
+ */
+const FONT_FILE_NAMES = {
   lato: 'Lato_400Regular',
   latoLight: 'Lato_300Light',
   latoItalic: 'Lato_400Regular_Italic',
@@ -94,7 +98,32 @@ export const fonts = {
   ralewayBold: 'Raleway_700Bold',
 } as const;
 
-export type FontFamily = (typeof fonts)[keyof typeof fonts];
+export type FontFamily = (typeof FONT_FILE_NAMES)[keyof typeof FONT_FILE_NAMES];
+
+/** iOS finds an embedded font by its PostScript name, which is written in the file. */
+export const IOS_FONT_NAMES: Record<FontFamily, string> = {
+  Lato_400Regular: 'Lato-Regular',
+  Lato_300Light: 'Lato-Light',
+  Lato_400Regular_Italic: 'Lato-Italic',
+  Lato_700Bold: 'Lato-Bold',
+  Lato_900Black: 'Lato-Black',
+  Poppins_400Regular: 'Poppins-Regular',
+  Poppins_300Light: 'Poppins-Light',
+  Poppins_500Medium: 'Poppins-Medium',
+  Poppins_600SemiBold: 'Poppins-SemiBold',
+  Poppins_700Bold: 'Poppins-Bold',
+  Lobster_400Regular: 'Lobster-Regular',
+  Raleway_400Regular: 'Raleway-Regular',
+  Raleway_500Medium: 'Raleway-Medium',
+  Raleway_600SemiBold: 'Raleway-SemiBold',
+  Raleway_700Bold: 'Raleway-Bold',
+};
+
+/** Font family names for styles, as this platform finds the fonts. */
+export const fonts: { readonly [K in keyof typeof FONT_FILE_NAMES]: string } =
+  Platform.OS === 'ios'
+    ? (Object.fromEntries(Object.entries(FONT_FILE_NAMES).map(([k, v]) => [k, IOS_FONT_NAMES[v]])) as Record<keyof typeof FONT_FILE_NAMES, string>)
+    : FONT_FILE_NAMES;
 
 /** Font sizes in use, smallest first. */
 export const fontSize = {
