@@ -233,11 +233,11 @@ describe('ProfileScreen bottom menu', () => {
     await renderProfile();
     fireEvent.press(screen.getByTestId('settings-button'));
     const colour = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.color;
-    expect(colour(within(screen.getByTestId('menu-delete-account')).getByText('Delete account'))).toBe('#F44336');
-    expect(colour(within(screen.getByTestId('menu-logout')).getByText(/./))).not.toBe('#F44336');
+    expect(colour(within(screen.getByTestId('menu-delete-account')).getByText('Delete account'))).toBe('#D32F2F');
+    expect(colour(within(screen.getByTestId('menu-logout')).getByText(/./))).not.toBe('#D32F2F');
     fireEvent.press(screen.getByTestId('menu-delete-account'));
     // Paper draws the button's fill on its container.
-    expect(StyleSheet.flatten(screen.getByTestId('confirm-delete-account-container').props.style).backgroundColor).toBe('#F44336');
+    expect(StyleSheet.flatten(screen.getByTestId('confirm-delete-account-container').props.style).backgroundColor).toBe('#D32F2F');
   });
 
   it('opens the language screen after closing the sheet, and Instagram with the sheet left open', async () => {

@@ -44,7 +44,7 @@ export function ConfirmDialog({
           mode={destructive ? 'contained' : 'outlined'}
           onPress={onConfirm}
           labelStyle={[styles.button, destructive ? styles.destructiveLabel : null]}
-          buttonColor={destructive ? colors.red : undefined}
+          buttonColor={destructive ? colors.destructive : undefined}
           textColor={destructive ? colors.white : colors.grey800}
           testID={confirmTestID}
         >

@@ -44,7 +44,7 @@ export function MenuRow({
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
-      {materialIcon ? <MaterialIcons name={materialIcon} size={24} color={destructive ? colors.red : colors.grey800} style={styles.materialIcon} /> : null}
+      {materialIcon ? <MaterialIcons name={materialIcon} size={24} color={destructive ? colors.destructive : colors.grey800} style={styles.materialIcon} /> : null}
       <Text style={[styles.text, destructive ? styles.destructive : null]}>{title}</Text>
     </Pressable>
   );
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: colors.blueAccent15 },
   icon: { width: 24, height: 24, marginRight: space.xxl },
   materialIcon: { marginRight: space.xxl },
-  destructive: { color: colors.red, fontWeight: 'bold' },
+  destructive: { color: colors.destructive, fontWeight: 'bold' },
   text: { ...textStyles.menuRow, color: colors.grey800 },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.black26 },
 });

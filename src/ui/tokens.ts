@@ -43,6 +43,8 @@ export const colors = {
   blueGrey500: '#607D8B',
   /** The favourite heart and error icons. */
   red: '#F44336',
+  /** Destructive actions (delete account): Material's red 700, 4.5:1 on white and under white text. */
+  destructive: '#D32F2F',
   blue: '#2196F3',
   /** Material's indigo accent: every loading spinner. */
   indigoAccent: '#536DFE',
