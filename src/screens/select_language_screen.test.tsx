@@ -5,7 +5,8 @@ import { userAppConfigurationJson } from '../test/records';
 import { renderWithContext } from '../test/render';
 import { setupScreenTest } from '../test/setup';
 import { AppSession } from '../session/app_session';
-import { SelectLanguageScreen } from './select_language_screen';
+import { UserDataController } from '../controller';
+import { RESTART_DELAY_MS, SelectLanguageScreen } from './select_language_screen';
 
 const LIST = '/User/GetDilListByKullanici';
 const UPDATE = '/User/UpdateUserDil';
@@ -41,7 +42,23 @@ beforeEach(() => {
   server.reply(CONFIG, { body: configuration('https://www.instagram.com/new/') });
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 const paths = () => server.requests.map((r) => r.path);
+
+/** An answer held back until the test opens it. */
+function gate() {
+  let open!: () => void;
+  const until = new Promise<void>((resolve) => (open = resolve));
+  return { until, open };
+}
+
+/** Waits on real ticks: under fake timers waitFor would move the clock. */
+async function settled(done: () => boolean) {
+  while (!done()) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
 
 async function renderList() {
   const r = renderWithContext(<SelectLanguageScreen />);
@@ -66,20 +83,22 @@ describe('SelectLanguageScreen', () => {
   ])('choosing dilId %i switches the interface from %s to %s and restarts the main screen', async (dilId, before, after) => {
     await setLocale(before);
     const { context } = await renderList();
-    const started = Date.now();
+    // The restart's delay runs on the fake clock; the service answers on real ticks.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await act(async () => fireEvent.press(screen.getAllByTestId('language-row')[dilId - 1]));
 
-    await waitFor(() => expect(paths()).toContain(CONFIG));
+    await settled(() => paths().includes(CONFIG));
     // the choice is answered before the configuration is asked for
     expect(paths()).toEqual([LIST, UPDATE, CONFIG]);
     expect((server.bodies(UPDATE)[0] as { dilId: number }).dilId).toBe(dilId);
     expect(AppSession.currentLangId).toBe(dilId);
-    await waitFor(() => expect(currentLocale()).toBe(after));
-    await waitFor(() => expect(AppSession.appInstagramUrl).toBe('https://www.instagram.com/new/'));
+    await settled(() => currentLocale() === after && AppSession.appInstagramUrl === 'https://www.instagram.com/new/');
     expect(context.navigator.calls).toEqual([]);
 
-    await waitFor(() => expect(context.navigator.calls).toHaveLength(1));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    await act(async () => jest.advanceTimersByTime(RESTART_DELAY_MS - 1));
+    expect(context.navigator.calls).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(context.navigator.calls).toHaveLength(1);
     expect(context.navigator.calls[0]).toEqual({
       kind: 'pushAndRemoveUntil',
       name: 'MainScreenUI',
@@ -91,13 +110,18 @@ describe('SelectLanguageScreen', () => {
 
   it('goes on when the service refuses the language, and drops a configuration answer that comes after the screen left', async () => {
     server.reply(UPDATE, { body: { result: false } });
-    server.reply(CONFIG, { body: configuration('https://www.instagram.com/late/'), delayMs: 200 });
+    const late = gate();
+    server.reply(CONFIG, { body: configuration('https://www.instagram.com/late/'), until: late.until });
+    const asked = jest.spyOn(UserDataController.prototype, 'GetUserConfiguration');
     const { context, unmount } = await renderList();
     await act(async () => fireEvent.press(screen.getAllByTestId('language-row')[2]));
     await waitFor(() => expect(paths()).toContain(CONFIG));
     unmount();
+    late.open();
+    await act(async () => {
+      await asked.mock.results[0].value;
+    });
     await waitFor(() => expect(context.navigator.calls).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(AppSession.currentLangId).toBe(3);
     expect(AppSession.appInstagramUrl).toBe('https://www.instagram.com/old/');
   });
