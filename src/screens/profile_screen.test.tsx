@@ -89,14 +89,23 @@ afterEach(() => {
   setPreferences(undefined);
 });
 
-async function renderProfile() {
+/**
+ * Renders the screen and waits until both favourite lists are in: between the two requests the
+ * spinners go away for a moment, so their absence alone does not say the screen has settled.
+ */
+async function renderSettled() {
   const before = server.requests.length;
   const r = renderWithContext(<ProfileScreen />);
-  await screen.findByText('Ada Lovelace');
   await waitFor(() =>
     expect(server.requests.slice(before).filter((q) => q.path === '/Photo/GetUserFavoriPhotoList')).toHaveLength(2),
   );
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  return r;
+}
+
+async function renderProfile() {
+  const r = await renderSettled();
+  await screen.findByText('Ada Lovelace');
   return r;
 }
 
@@ -128,9 +137,8 @@ describe('ProfileScreen content', () => {
 
   it('shows the no-photo picture and an empty name when the service has no user', async () => {
     server.reply('/User/GetUserByFirebaseUId', { status: 204 });
-    renderWithContext(<ProfileScreen />);
-    await waitFor(() => expect(paths()).toContain('/User/GetUserByFirebaseUId'));
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    await renderSettled();
+    expect(paths()).toContain('/User/GetUserByFirebaseUId');
     expect(screen.getByTestId('profile-name').props.children).toBe('');
     expect(JSON.stringify(screen.getByTestId('profile-photo').props.source)).toContain('user_no_data.png');
   });
