@@ -55,7 +55,9 @@ export const RESTORE_USER_LIMIT_MS = 3000;
 /**
  * Waits (at most `limitMs`) for the saved user to be restored and puts its uid into AppSession,
  * so that the splash's first requests name the user. Nobody, no answer in time or a failure
- * leaves AppSession as it was: the splash then starts as a visitor's.
+ * leaves AppSession as it was. A restore that comes late is still taken: the splash asks for the
+ * user itself (Firebase reloads a saved user from the network, bounded only by its own deadline)
+ * and opens the main screen once it is known; only the update check goes out without the user.
  */
 export async function restoreSignedInUser(limitMs = RESTORE_USER_LIMIT_MS): Promise<string | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
