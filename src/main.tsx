@@ -11,6 +11,7 @@ import { AdHelper } from './helper/ad_helper';
 import { i18n, initLocalization } from './i18n';
 import { AppNavigation, type RouteTable } from './navigation/navigator';
 import { ROUTES } from './navigation/routes';
+import { lookUpAddress } from './navigation/address_records';
 import { AdPlayerHost, getAdService } from './platform/ads';
 import { getAuthAdapter } from './platform/auth_adapter';
 import { initFirebase } from './platform/firebase';
@@ -73,7 +74,6 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
 
   useEffect(() => {
     if (typeof document !== 'undefined') {
-      document.title = 'Lumavo';
       document.documentElement.lang = i18nInstance.language;
     }
   }, [i18nInstance.language]);
@@ -82,7 +82,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
   return (
     <SafeAreaProvider onLayout={releaseNativeSplash}>
       <PaperProvider theme={paperTheme}>
-        <AppNavigation theme={navigationTheme} routes={ROUTES as RouteTable}>
+        <AppNavigation theme={navigationTheme} routes={ROUTES as RouteTable} records={lookUpAddress}>
           <AdPlayerHost />
         </AppNavigation>
       </PaperProvider>

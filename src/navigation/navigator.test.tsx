@@ -12,6 +12,7 @@ import { localMemory } from './route_memory';
 import { setAdService } from '../platform/ads';
 // eslint-disable-next-line import/no-duplicates
 import { SimulatedAdService } from '../platform/ads.web';
+import { decodeStep, type RecordLookup } from './addresses';
 import { useUnsavedChanges } from './unsaved_changes';
 
 let backListeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[];
@@ -203,14 +204,36 @@ describe('a reload at an address', () => {
     expect(screen.getByText('designs 9')).toBeTruthy();
   });
 
-  it('signed out, the address is dropped: sign-in, then the main screen alone', async () => {
+  it('signed out, the address waits for the sign-in, then opens', async () => {
     const stack = new StackController(localMemory());
     stack.restoreAddress('/quotes/userSozList/0');
     render(<AppNavigation theme={DefaultTheme} stack={stack} initialRoute="Wrapper" routes={table as never} />);
     await act(async () => {});
     await act(async () => stack.replace('Authenticate', undefined));
+    expect(stack.wantedAddress).toBe('/quotes/userSozList/0');
     await act(async () => stack.replace('MainScreenUI', { startAtFirstPage: false }));
-    expect(stack.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['MainScreenUI']);
+    expect(stack.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['MainScreenUI', 'SozListScreen']);
+  });
+
+  it('fetches what the address holds only the ids of; a record that is gone shows "not found" above its parent', async () => {
+    const asked: string[] = [];
+    const lookup: RecordLookup = async (step) => {
+      asked.push(step.group);
+      if (step.keyword !== 'designs') return decodeStep(step);
+      return step.args[0] === '9' ? { sozId: 9, templateTipId: 2, photoTypeId: 1 } : undefined;
+    };
+    const open = async (path: string) => {
+      const stack = new StackController(localMemory(), lookup);
+      stack.restoreAddress(path);
+      render(<AppNavigation theme={DefaultTheme} stack={stack} initialRoute="Wrapper" routes={{ ...table, NotFoundScreen: () => <Named label="not found" /> } as never} />);
+      await act(async () => {});
+      await act(async () => fireEvent.press(screen.getByTestId('hand-over')));
+      return stack.ref.getRootState()!.routes.map((r) => r.name);
+    };
+    expect(await open('/quotes/userSozList/0/designs/9/2/1')).toEqual(['MainScreenUI', 'SozListScreen', 'SozPhotoListScreen']);
+    expect(await open('/quotes/userSozList/0/designs/8/2/1')).toEqual(['MainScreenUI', 'SozListScreen', 'NotFoundScreen']);
+    expect(screen.getByText('not found')).toBeTruthy();
+    expect(asked).toEqual(['quotes/userSozList/0', 'designs/9/2/1', 'quotes/userSozList/0', 'designs/8/2/1']);
   });
 });
 

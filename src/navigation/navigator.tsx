@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { BackHandler, Platform } from 'react-native';
 import {
   CommonActions,
@@ -13,14 +14,26 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { getAdService } from '../platform/ads';
 import { AppSession } from '../session/app_session';
-import { pathOf, remember, stackOf, type AddressRoute, type ParamMemory } from './addresses';
+import {
+  MAIN_PAGE,
+  parseAddress,
+  pathOf,
+  remember,
+  resolveStack,
+  stackOf,
+  type AddressRoute,
+  type ParamMemory,
+  type RecordLookup,
+} from './addresses';
+import { editorController, offeredMainPages, showMainPage, shownMainPage } from './main_page_words';
+import { documentTitleOf } from './document_title';
 import { AppColumn } from './app_column';
 import { BuildContextProvider } from './context';
 import { OverlayHost, OverlayStore } from './overlay';
-import { defaultMemory } from './route_memory';
 import type { AppNavigator, BuildContext, RootStackParamList, RouteArgs, RouteName } from './types';
 import { installBrowserHistory } from './web_history';
 import { injectWebStyles } from './web_styles';
+import { localMemory } from './route_memory';
 
 /** Hidden route param that ties a route to the promise its opener awaits. */
 const RESULT_ID = '__resultId';
@@ -45,14 +58,21 @@ export class StackController {
   private nextId = 1;
   private waiting = new Map<string, (result: unknown) => void>();
   private results = new Map<string, unknown>();
-  /** The address the app was opened on, until the first screen after the splash takes it. */
+  /** The address the app was opened on, until the first screen after the splash (and sign-in) takes it. */
   private wanted: string | undefined;
+  /** Bumped by every move, so a stack rebuilt from an address is dropped once the user has moved on. */
+  private moves = 0;
 
-  constructor(readonly memory: ParamMemory = defaultMemory()) {}
+  constructor(
+    readonly memory: ParamMemory = localMemory(),
+    /** Fetches what an address holds no more than the ids of; without it only known params rebuild. */
+    private readonly lookup?: RecordLookup,
+  ) {}
 
   /** Asks that the hand-over from the splash to the main screen open this address instead. */
   restoreAddress(path: string): void {
-    this.wanted = stackOf(path, this.memory).length > 1 ? path : undefined;
+    const parsed = parseAddress(path);
+    this.wanted = !parsed.root && (parsed.page !== undefined || parsed.steps.length > 0 || parsed.unknown) ? path : undefined;
   }
 
   /** The address the browser shows while the splash runs: the one it was opened on. */
@@ -60,10 +80,16 @@ export class StackController {
     return this.wanted;
   }
 
+  private routes(): AddressRoute[] {
+    const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
+    return state ? routesOf(state) : [];
+  }
+
   push(name: RouteName, params: object | undefined): Promise<unknown> {
     const id = `r${this.nextId++}`;
     this.wanted = undefined;
-    remember({ name, params }, this.memory);
+    this.moves += 1;
+    remember(this.routes(), { name, params }, this.memory);
     return new Promise((resolve) => {
       this.waiting.set(id, resolve);
       this.ref.dispatch(StackActions.push(name, { ...(params ?? {}), [RESULT_ID]: id }));
@@ -72,23 +98,54 @@ export class StackController {
 
   replace(name: RouteName, params: object | undefined): void {
     const wanted = this.wanted;
+    this.moves += 1;
+    // A signed-out visit signs in first, then opens the address.
+    if (name === 'Authenticate') {
+      this.ref.dispatch(StackActions.replace(name, params));
+      return;
+    }
     this.wanted = undefined;
     if (name === 'MainScreenUI' && wanted) {
-      // A reload: back to the screens the address names, on top of the main screen.
-      const routes = stackOf(wanted, this.memory);
-      if (routes[0]?.name === 'MainScreenUI') {
-        routes[0] = { name, params };
-        this.ref.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
-        return;
-      }
+      void this.open(wanted, params);
+      return;
     }
-    remember({ name, params }, this.memory);
+    if (name === 'MainScreenUI') params = { ...params, [MAIN_PAGE]: shownMainPage() };
     this.ref.dispatch(StackActions.replace(name, params));
+  }
+
+  /** Opens the screens an address names on top of the main screen, fetching what they need first. */
+  private async open(path: string, params: object | undefined): Promise<void> {
+    const move = this.moves;
+    const pages = offeredMainPages();
+    const routes = this.lookup
+      ? await resolveStack(path, this.memory, this.lookup, pages)
+      : stackOf(path, this.memory, pages);
+    if (move !== this.moves) return;
+    const main = routes[0];
+    if (main?.name !== 'MainScreenUI') return;
+    showMainPage((main.params as Record<string, string | undefined>)[MAIN_PAGE]);
+    routes[0] = { name: 'MainScreenUI', params: { ...params, [MAIN_PAGE]: shownMainPage() } };
+    this.ref.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }
 
   reset(name: RouteName, params: object | undefined): void {
     this.wanted = undefined;
+    this.moves += 1;
+    // Signing out or starting over: nothing of the last user's screens is kept.
+    if (name !== 'MainScreenUI') this.memory.clear();
+    else params = { ...params, [MAIN_PAGE]: shownMainPage() };
     this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  }
+
+  /** The address names the main screen's page: follows the page the main screen shows. */
+  followMainPage(): void {
+    if (!this.ref.isReady()) return;
+    const state = this.ref.getRootState();
+    const main = state?.routes.find((r) => r.name === 'MainScreenUI');
+    if (!state || !main) return;
+    const word = shownMainPage();
+    if ((main.params as Record<string, unknown> | undefined)?.[MAIN_PAGE] === word) return;
+    this.ref.dispatch({ ...CommonActions.setParams({ [MAIN_PAGE]: word }), source: main.key, target: state.key });
   }
 
   pop(routeKey: string, resultId: string | undefined, result: unknown): void {
@@ -190,7 +247,7 @@ const RoutesContext = createContext<RouteTable>({});
 function RouteScreen({ route }: NativeStackScreenProps<RootStackParamList>) {
   const shell = useContext(ShellContext)!;
   const routes = useContext(RoutesContext);
-  const { [RESULT_ID]: resultId, ...params } = (route.params ?? {}) as Record<string, unknown>;
+  const { [RESULT_ID]: resultId, [MAIN_PAGE]: _page, ...params } = (route.params ?? {}) as Record<string, unknown>;
   const context = useMemo<BuildContext>(
     () => ({
       navigator: new RouteNavigator(shell.stack, route.key, resultId as string | undefined),
@@ -245,12 +302,17 @@ function webLinking(stack: StackController, query: string): LinkingOptions<RootS
     // The query the app was opened with (?platform=, ?ads=) stays on every address, for a reload.
     getPathFromState: (state) => {
       const routes = routesOf(state as AnyState);
-      if (routes.length === 1 && routes[0].name === 'Wrapper') return stack.wantedAddress ?? `/${query}`;
+      const first = routes.length === 1 ? routes[0].name : undefined;
+      if (first === 'Wrapper') return stack.wantedAddress ?? `/${query}`;
+      // Signing in on the way to an address: a reload comes back the same way.
+      if (first === 'Authenticate' && stack.wantedAddress) return stack.wantedAddress;
       return pathOf(routes) + query;
     },
     // An entry of an earlier load of the page (Back or Forward after a reload).
     getStateFromPath: (path) => {
-      const routes = AppSession.currentFirebaseUId ? stackOf(path, stack.memory) : [{ name: 'Authenticate' as const }];
+      if (!AppSession.currentFirebaseUId) return { index: 0, routes: [{ name: 'Authenticate' }] } as PartialState<NavigationState>;
+      const routes = stackOf(path, stack.memory, offeredMainPages());
+      showMainPage((routes[0]?.params as Record<string, string | undefined> | undefined)?.[MAIN_PAGE]);
       return { index: routes.length - 1, routes } as PartialState<NavigationState>;
     },
   };
@@ -263,15 +325,21 @@ export interface AppNavigationProps {
   initialRoute?: RouteName;
   /** Screens by route: ROUTES in the app, small ones in tests. */
   routes: RouteTable;
+  /** What the screens of an address need beyond its ids (the web build). */
+  records?: RecordLookup;
   /** Rendered above the screens and dialogs (the ad player). */
   children?: React.ReactNode;
 }
 
 /** The navigation stack with its overlay host; Wrapper is the first route. */
-export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper', routes, children }: AppNavigationProps) {
+export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper', routes, records, children }: AppNavigationProps) {
   const shell = useMemo<ShellContextValue>(
-    () => ({ stack: stack ?? new StackController(), overlays: overlays ?? new OverlayStore(), interceptors: new Map() }),
-    [stack, overlays],
+    () => ({
+      stack: stack ?? new StackController(localMemory(), records),
+      overlays: overlays ?? new OverlayStore(),
+      interceptors: new Map(),
+    }),
+    [stack, overlays, records],
   );
   const web = Platform.OS === 'web' && typeof window !== 'undefined';
   // Set up before the container mounts: its linking writes the first entry from its first effect.
@@ -297,6 +365,23 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
     return options;
   });
   const [initialState] = useState(() => ({ index: 0, routes: [{ name: initialRoute }] }));
+  const { t, i18n } = useTranslation();
+  const showTitle = useCallback(() => {
+    if (!web || !shell.stack.ref.isReady()) return;
+    const state = shell.stack.ref.getRootState();
+    if (state) document.title = documentTitleOf(routesOf(state), shownMainPage(), t);
+  }, [web, shell, t]);
+  useEffect(() => {
+    if (!web) return undefined;
+    const controller = editorController();
+    const onPage = () => {
+      shell.stack.followMainPage();
+      showTitle();
+    };
+    const off = controller.subscribe(onPage);
+    showTitle();
+    return off;
+  }, [web, shell, showTitle, i18n.language]);
   return (
     <ShellContext.Provider value={shell}>
       <AppColumn>
@@ -306,8 +391,12 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
             theme={theme}
             linking={linking}
             initialState={linking ? initialState : undefined}
-            documentTitle={{ formatter: () => 'Lumavo' }}
-            onStateChange={(s) => shell.stack.onStateChange(s)}
+            documentTitle={{ enabled: false }}
+            onReady={showTitle}
+            onStateChange={(s) => {
+              shell.stack.onStateChange(s);
+              showTitle();
+            }}
           >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
               {(Object.keys(routes) as RouteName[]).map((name) => (

@@ -2,6 +2,7 @@ import type React from 'react';
 import { KategoriListScreen } from '../screens/kategori_list_screen';
 import { Authenticate } from '../screens/login_screen';
 import { MainScreenUI } from '../screens/main_screen';
+import { NotFoundScreen } from '../screens/not_found_screen';
 import { SozListScreen } from '../screens/soz_list_screen';
 import { SozPhotoListScreen } from '../screens/soz_photo_list_screen';
 import { SplashScreen } from '../screens/splash_screen';
@@ -42,4 +43,5 @@ export const ROUTES: { [N in RouteName]: ScreenOf<N> } = {
   SelectLanguageScreen,
   AddUserQuoteScreen,
   DailyQuoteScreen,
+  NotFoundScreen,
 };

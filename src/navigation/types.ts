@@ -17,6 +17,8 @@ export type RootStackParamList = {
   SelectLanguageScreen: undefined;
   AddUserQuoteScreen: { userSoz?: UserSoz };
   DailyQuoteScreen: undefined;
+  /** An address that opens nothing: the address, and whether the service could not be asked. */
+  NotFoundScreen: { path: string; offline?: boolean };
 };
 
 export type RouteName = keyof RootStackParamList;
