@@ -81,6 +81,19 @@ class Audit {
         nodes: [{ target: 'overlay', summary: 'Fix: role="dialog" aria-modal="true" on the dialog box', html: '' }],
       });
     }
+    // The dialog pattern: focus is inside the top dialog while it is open.
+    const focusOutside = await page.evaluate(() => {
+      const top = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]')).pop();
+      return top && !top.contains(document.activeElement) ? (top.getAttribute('data-testid') ?? 'dialog') : undefined;
+    });
+    if (focusOutside) {
+      found.push({
+        id: 'dialog-focus',
+        impact: 'serious',
+        help: 'Focus moves into a dialog when it opens',
+        nodes: [{ target: focusOutside, summary: 'Fix: focus the dialog when it opens', html: '' }],
+      });
+    }
     if (unfocusable.length > 0) {
       found.push({
         id: 'pointer-not-focusable',

@@ -100,7 +100,7 @@ test("change template opens the carousel of the same quote's designs", async ({ 
 test.describe('with an advertisement on every share', () => {
   test.use({ service: { flags: ['--ad-every', '1'] }, query: 'ads=skip' });
 
-  test('a share with an advertisement: the simulated player, then the dialog, then temp.png', async ({ signedIn: app }) => {
+  test('a share with an advertisement: the simulated player, then the dialog, then the download named for the design', async ({ signedIn: app }) => {
     const { card } = await firstDesign(discover(app.page, 2));
     await card.getByTestId('share-button').click();
     const skip = app.page.getByTestId('ad-skip');
@@ -112,7 +112,8 @@ test.describe('with an advertisement on every share', () => {
     await expect(button).toBeVisible();
     await app.shot('designs-08-share-dialog');
     const [download] = await Promise.all([app.page.waitForEvent('download'), button.click()]);
-    expect(download.suggestedFilename()).toBe('temp.png');
+    expect(download.suggestedFilename()).toMatch(/^lumavo-\d+\.png$/);
+    await expect(app.page.getByText('Saved to your downloads')).toBeVisible();
     const stream = await download.createReadStream();
     const chunks: Buffer[] = [];
     for await (const chunk of stream) chunks.push(chunk as Buffer);

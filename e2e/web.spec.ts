@@ -16,9 +16,9 @@ async function openQuoteList(app: App): Promise<void> {
   const { page } = app;
   await page.getByTestId('bottom-nav-item').nth(2).click();
   await visible(page, 'parent-category-tile').first().click();
-  await at(page, /^\/category\/\d+$/, 'category-tile');
+  await at(page, /^\/categories\/category\/\d+$/, 'category-tile');
   await visible(page, 'category-tile').filter({ hasNot: page.getByTestId('category-lock') }).first().click();
-  await at(page, /^\/category\/\d+\/quotes\/kategoriPage\/\d+$/, 'soz-list-screen');
+  await at(page, /^\/categories\/category\/\d+\/quotes\/kategoriPage\/\d+$/, 'soz-list-screen');
 }
 
 test.describe('with skippable ads', () => {
@@ -26,12 +26,12 @@ test.describe('with skippable ads', () => {
 
   test('Back and Forward walk the stack; Back on the main screen asks to quit; a reload keeps the screen', async ({ signedIn: app }) => {
     const { page } = app;
-    expect(path(page)).toBe('/');
+    expect(path(page)).toBe('/posts');
     await openQuoteList(app);
     const quotes = path(page);
 
     await visible(page, 'change-template-button').first().click();
-    await at(page, /\/carousel\/[\d,]+$/, 'carousel');
+    await at(page, /\/carousel\/\d+\/\d+\/\d+$/, 'carousel');
     const carousel = path(page);
     expect(carousel.startsWith(`${quotes}/carousel/`), carousel).toBe(true);
     await app.shot('web-01-carousel');
@@ -40,11 +40,11 @@ test.describe('with skippable ads', () => {
     await at(page, /quotes\/kategoriPage\/\d+$/, 'soz-list-screen');
     await expect(visible(page, 'carousel')).toHaveCount(0);
     await page.goBack();
-    await at(page, /^\/category\/\d+$/, 'category-tile');
+    await at(page, /^\/categories\/category\/\d+$/, 'category-tile');
     await page.goForward();
     await at(page, /quotes\/kategoriPage\/\d+$/, 'soz-list-screen');
     await page.goForward();
-    await at(page, /\/carousel\/[\d,]+$/, 'carousel');
+    await at(page, /\/carousel\/\d+\/\d+\/\d+$/, 'carousel');
     expect(path(page)).toBe(carousel);
 
     // A dialog closes on Back and the screen stays.
@@ -65,20 +65,21 @@ test.describe('with skippable ads', () => {
     expect(new URL(page.url()).search, 'the start query stays for a reload').toBe('?ads=skip');
     await app.shot('web-02-quote-list-after-reload');
     await page.goBack();
-    await at(page, /^\/category\/\d+$/, 'category-tile');
+    await at(page, /^\/categories\/category\/\d+$/, 'category-tile');
+    // Back from a screen opened from Categories lands on Categories, reload or not.
     await page.goBack();
-    await at(page, /^\/$/, 'main-screen');
+    await at(page, /^\/categories$/, 'main-screen');
 
     // Back on the first screen: the quit question instead of a blank page; Back closes it again.
     await page.goBack();
     await expect(page.getByTestId('quit-dialog')).toBeVisible();
-    expect(path(page)).toBe('/');
+    expect(path(page)).toBe('/categories');
     await page.goBack();
     await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
     await page.goBack();
     await page.getByTestId('quit-cancel').click();
     await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
-    expect(path(page)).toBe('/');
+    expect(path(page)).toBe('/categories');
     await expect(visible(page, 'main-screen')).toBeVisible();
   });
 });

@@ -39,6 +39,15 @@ export class DesignRecords extends Controller {
     return out;
   }
 
+  /** The design shown with this image, if any list holds it. */
+  withPhotoUrl(url: string): SozPhoto | undefined {
+    for (const ref of this.byId.values()) {
+      const design = ref.deref();
+      if (design?.photoUrl === url) return design;
+    }
+    return undefined;
+  }
+
   /** A record was changed in place (favourite mark, count). */
   changed(): void {
     this.notify();

@@ -15,6 +15,7 @@ import { getShareService } from '../platform/share';
 import { IMAGE_FILE_TYPES } from '../platform/share_common';
 import { AppCommonFunc } from '../utils/app_common_func';
 import { LottieAnimation } from './animation';
+import { designRecords } from './design_records';
 import { unityShowAd } from './ads';
 import { tellFailure } from './tell';
 import { colors, fonts } from '../ui/tokens';
@@ -92,10 +93,16 @@ export async function getShareOptionsDialog(context: BuildContext, photoUrl: str
     const store = getFileStore();
     const path = `${store.documentsDirectory()}/${shareFileNameFor(bytes)}`;
     store.writeBytesSync(path, bytes);
-    await AppCommonFunc.getShareOptions(context, path);
+    await AppCommonFunc.getShareOptions(context, path, sharedFileName(photoUrl));
   } catch {
     tellFailure(context, 'action.share_failed');
   }
+}
+
+/** What a shared or downloaded design is called outside the app: "lumavo-<design id>.png". */
+export function sharedFileName(photoUrl: string): string {
+  const design = designRecords().withPhotoUrl(photoUrl);
+  return design ? `lumavo-${design.sozPhotoId}.png` : 'lumavo-design.png';
 }
 
 function ShareDialogBody({ onShare }: { onShare: () => void }) {

@@ -18,7 +18,20 @@ export function AppColumn({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** A layer over the whole window that holds its children in the column (the ad player). */
+export function ColumnLayer({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, Platform.OS === 'web' ? styles.layer : null]} pointerEvents="box-none">
+      <View style={Platform.OS === 'web' ? styles.layerColumn : StyleSheet.absoluteFill} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  layer: { alignItems: 'center' },
+  layerColumn: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH },
   window: { flex: 1, alignItems: 'center', backgroundColor: colors.blueGrey50, overflow: 'hidden' },
   column: {
     flex: 1,

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import {
   CommonActions,
   NavigationContainer,
@@ -27,9 +27,9 @@ import {
 } from './addresses';
 import { editorController, offeredMainPages, showMainPage, shownMainPage } from './main_page_words';
 import { documentTitleOf } from './document_title';
-import { AppColumn } from './app_column';
+import { AppColumn, ColumnLayer } from './app_column';
 import { BuildContextProvider } from './context';
-import { OverlayHost, OverlayStore } from './overlay';
+import { BehindDialogs, OverlayHost, OverlayStore } from './overlay';
 import type { AppNavigator, BuildContext, RootStackParamList, RouteArgs, RouteName } from './types';
 import { installBrowserHistory } from './web_history';
 import { injectWebStyles } from './web_styles';
@@ -240,6 +240,9 @@ export function useBackInterceptor(handler: BackInterceptor): void {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Screens that stand over their opener like a dialog: Escape closes them. */
+const ESCAPE_CLOSES = new Set<RouteName>(['DetailScreen']);
+
 /** Screens by route. The app passes ROUTES (routes.tsx); importing it here would close a loop through the screens. */
 export type RouteTable = Partial<Record<RouteName, React.ComponentType<never>>>;
 const RoutesContext = createContext<RouteTable>({});
@@ -365,6 +368,24 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
     return options;
   });
   const [initialState] = useState(() => ({ index: 0, routes: [{ name: initialRoute }] }));
+  // Escape is the keyboard's cancel: the top dialog as Back would close it, else a full-size design.
+  useEffect(() => {
+    if (!web) return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if (shell.overlays.dismissTop()) {
+        e.preventDefault();
+        return;
+      }
+      const state = shell.stack.ref.isReady() ? shell.stack.ref.getRootState() : undefined;
+      if (state && ESCAPE_CLOSES.has(state.routes[state.index]?.name as RouteName) && shell.stack.canPop()) {
+        e.preventDefault();
+        shell.stack.ref.goBack();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [web, shell]);
   const { t, i18n } = useTranslation();
   const showTitle = useCallback(() => {
     if (!web || !shell.stack.ref.isReady()) return;
@@ -384,32 +405,39 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
   }, [web, shell, showTitle, i18n.language]);
   return (
     <ShellContext.Provider value={shell}>
-      <AppColumn>
-        <RoutesContext.Provider value={routes}>
-          <NavigationContainer
-            ref={shell.stack.ref}
-            theme={theme}
-            linking={linking}
-            initialState={linking ? initialState : undefined}
-            documentTitle={{ enabled: false }}
-            onReady={showTitle}
-            onStateChange={(s) => {
-              shell.stack.onStateChange(s);
-              showTitle();
-            }}
-          >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
-              {(Object.keys(routes) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={RouteScreen} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RoutesContext.Provider>
+      <View style={styles.window}>
+        <AppColumn>
+          <BehindDialogs store={shell.overlays}>
+            <RoutesContext.Provider value={routes}>
+              <NavigationContainer
+                ref={shell.stack.ref}
+                theme={theme}
+                linking={linking}
+                initialState={linking ? initialState : undefined}
+                documentTitle={{ enabled: false }}
+                onReady={showTitle}
+                onStateChange={(s) => {
+                  shell.stack.onStateChange(s);
+                  showTitle();
+                }}
+              >
+                <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
+                  {(Object.keys(routes) as RouteName[]).map((name) => (
+                    <Stack.Screen key={name} name={name} component={RouteScreen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </RoutesContext.Provider>
+          </BehindDialogs>
+        </AppColumn>
+        {/* Over the whole window, so a click beside the column is a click outside the dialog. */}
         <OverlayHost store={shell.overlays} />
-        {children}
-      </AppColumn>
+        <ColumnLayer>{children}</ColumnLayer>
+      </View>
       {/* Mounted after the container so its back listener runs before the stack's own. */}
       <BackButton shell={shell} />
     </ShellContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ window: { flex: 1 } });

@@ -18,6 +18,9 @@ input:focus-visible, textarea:focus-visible, select:focus-visible {
   outline: none;
   box-shadow: 0 0 0 2px ${withAlpha(colors.brand, 0.45)};
 }
+/* A field drawn by its rounded box (the author search): the ring goes round the box. */
+[data-focus-field] input:focus-visible { box-shadow: none; }
+[data-focus-field]:has(input:focus-visible) { box-shadow: 0 0 0 2px ${withAlpha(colors.brand, 0.45)}; }
 [role="button"]:focus, [role="tab"]:focus, [role="link"]:focus, a:focus, [tabindex]:focus { outline: none; }
 [role="button"]:focus-visible, [role="tab"]:focus-visible, [role="link"]:focus-visible,
 [role="switch"]:focus-visible, [role="checkbox"]:focus-visible, a:focus-visible, [tabindex="0"]:focus-visible {

@@ -41,15 +41,15 @@ function fileBytes(file: File): Promise<number[]> {
 }
 
 describe('browser share', () => {
-  it('hands exactly one file, "temp.png", to the browser share when it takes files', async () => {
+  it('hands exactly one file, under the name given, to the browser share when it takes files', async () => {
     const share = jest.fn(async (_data: ShareData) => {});
     nav.canShare = jest.fn(() => true);
     nav.share = share;
-    await new BrowserShareService().shareFiles(['/documents/temp.png'], anchor);
+    await expect(new BrowserShareService().shareFiles(['/documents/temp.png'], anchor, ['lumavo-11.png'])).resolves.toBe('shared');
     expect(share).toHaveBeenCalledTimes(1);
     const data = share.mock.calls[0][0];
     expect(Object.keys(data)).toEqual(['files']);
-    expect(data.files!.map((f) => [f.name, f.type])).toEqual([['temp.png', 'image/png']]);
+    expect(data.files!.map((f) => [f.name, f.type])).toEqual([['lumavo-11.png', 'image/png']]);
     expect(await fileBytes(data.files![0])).toEqual([...PNG]);
   });
 
@@ -65,14 +65,14 @@ describe('browser share', () => {
       });
       nav.canShare = jest.fn(() => true);
     }],
-  ])('with %s downloads the file as "temp.png"', async (_name, arrange) => {
+  ])('with %s downloads the file under the name given, and says so', async (_name, arrange) => {
     arrange();
     const clicked: HTMLAnchorElement[] = [];
     jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this);
     });
-    await new BrowserShareService().shareFiles(['/documents/temp.png'], anchor);
-    expect(clicked.map((a) => [a.download, a.href])).toEqual([['temp.png', 'blob:temp']]);
+    await expect(new BrowserShareService().shareFiles(['/documents/temp.png'], anchor, ['lumavo-11.png'])).resolves.toBe('downloaded');
+    expect(clicked.map((a) => [a.download, a.href])).toEqual([['lumavo-11.png', 'blob:temp']]);
   });
 
   it('stops quietly when the user closes the share sheet', async () => {
@@ -81,7 +81,7 @@ describe('browser share', () => {
       throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
     });
     const click = jest.spyOn(HTMLAnchorElement.prototype, 'click');
-    await expect(new BrowserShareService().shareFiles(['/documents/temp.png'], anchor)).resolves.toBeUndefined();
+    await expect(new BrowserShareService().shareFiles(['/documents/temp.png'], anchor)).resolves.toBe('shared');
     expect(click).not.toHaveBeenCalled();
   });
 

@@ -1,9 +1,9 @@
-// Web build: the file is handed to the browser's share when it can take files,
-// otherwise the browser downloads it under its own name ("temp.png").
+// Web build: the file is handed to the browser's share (Web Share API) when it can take files,
+// otherwise the browser downloads it, under the name it is given ("lumavo-<design id>.png").
 import { getFileStore } from './files';
-import { downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
+import { downloadBytes, mimeTypeOf, type AnchorRect, type ShareOutcome, type ShareService } from './share_common';
 
-export { DownloadError, downloadBytes, mimeTypeOf, type AnchorRect, type ShareService } from './share_common';
+export { DownloadError, downloadBytes, mimeTypeOf, type AnchorRect, type ShareOutcome, type ShareService } from './share_common';
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -26,26 +26,27 @@ export class BrowserShareService implements ShareService {
     return downloadBytes(url);
   }
 
-  async shareFiles(paths: string[], _anchor: AnchorRect): Promise<void> {
+  async shareFiles(paths: string[], _anchor: AnchorRect, names: string[] = []): Promise<ShareOutcome> {
     const files: File[] = [];
-    for (const path of paths) {
+    for (const [i, path] of paths.entries()) {
       const bytes = await getFileStore().readBytes(path);
       if (!bytes) throw new Error(`No such file: ${path}`);
-      files.push(new File([bytes as BlobPart], baseName(path), { type: mimeTypeOf(path) }));
+      files.push(new File([bytes as BlobPart], names[i] ?? baseName(path), { type: mimeTypeOf(path) }));
     }
-    if (files.length === 0) return;
+    if (files.length === 0) return 'shared';
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
     if (nav?.share && nav.canShare?.({ files })) {
       try {
         await nav.share({ files });
-        return;
+        return 'shared';
       } catch (e) {
         // The user closed the sheet: that is the end of it.
-        if ((e as Error)?.name === 'AbortError') return;
+        if ((e as Error)?.name === 'AbortError') return 'shared';
         // Otherwise (for example the tap's activation ran out while downloading) fall back.
       }
     }
     for (const file of files) triggerDownload(file);
+    return 'downloaded';
   }
 }
 

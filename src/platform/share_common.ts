@@ -12,9 +12,15 @@ export interface AnchorRect {
 export interface ShareService {
   /** HTTP GET of an image address: the body's bytes; a DownloadError for an error status or a body that is no image. */
   download(url: string): Promise<Uint8Array>;
-  /** Opens the system share sheet holding exactly these files and nothing else. */
-  shareFiles(paths: string[], anchor: AnchorRect): Promise<void>;
+  /**
+   * Opens the system share sheet holding exactly these files and nothing else; `names` are what
+   * the files are called where a browser hands them over. A browser that cannot share files
+   * downloads them instead, and says so.
+   */
+  shareFiles(paths: string[], anchor: AnchorRect, names?: string[]): Promise<ShareOutcome | void>;
 }
+
+export type ShareOutcome = 'shared' | 'downloaded';
 
 export class DownloadError extends Error {
   constructor(

@@ -16,6 +16,8 @@ import { DesignAppBar } from '../ui/app_bar';
 import { colors } from '../ui/tokens';
 import { useAppDimensions } from '../ui/app_width';
 import { IMAGE_BUTTON_ROLE } from '../ui/a11y';
+import { designName } from '../ui/design_name';
+import { i18n } from '../i18n';
 
 type Props = RootStackParamList['SozPhotoListScreen'];
 
@@ -78,7 +80,7 @@ export function sliverGridWidget(s: _SozPhotoListScreenState, index: number, lis
   const w = listWidth - 2 * CARD_MARGIN;
   const h = Math.round(w / imageAspect(tip));
   return (
-    <Pressable testID="design-grid-card" accessibilityRole={IMAGE_BUTTON_ROLE} onPress={() => s.openCarousel()} style={[styles.card, { width: w, height: h }]}>
+    <Pressable testID="design-grid-card" accessibilityRole={IMAGE_BUTTON_ROLE} accessibilityLabel={designName(i18n.t, design)} onPress={() => s.openCarousel()} style={[styles.card, { width: w, height: h }]}>
       <DesignImage sozPhoto={design} templateTipId={tip} width={w} height={h} />
     </Pressable>
   );

@@ -234,7 +234,7 @@ export function YazarListScreen() {
   return (
     <View style={styles.page}>
       {header}
-      <View style={styles.searchBox}>
+      <View style={styles.searchBox} {...FOCUS_FIELD}>
         {SEARCH_ICON}
         {SEARCH_GAP}
         <TextInput
@@ -255,6 +255,9 @@ export function YazarListScreen() {
     </View>
   );
 }
+
+/** The browser's focus ring goes round the rounded box, not the square input inside it. */
+const FOCUS_FIELD = { dataSet: { focusField: 'true' } } as object;
 
 const styles = StyleSheet.create({
   emptyList: { flexGrow: 1 },

@@ -2,13 +2,14 @@
 // placeholder and double-tap heart, then favourite, change-template and share
 // buttons and the liked count.
 import React, { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import type { SozPhoto } from '../models';
 import { designRecords } from '../engagement/design_records';
 import { useController } from '../state/react';
-import { toggleButtonState } from './a11y';
+import { IMAGE_BUTTON_ROLE, toggleButtonState } from './a11y';
+import { designName } from './design_name';
 import { colors } from './tokens';
 import { useAppDimensions } from './app_width';
 import { DesignImage } from './design_image';
@@ -84,7 +85,12 @@ export function DesignCard({
   const imageHeight = Math.round(width / imageAspect(tip));
   const lastTap = useRef(0);
 
-  const onImagePress = () => {
+  const onImagePress = (e?: GestureResponderEvent) => {
+    // Enter or Space on the focused image: what a double tap does, at once.
+    if ((e?.nativeEvent as { type?: string } | undefined)?.type?.startsWith('key')) {
+      onDoubleTap?.();
+      return;
+    }
     const now = Date.now();
     if (now - lastTap.current <= DOUBLE_TAP_MS) {
       lastTap.current = 0;
@@ -97,7 +103,13 @@ export function DesignCard({
   const isFavori = sozPhoto.isFavori === true;
   return (
     <View testID="design-card" style={[styles.card, { width }]}>
-      <Pressable testID="design-image" onPress={onImagePress} accessible={false} style={{ width, height: imageHeight }}>
+      <Pressable
+        testID="design-image"
+        onPress={onImagePress}
+        accessibilityRole={IMAGE_BUTTON_ROLE}
+        accessibilityLabel={designName(t, sozPhoto)}
+        style={[styles.image, { width, height: imageHeight }]}
+      >
         <DesignImage sozPhoto={sozPhoto} templateTipId={tip} width={width} height={imageHeight} onLoad={onImageLoad} eager={eager} />
         {heartSelected ? (
           <View testID="design-heart" style={[styles.heartArea, styles.heart, { opacity: showHeart ? 1 : 0 }]} pointerEvents="none">
@@ -158,6 +170,7 @@ const styles = StyleSheet.create({
   heartArea: { position: 'absolute', left: 0, right: 0, top: 100, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   heart: Platform.OS === 'web' ? ({ transitionProperty: 'opacity', transitionDuration: '20ms' } as object) : {},
   row: { height: BUTTON_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  image: { borderRadius: 4 },
   iconButton: { padding: 18 },
   iconButtonTight: { paddingVertical: 18 },
   liked: { flex: 1, textAlign: 'right', fontSize: 16, marginRight: 20, color: colors.black },

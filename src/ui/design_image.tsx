@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
+import { designName } from './design_name';
 import { placeholderFor, type DesignImageProps } from './design_placeholder';
 
 /** A design's image through the image cache, its template's placeholder until it has loaded. */
@@ -9,7 +10,7 @@ export function DesignImage({ sozPhoto, templateTipId, width, height, onLoad, ea
   return (
     <Image
       source={{ uri: sozPhoto.photoUrl }}
-      accessibilityLabel={t('a11y.design')}
+      accessibilityLabel={designName(t, sozPhoto)}
       placeholder={placeholderFor(templateTipId)}
       placeholderContentFit="cover"
       contentFit="cover"

@@ -4,6 +4,7 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { bundledUri } from './bundled_uri';
+import { designName } from './design_name';
 import { placeholderFor, type DesignImageProps } from './design_placeholder';
 
 export function DesignImage({ sozPhoto, templateTipId, width, height, onLoad, eager = false }: DesignImageProps) {
@@ -26,7 +27,7 @@ export function DesignImage({ sozPhoto, templateTipId, width, height, onLoad, ea
         <img
           key={uri}
           src={uri}
-          alt={t('a11y.design')}
+          alt={designName(t, sozPhoto)}
           draggable={false}
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : 'auto'}

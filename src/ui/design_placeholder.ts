@@ -12,7 +12,7 @@ export function imageAspect(templateTipId: number): number {
 }
 
 export interface DesignImageProps {
-  sozPhoto: { sozPhotoId: number; photoUrl: string };
+  sozPhoto: { sozPhotoId: number; photoUrl: string; sozId?: number; photoTypeId?: number };
   templateTipId: number;
   width: number;
   height: number;

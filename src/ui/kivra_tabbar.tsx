@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Kategori } from '../models';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
+import { useMouseStripScroll } from './strip_scroll';
 import { colors } from './tokens';
 
 export interface KivraTabbarProps {
@@ -27,6 +28,7 @@ export class _KivraTabbarState extends ScreenState<KivraTabbarProps> {
 
 export function KivraTabbar(props: KivraTabbarProps) {
   const s = useScreenState(() => new _KivraTabbarState(), props);
+  useMouseStripScroll(s._controller);
   return (
     <View style={styles.strip}>
       <ScrollView
@@ -63,7 +65,8 @@ export function KivraTabbar(props: KivraTabbarProps) {
 
 const styles = StyleSheet.create({
   strip: { height: 40 },
-  content: { alignItems: 'center' },
+  // A drag across the chips moves them and selects no text.
+  content: { alignItems: 'center', userSelect: 'none' },
   tapArea: { marginHorizontal: 8, borderRadius: 10 },
   pressed: { backgroundColor: colors.brandPressed },
   tab: { borderRadius: 15, borderWidth: 2, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },

@@ -1,10 +1,14 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import type { ToastOptions } from '../navigation/types';
 import { colors, fonts, fontSize, radius } from './tokens';
 
 /** A short message above the bottom of the screen. */
 export function Toast({ text, options }: { text: string; options: ToastOptions }) {
+  // iOS has no live regions: the toast is read out when it appears.
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
   return (
     <View testID="toast" style={[styles.toast, { backgroundColor: options.backgroundColor ?? colors.toast }]}>
       <Text style={[styles.text, options.textColor ? { color: options.textColor } : null]}>{text}</Text>
@@ -12,10 +16,10 @@ export function Toast({ text, options }: { text: string; options: ToastOptions }
   );
 }
 
-/** Where the toasts stack. */
+/** Where the toasts stack: a polite live region (Android, the web), so each toast is read out. */
 export function ToastStack({ children }: { children: React.ReactNode }) {
   return (
-    <View style={styles.wrap} pointerEvents="none">
+    <View testID="toast-stack" style={styles.wrap} pointerEvents="none" role="status" accessibilityLiveRegion="polite" aria-live="polite">
       {children}
     </View>
   );

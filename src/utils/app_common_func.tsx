@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { BuildContext } from '../navigation/types';
+import { i18n } from '../i18n';
 import { getShareService } from '../platform/share';
 import { colors } from '../ui/tokens';
 import { appDimensions } from '../ui/app_width';
@@ -25,9 +26,11 @@ export const AppCommonFunc = {
    * Opens the system share sheet with the one file, no text. The anchor (where a
    * tablet puts the popover) is the upper half of the screen.
    */
-  async getShareOptions(_context: BuildContext, filePath: string): Promise<void> {
+  async getShareOptions(context: BuildContext, filePath: string, fileName?: string): Promise<void> {
     const { width, height } = appDimensions();
-    await getShareService().shareFiles([filePath], { left: 0, top: 0, width, height: height / 2 });
+    const outcome = await getShareService().shareFiles([filePath], { left: 0, top: 0, width, height: height / 2 }, fileName ? [fileName] : undefined);
+    // A browser that cannot share files downloaded it: the user is told where it went.
+    if (outcome === 'downloaded') context.overlays.showToast(i18n.t('web.saved_to_downloads'));
   },
 };
 

@@ -21,6 +21,7 @@ import { useController } from '../../state/react';
 import { IMAGE_BUTTON_ROLE, toggleButtonState } from '../../ui/a11y';
 import { DesignAppBar } from '../../ui/app_bar';
 import { imageAspect } from '../../ui/design_placeholder';
+import { designName } from '../../ui/design_name';
 import { TintedIcon } from '../../ui/tinted_icon';
 import { colors, fontSize, radius } from '../../ui/tokens';
 import { AppCommonFunc } from '../../utils/app_common_func';
@@ -48,7 +49,7 @@ function PageImage({ design, maxWidth, maxHeight, onPress }: { design: SozPhoto;
     w = h * aspect;
   }
   return (
-    <Pressable onPress={onPress} testID="carousel-image" accessibilityRole={IMAGE_BUTTON_ROLE} accessibilityLabel={t('a11y.design')}>
+    <Pressable onPress={onPress} testID="carousel-image" accessibilityRole={IMAGE_BUTTON_ROLE} accessibilityLabel={designName(t, design)}>
       <Image source={{ uri: design.photoUrl }} style={[styles.pageImage, { width: w, height: h }]} onError={() => setFailed(true)} />
     </Pressable>
   );
