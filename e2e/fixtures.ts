@@ -231,6 +231,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
+/** What Chromium printed for anything the page's Content-Security-Policy refused. */
+export function cspViolations(log: ConsoleLog): string[] {
+  return log.lines.filter((l) => /Content Security Policy/i.test(l));
+}
+
 export interface App {
   page: Page;
   /** The dev service's address. */
@@ -342,6 +347,7 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
       },
     });
     await keepLogOnFailure(testInfo, log);
+    expect(cspViolations(log), 'the page broke none of its Content-Security-Policy').toEqual([]);
   },
 
   newPhone: async ({ browser, viewport, locale }, use) => {

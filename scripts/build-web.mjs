@@ -13,7 +13,7 @@ const LOG_FILE = path.join(root, '.expo', 'web-build.log');
 const EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
 
 // What the bundle is made from. Tests are left out: the bundle never contains them.
-const INPUT_DIRS = ['src', 'assets'];
+const INPUT_DIRS = ['src', 'assets', 'public'];
 const INPUT_FILES = [
   'index.ts',
   'app.json',

@@ -24,6 +24,7 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
   '.lottie': 'application/zip',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
 /** The file under root that a request path names, or undefined when it would leave root. */
@@ -48,6 +49,36 @@ function isFile(p: string): boolean {
   }
 }
 
+/**
+ * What the page may load: its own origin only, plus what the build needs: the animation player
+ * compiles WebAssembly ('wasm-unsafe-eval') and its generated bindings build functions from text
+ * at start ('unsafe-eval': without it the player fails and reaches for a copy on a CDN);
+ * react-native-web writes its styles into the page (inline styles); placeholders and downloads
+ * are data: and blob: images.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Headers every file of the web build is sent with. */
+export const SECURITY_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'same-origin',
+};
+
 export async function serveStatic(root: string, url: string, accept: string | undefined, reply: FastifyReply): Promise<boolean> {
   let file = resolveUnder(root, url);
   if (!file) return false;
@@ -63,10 +94,9 @@ export async function serveStatic(root: string, url: string, accept: string | un
   const realRoot = fs.realpathSync(root);
   if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return false;
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  reply
-    .header('Content-Type', type)
-    .header('Cache-Control', type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300')
-    .header('X-Content-Type-Options', 'nosniff');
+  // The service worker is looked for afresh on every visit, so a new build takes over at once.
+  const fresh = type.startsWith('text/html') || path.basename(file) === 'sw.js';
+  reply.headers(SECURITY_HEADERS).header('Content-Type', type).header('Cache-Control', fresh ? 'no-cache' : 'public, max-age=300');
   await reply.send(fs.createReadStream(real));
   return true;
 }

@@ -175,6 +175,19 @@ describe('web build and images', () => {
     expect(await res.text()).not.toContain('TOP-SECRET-CONTENT');
   });
 
+  it('sends the page with a policy that allows only its own origin, no framing and no sniffing', async () => {
+    for (const p of ['/', '/profile', '/_expo/static/js/web/entry-abc.js']) {
+      const res = await fetch(`${svc.url}${p}`, { headers: { Accept: 'text/html' } });
+      const csp = res.headers.get('content-security-policy') ?? '';
+      expect(csp).toContain("default-src 'self'");
+      expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).not.toMatch(/\*|https?:/);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('same-origin');
+    }
+  });
+
   it('never resolves outside the build directory', () => {
     for (const p of ['/../x', '/a/../../x', '/%2e%2e%2fx', '/\\..\\x', '/a%00b']) {
       const r = resolveUnder(dir, p);

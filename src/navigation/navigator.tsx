@@ -34,6 +34,7 @@ import type { AppNavigator, BuildContext, RootStackParamList, RouteArgs, RouteNa
 import { installBrowserHistory } from './web_history';
 import { injectWebStyles } from './web_styles';
 import { localMemory } from './route_memory';
+import { startOfflineShell } from './offline_shell';
 
 /** Hidden route param that ties a route to the promise its opener awaits. */
 const RESULT_ID = '__resultId';
@@ -349,6 +350,7 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
   const [linking] = useState(() => {
     if (!web) return undefined;
     injectWebStyles();
+    startOfflineShell();
     const options = webLinking(shell.stack, window.location.search);
     if (initialRoute === 'Wrapper') shell.stack.restoreAddress(window.location.pathname + window.location.search);
     installBrowserHistory({

@@ -2,7 +2,7 @@
 // placeholder and double-tap heart, then favourite, change-template and share
 // buttons and the liked count.
 import React, { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import type { SozPhoto } from '../models';
@@ -85,12 +85,7 @@ export function DesignCard({
   const imageHeight = Math.round(width / imageAspect(tip));
   const lastTap = useRef(0);
 
-  const onImagePress = (e?: GestureResponderEvent) => {
-    // Enter or Space on the focused image: what a double tap does, at once.
-    if ((e?.nativeEvent as { type?: string } | undefined)?.type?.startsWith('key')) {
-      onDoubleTap?.();
-      return;
-    }
+  const onImagePress = () => {
     const now = Date.now();
     if (now - lastTap.current <= DOUBLE_TAP_MS) {
       lastTap.current = 0;
@@ -106,6 +101,14 @@ export function DesignCard({
       <Pressable
         testID="design-image"
         onPress={onImagePress}
+        // Enter or Space on the focused image: what a double tap does, at once.
+        {...({
+          onKeyDown: (e: { key?: string; preventDefault?: () => void }) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault?.();
+            onDoubleTap?.();
+          },
+        } as object)}
         accessibilityRole={IMAGE_BUTTON_ROLE}
         accessibilityLabel={designName(t, sozPhoto)}
         style={[styles.image, { width, height: imageHeight }]}

@@ -1,0 +1,47 @@
+// The installable web app: its manifest, and the service worker (public/sw.js) that keeps the
+// app's files so a reload without the service still opens it.
+import { colors } from '../ui/tokens';
+
+function addToHead(tag: 'link' | 'meta', attributes: Record<string, string>): void {
+  const selector = tag === 'link' ? `link[rel="${attributes.rel}"]` : `meta[name="${attributes.name}"]`;
+  if (document.head.querySelector(selector)) return;
+  const el = document.createElement(tag);
+  for (const [k, v] of Object.entries(attributes)) el.setAttribute(k, v);
+  document.head.appendChild(el);
+}
+
+/** The build's name, from its bundles' names (each carries its content's hash). */
+function buildName(): string {
+  const names = Array.from(document.scripts)
+    .map((s) => s.src)
+    .filter((src) => src.includes('/_expo/static/js/'))
+    .join(' ');
+  let hash = 5381;
+  for (let i = 0; i < names.length; i++) hash = ((hash * 33) ^ names.charCodeAt(i)) >>> 0;
+  return hash.toString(36);
+}
+
+let started = false;
+
+export function startOfflineShell(): void {
+  if (started || typeof document === 'undefined') return;
+  started = true;
+  addToHead('link', { rel: 'manifest', href: '/manifest.webmanifest' });
+  addToHead('meta', { name: 'theme-color', content: colors.brand });
+  // Only the exported build: the development server's bundles change on every edit.
+  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register(`/sw.js?build=${buildName()}`)
+    .then(() => navigator.serviceWorker.ready)
+    .then((registration) => {
+      // What this page loaded before the worker took over is kept as well (fonts, images).
+      const urls = performance
+        .getEntriesByType('resource')
+        .filter((e) => !['fetch', 'xmlhttprequest', 'beacon'].includes((e as PerformanceResourceTiming).initiatorType))
+        .map((e) => e.name);
+      registration.active?.postMessage({ type: 'keep', urls });
+    })
+    .catch(() => {
+      // No worker (private window, blocked): the app works as before, online only.
+    });
+}
