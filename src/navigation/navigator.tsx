@@ -397,13 +397,22 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
   useEffect(() => {
     if (!web) return undefined;
     const controller = editorController();
+    // A move across several pages notifies on each: the address follows once it has settled.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const onPage = () => {
-      shell.stack.followMainPage();
-      showTitle();
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        shell.stack.followMainPage();
+        showTitle();
+      }, 0);
     };
     const off = controller.subscribe(onPage);
     showTitle();
-    return off;
+    return () => {
+      if (timer) clearTimeout(timer);
+      off();
+    };
   }, [web, shell, showTitle, i18n.language]);
   return (
     <ShellContext.Provider value={shell}>
