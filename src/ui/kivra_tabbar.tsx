@@ -1,6 +1,6 @@
 // The horizontal strip of category tabs above the discover feed.
 import React, { createRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Kategori } from '../models';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   strip: { height: 40 },
   // A drag across the chips moves them and selects no text.
   content: { alignItems: 'center', userSelect: 'none' },
-  tapArea: { marginHorizontal: 8, borderRadius: 10 },
+  // In a browser the focus ring is drawn round the tap area: as round as the chip it rings.
+  tapArea: { marginHorizontal: 8, borderRadius: Platform.OS === 'web' ? 15 : 10 },
   pressed: { backgroundColor: colors.brandPressed },
   tab: { borderRadius: 15, borderWidth: 2, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   label: { fontSize: 14 },
