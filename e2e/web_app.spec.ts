@@ -5,6 +5,9 @@ import type { Page } from '@playwright/test';
 import { ConsoleLog, cspViolations, expect, mainScreenStarted, signIn, test, visible } from './fixtures';
 import { startService } from './service';
 
+// A service of their own: other journeys change account 0's language and favourites meanwhile.
+test.use({ service: { fresh: true } });
+
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Opens `address` in a new tab of the same browser (signed in, nothing of this tab's session). */
