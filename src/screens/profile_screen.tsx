@@ -17,7 +17,7 @@ import { launchInBrowser } from '../utils/launch_in_browser';
 import { askConfirm } from '../ui/confirm_dialog';
 import { ListState } from '../ui/list_state';
 import { showMenuSheet, type MenuEntry } from '../ui/menu_sheet';
-import { TabBar, TabController, useTabSwipe } from '../ui/tabs';
+import { TabBar, TabController, TabSwipePage } from '../ui/tabs';
 import { colors, POST_TEMPLATE, STORY_TEMPLATE } from '../ui/tokens';
 import { EmptyFavorites, MasonryGrid } from './profile_screen/favourites';
 import { ProfileAppBar, ProfileHeader } from './profile_screen/header';
@@ -256,7 +256,6 @@ export function ProfileScreen() {
   useController(s.favoriteController);
   const isLoading = useRx(s.favoriteController.isLoading);
   const tabIndex = useRx(s._tabController.selected);
-  const swipe = useTabSwipe(s._tabController);
   const placeholders = [POST_TEMPLATE.placeholder, STORY_TEMPLATE.placeholder];
   return (
     <View style={styles.screen} testID="profile-screen">
@@ -274,7 +273,7 @@ export function ProfileScreen() {
           testIDPrefix="profile-tab"
           style={styles.tabBar}
         />
-        <View style={styles.page} {...swipe}>
+        <TabSwipePage controller={s._tabController} style={styles.page}>
           {getFavoritePhotoListWidget(
             s.favoriteController,
             s._favoritePhotoLists[tabIndex],
@@ -286,7 +285,7 @@ export function ProfileScreen() {
             () => s.retryLoad(),
             earliest(s._userKeptAt, s._favoritesKeptAt),
           )}
-        </View>
+        </TabSwipePage>
       </ScrollView>
     </View>
   );

@@ -1,5 +1,17 @@
 import React from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { USE_NATIVE_DRIVER } from './motion';
 import { Rx } from '../state/core';
 import { useRx } from '../state/react';
 import { colors, fontSize } from './tokens';
@@ -69,20 +81,68 @@ export function TabBar({
   );
 }
 
-/** Handlers for a tab page: a horizontal swipe moves to the neighbouring tab, as a tab view does. */
-export function useTabSwipe(controller: TabController) {
-  return React.useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) < 50) return;
-          controller.animateTo(Math.max(0, Math.min(controller.length - 1, controller.index + (g.dx < 0 ? 1 : -1))));
-        },
-      }),
-    [controller],
-  ).panHandlers;
+/**
+ * The page of a tab controller. It follows the finger during a sideways drag (with resistance past
+ * the first and last tab); a release past the threshold moves to the neighbouring tab, which slides
+ * in from the side the finger went, otherwise the page slides back. Only horizontal drags are
+ * claimed, so vertical scrolling inside keeps working.
+ */
+export function TabSwipePage({
+  controller,
+  style,
+  testID,
+  children,
+}: {
+  controller: TabController;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: React.ReactNode;
+}) {
+  const translateX = React.useRef(new Animated.Value(0)).current;
+  const window = useWindowDimensions();
+  const width = React.useRef(0);
+  const fallbackWidth = React.useRef(window.width);
+  fallbackWidth.current = window.width;
+  const responder = React.useMemo(() => {
+    const settle = () =>
+      Animated.timing(translateX, { toValue: 0, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: USE_NATIVE_DRIVER }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+      onPanResponderGrant: () => translateX.stopAnimation(),
+      onPanResponderMove: (_e, g) => {
+        const next = controller.index + (g.dx < 0 ? 1 : -1);
+        translateX.setValue(next < 0 || next >= controller.length ? g.dx * EDGE_RESISTANCE : g.dx);
+      },
+      onPanResponderRelease: (_e, g) => {
+        const next = controller.index + (g.dx < 0 ? 1 : -1);
+        if (Math.abs(g.dx) >= SWIPE_DISTANCE && next >= 0 && next < controller.length) {
+          const w = width.current || fallbackWidth.current;
+          controller.animateTo(next);
+          // The new page starts where it would sit beside the old one and slides into place.
+          translateX.setValue(g.dx + (g.dx < 0 ? w : -w));
+        }
+        settle();
+      },
+      onPanResponderTerminate: settle,
+    });
+  }, [controller, translateX]);
+  return (
+    <Animated.View
+      testID={testID}
+      style={[style, { transform: [{ translateX }] }]}
+      onLayout={(e) => {
+        width.current = e.nativeEvent.layout.width;
+      }}
+      {...responder.panHandlers}
+    >
+      {children}
+    </Animated.View>
+  );
 }
+
+const SWIPE_SLOP = 20;
+const SWIPE_DISTANCE = 50;
+const EDGE_RESISTANCE = 0.3;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 46, backgroundColor: colors.white },

@@ -8,7 +8,7 @@ import type { SozPhoto } from '../../models';
 import { useRx } from '../../state';
 import { DesignCard } from '../../ui/design_card';
 import { ListState } from '../../ui/list_state';
-import { TabBar, useTabSwipe } from '../../ui/tabs';
+import { TabBar, TabSwipePage } from '../../ui/tabs';
 import { colors, fontSize, space, TEMPLATE_POST, TEMPLATE_STORY } from '../../ui/tokens';
 import type { _SozListScreenState } from './soz_list_state';
 import { useAppDimensions } from '../../ui/app_width';
@@ -29,15 +29,14 @@ export function SozListTabBar({ s }: { s: _SozListScreenState }) {
 /** Both tabs, the one not selected hidden (each keeps its scroll position); a sideways swipe changes tab. */
 export function DesignTabs({ s }: { s: _SozListScreenState }) {
   const index = useRx(s._tabController.selected);
-  const swipe = useTabSwipe(s._tabController);
   return (
-    <View style={styles.body} {...swipe}>
+    <TabSwipePage controller={s._tabController} style={styles.body}>
       {[0, 1].map((tab) => (
         <View key={tab} testID={`design-tab-${tab}`} style={[styles.body, index === tab ? null : styles.hidden]}>
           {tasarimListWidget(s, s._categoryPhotoLists[tab], tab === 0 ? TEMPLATE_POST : TEMPLATE_STORY)}
         </View>
       ))}
-    </View>
+    </TabSwipePage>
   );
 }
 
