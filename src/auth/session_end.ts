@@ -3,6 +3,7 @@
 import { getI18n } from 'react-i18next';
 import { CommonEditorController } from '../controller/common_editor_controller';
 import { resetLocaleToDevice } from '../i18n';
+import { forgetUserImages } from '../navigation/offline_shell';
 import { forgetRouteMemory } from '../navigation/route_memory';
 import type { BuildContext } from '../navigation/types';
 import { forgetKeptAnswers } from '../offline/kept';
@@ -24,7 +25,7 @@ export async function leaveNothingOfUser(): Promise<void> {
   editor.bottomMainIndex = 0;
   editor.updateSelectedBottomContainer();
   AppSession.currentLangId = phoneLanguageId();
-  await resetLocaleToDevice();
+  await Promise.all([resetLocaleToDevice(), forgetUserImages()]);
 }
 
 /** The service no longer takes the signed-in user's session (401). */

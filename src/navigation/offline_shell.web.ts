@@ -45,3 +45,21 @@ export function startOfflineShell(): void {
       // No worker (private window, blocked): the app works as before, online only.
     });
 }
+
+// A user's own designs and profile photo, at their unguessable addresses.
+const PRIVATE_IMAGE = /^\/img\/(design\/\d+-\d+-[^/]+|profil\/)/;
+
+/** The worker keeps images once loaded: at sign-out the user's own go with them. */
+export async function forgetUserImages(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  try {
+    for (const name of await caches.keys()) {
+      if (!name.startsWith('lumavo-')) continue;
+      const cache = await caches.open(name);
+      const requests = await cache.keys();
+      await Promise.all(requests.filter((r) => PRIVATE_IMAGE.test(new URL(r.url).pathname)).map((r) => cache.delete(r)));
+    }
+  } catch {
+    // No cache storage (private window): nothing was kept.
+  }
+}
