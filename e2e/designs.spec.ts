@@ -242,3 +242,30 @@ test('a favourite set in the carousel shows on the feed card of the same design'
   expect(await likes(card)).toBe(before + (was ? -1 : 1));
   await app.shot('designs-16-feed-after-carousel');
 });
+
+test('a carousel rebuilt by a reload shows the live favourite, and a tap sends the one change it means', async ({ signedIn: app }) => {
+  const { page } = app;
+  const { card } = await firstDesign(discover(page, 2));
+  await card.getByTestId('change-template-button').click();
+  await expect(visible(page, 'carousel')).toBeVisible();
+  await expect(visible(page, 'carousel-image').first().locator('img').first()).toBeAttached();
+  const heart = () => visible(page, 'favourite-button').first();
+  const was = (await heart().getAttribute('aria-pressed')) === 'true';
+  await heart().click();
+  await visibleHeartIs(page, !was);
+  await requestsSeen(page);
+
+  const address = new URL(page.url()).pathname;
+  await page.reload();
+  await expect(visible(page, 'carousel')).toBeVisible({ timeout: 30_000 });
+  expect(new URL(page.url()).pathname).toBe(address);
+  await visibleHeartIs(page, !was);
+  await app.shot('designs-16-carousel-after-reload');
+
+  const adds = countRequests(page, '/Favori/AddFavoriSozPhoto');
+  const deletes = countRequests(page, '/Favori/DeleteFavoriSozPhoto');
+  await heart().click();
+  await visibleHeartIs(page, was);
+  await requestsSeen(page);
+  expect({ adds: adds.sent, deletes: deletes.sent }).toEqual(was ? { adds: 1, deletes: 0 } : { adds: 0, deletes: 1 });
+});
