@@ -178,13 +178,7 @@ export function parseArgs(argv: string[]): ServiceOptions {
         o.web = value;
         break;
       case '--cors-origin': {
-        let origin = '';
-        try {
-          const u = new URL(value);
-          if ((u.protocol === 'http:' || u.protocol === 'https:') && u.origin === value.replace(/\/$/, '')) origin = u.origin;
-        } catch {
-          origin = '';
-        }
+        const origin = parseOrigin(value);
         if (!origin) throw new UsageError(`--cors-origin: an origin such as http://localhost:8081, not ${value}`);
         o.corsOrigin = origin;
         break;
@@ -202,13 +196,7 @@ export function parseArgs(argv: string[]): ServiceOptions {
         break;
       }
       case '--origin': {
-        let origin = '';
-        try {
-          const u = new URL(value);
-          if ((u.protocol === 'http:' || u.protocol === 'https:') && u.origin === value.replace(/\/$/, '')) origin = u.origin;
-        } catch {
-          origin = '';
-        }
+        const origin = parseOrigin(value);
         if (!origin) throw new UsageError(`--origin: an origin such as http://192.168.1.20:8787, not ${value}`);
         o.origin = origin;
         break;
@@ -244,4 +232,14 @@ export function hostOfHeader(header: string | undefined): string {
   if (!header) return '';
   const m = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::\d{1,5})?$/.exec(header);
   return m ? normalHost(m[1]) : '';
+}
+
+/** An http(s) origin written as one (no path), or '' for anything else. */
+function parseOrigin(value: string): string {
+  try {
+    const u = new URL(value);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === value.replace(/\/$/, '') ? u.origin : '';
+  } catch {
+    return '';
+  }
 }

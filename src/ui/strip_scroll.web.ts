@@ -2,6 +2,7 @@
 // without selecting text; the click that ends a drag does not press what it ends on.
 import { useEffect, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
+import { listen } from './dom_listeners.web';
 
 /** Movement before a press becomes a drag, in px. */
 const DRAG_SLOP = 5;
@@ -58,23 +59,18 @@ export function useMouseStripScroll(ref: RefObject<ScrollView | null>): void {
     };
     const onDragStart = (e: Event) => e.preventDefault();
 
-    node.addEventListener('wheel', onWheel, { passive: false });
-    node.addEventListener('pointerdown', onDown);
-    node.addEventListener('pointermove', onMove);
-    node.addEventListener('pointerup', onUp);
-    node.addEventListener('pointercancel', onUp);
-    node.addEventListener('click', onClick, true);
-    node.addEventListener('selectstart', onSelectStart);
-    node.addEventListener('dragstart', onDragStart);
-    return () => {
-      node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('pointerdown', onDown);
-      node.removeEventListener('pointermove', onMove);
-      node.removeEventListener('pointerup', onUp);
-      node.removeEventListener('pointercancel', onUp);
-      node.removeEventListener('click', onClick, true);
-      node.removeEventListener('selectstart', onSelectStart);
-      node.removeEventListener('dragstart', onDragStart);
-    };
+    return listen(
+      node,
+      [
+        ['pointerdown', onDown],
+        ['pointermove', onMove],
+        ['pointerup', onUp],
+        ['pointercancel', onUp],
+        ['click', onClick, true],
+        ['selectstart', onSelectStart],
+        ['dragstart', onDragStart],
+      ],
+      { wheel: onWheel },
+    );
   }, [ref]);
 }

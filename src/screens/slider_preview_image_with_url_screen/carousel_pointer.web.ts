@@ -1,6 +1,7 @@
 // Mouse drag and arrow keys for the carousel in a browser, where a mouse cannot drag a scrolling
 // box and snapToInterval does nothing. Drags and keys end on a whole page, as a swipe does.
 import { useEffect, type RefObject } from 'react';
+import { listen } from '../../ui/dom_listeners.web';
 import type { CarouselPointerOptions } from './carousel_pointer';
 
 /** Past this many pixels a press is a drag, and its click does not open the design. */
@@ -114,23 +115,19 @@ export function useCarouselPointer(list: RefObject<unknown>, { pageWidth, count,
     node.tabIndex = 0;
     node.setAttribute('role', 'region');
     node.setAttribute('aria-label', label);
-    node.addEventListener('pointerdown', onPointerDown);
-    node.addEventListener('pointermove', onPointerMove);
-    node.addEventListener('pointerup', onPointerUp);
-    node.addEventListener('pointercancel', onPointerUp);
-    node.addEventListener('click', onClick, true);
-    node.addEventListener('dragstart', onDragStart);
-    node.addEventListener('keydown', onKeyDown);
+    const unlisten = listen(node, [
+      ['pointerdown', onPointerDown],
+      ['pointermove', onPointerMove],
+      ['pointerup', onPointerUp],
+      ['pointercancel', onPointerUp],
+      ['click', onClick, true],
+      ['dragstart', onDragStart],
+      ['keydown', onKeyDown],
+    ]);
     return () => {
       stop();
       node.style.scrollSnapType = snap;
-      node.removeEventListener('pointerdown', onPointerDown);
-      node.removeEventListener('pointermove', onPointerMove);
-      node.removeEventListener('pointerup', onPointerUp);
-      node.removeEventListener('pointercancel', onPointerUp);
-      node.removeEventListener('click', onClick, true);
-      node.removeEventListener('dragstart', onDragStart);
-      node.removeEventListener('keydown', onKeyDown);
+      unlisten();
     };
   }, [list, pageWidth, count, label]);
 }
