@@ -81,7 +81,7 @@ test.describe('with three tabs', () => {
     for (const [name, fail] of failures) {
       await test.step(name, async () => {
         await app.page.route('**/User/GetUserConfiguration', fail);
-        // Without a connection the configuration kept on the device would start the app (see offline.spec.ts).
+        // Without a connection the configuration kept on the device would start the app (the offline journeys cover that start).
         await clearKept(app.page);
         await app.reload();
         await expect(app.page.getByTestId('load-error')).toBeVisible();

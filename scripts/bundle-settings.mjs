@@ -52,7 +52,8 @@ export const DEFAULTS = [
 
 const OTHER_BASE_URL = 'https://api-b.lumavo-check.test';
 
-function filesUnder(dir) {
+/** Every file below `dir`, at any depth (none when it is missing). */
+export function filesUnder(dir) {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);

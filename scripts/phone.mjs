@@ -13,7 +13,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { checkBundledSettings } from './bundle-settings.mjs';
+import { checkBundledSettings, filesUnder } from './bundle-settings.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const require = createRequire(path.join(root, 'package.json'));
@@ -29,14 +29,6 @@ function run(cmd, args, cwd) {
     throw new Error(`${path.basename(cmd)} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
   }
   return r.stdout;
-}
-
-function filesUnder(dir) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    return e.isDirectory() ? filesUnder(p) : [p];
-  });
 }
 
 /** The Android and iOS bundles of an export in `outDir`, checked to be Hermes bytecode: each one's file and size. */
