@@ -204,6 +204,11 @@ export class PhoneApp {
     return this.testing.waitFor(() => scope.getAllByText(text)[0], { timeout: STEP_TIMEOUT });
   }
 
+  /** Waits for an element that is rendered, whether or not something covers it. */
+  async mounted(testId: string): Promise<ReactTestInstance> {
+    return this.screen.findByTestId(testId, { includeHiddenElements: true }, { timeout: STEP_TIMEOUT });
+  }
+
   has(testId: string, within?: ReactTestInstance): boolean {
     const scope = within ? this.testing.within(within) : this.screen;
     return scope.queryAllByTestId(testId).length > 0;
@@ -277,17 +282,20 @@ export class PhoneApp {
 
   /**
    * Signs in from the login screen the way this phone does (Google on Android, Apple on iOS,
-   * or as asked) and waits for the main screen; resolves with the uid the service registered.
+   * or as asked) and waits until the app is signed in: the login answered and the main screen
+   * mounted, even when the app opens something over it straight away (a tapped design, say).
+   * Resolves with the uid the service registered.
    */
   async signIn(provider: 'google' | 'apple' = this.os === 'ios' ? 'apple' : 'google'): Promise<string> {
     await this.find('login-screen');
     const since = this.requestCount;
     this.expectUid(undefined);
     await this.press(provider === 'apple' ? 'apple-sign-in' : 'google-sign-in');
-    await this.find('main-screen');
+    const answered = () => this.operations(since).find((o) => o.path === '/User/FirebaseLogin' && o.request.status === 200);
+    await this.until(() => !!answered(), 'the answered FirebaseLogin request');
+    await this.mounted('main-screen');
     await this.logged('mainiftrue');
-    const login = this.operations(since).find((o) => o.path === '/User/FirebaseLogin');
-    if (!login) throw new Error('no FirebaseLogin request');
+    const login = answered()!;
     const uid = login.body.registeredUser.firebaseUId as string;
     expect(uid).toMatch(/^dev\w+$/);
     expect(login.body.baseRequest.firebaseUId).toBe(uid);
