@@ -19,6 +19,9 @@ const PLAIN_NODE = [
 ];
 
 
+// The layers below the screens reach navigation only through its contract (src/contract).
+const BELOW_NAVIGATION = ['ui', 'state', 'session', 'controller', 'services', 'models', 'engagement', 'platform', 'utils', 'offline', 'daily', 'auth', 'contract'];
+
 // react-native, react-native-*, @react-native*/…, *-react-native, expo, expo-*, @expo/…
 const NATIVE_MODULE = String.raw`^(@expo/|@react-native(-[\w.-]+)?/|(expo|react-native)(-[\w.-]+)?(/|$)|[\w.-]+-react-native(/|$))`;
 
@@ -110,6 +113,24 @@ module.exports = defineConfig([
         {
           selector: "MemberExpression[object.name='process'][property.name='env']:not(MemberExpression[computed=false] > .object)",
           message: 'Read each build setting as process.env.EXPO_PUBLIC_NAME, written out: Expo inlines only that form.',
+        },
+      ],
+    },
+  },
+  {
+    files: BELOW_NAVIGATION.map((dir) => `src/${dir}/**`),
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: BELOW_NAVIGATION.map((dir) => `src/${dir}/**`),
+              from: 'src/navigation',
+              message: 'Below the screens, navigation is reached through src/contract (the navigator, overlays, screen context, routes); the navigator hands the rest over at start.',
+            },
+          ],
         },
       ],
     },

@@ -12,10 +12,13 @@ import { i18n, initLocalization } from './i18n';
 import { AppNavigation, type RouteTable } from './navigation/navigator';
 import { ROUTES } from './navigation/routes';
 import { lookUpAddress } from './navigation/address_records';
+import { connectNavigationCleanUp } from './navigation/session_clean_up';
+import { leaveApp } from './navigation/web_history';
 import { AdPlayerHost, getAdService } from './platform/ads';
 import { getAuthAdapter } from './platform/auth_adapter';
 import { initFirebase } from './platform/firebase';
 import { getKeptStore } from './platform/kept_store';
+import { setLeaveApp } from './platform/quit';
 import { runningPlatform } from './platform/running_platform';
 import { holdNativeSplash, releaseNativeSplash } from './platform/native_splash';
 import { Rx } from './state/core';
@@ -113,10 +116,14 @@ export function connectPlatform(): void {
   setDevicePlatform(runningPlatform);
   setIdTokenProvider(() => getAuthAdapter().getIdToken());
   setKeptAnswers(new KeptAnswers(getKeptStore()));
+  // The web build leaves the app through its own history entries.
+  setLeaveApp(leaveApp);
 }
 
 export async function main(): Promise<void> {
   connectPlatform();
+  // Ending a session also clears what navigation keeps (src/session/clean_up.ts).
+  connectNavigationCleanUp();
   // The native side looks the root component up as soon as the bundle has run, so it is
   // registered at once and shows the app only after the steps below.
   holdNativeSplash();

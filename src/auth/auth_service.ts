@@ -1,7 +1,7 @@
 import { UserDataController } from '../controller/user_data_controller';
 import type { UserAppConfiguration, UserConfigurationResponse } from '../models';
 import { RegisteredUser } from '../models/registered_user';
-import type { BuildContext } from '../navigation/types';
+import type { BuildContext } from '../contract/navigation';
 import { getAccountAuth, type AuthUser } from '../platform/account_auth';
 import { getAuthAdapter } from '../platform/auth_adapter';
 import { getCrypto } from '../platform/crypto';

@@ -3,9 +3,7 @@
 import { getI18n } from 'react-i18next';
 import { CommonEditorController } from '../controller/common_editor_controller';
 import { resetLocaleToDevice } from '../i18n';
-import { forgetUserImages } from '../navigation/offline_shell';
-import { forgetRouteMemory } from '../navigation/route_memory';
-import type { BuildContext } from '../navigation/types';
+import type { BuildContext } from '../contract/navigation';
 import { forgetKeptAnswers } from '../offline/kept';
 import { getAccountAuth } from '../platform/account_auth';
 import { getSocialSignIn } from '../platform/social_sign_in';
@@ -13,11 +11,11 @@ import { HttpStatusError } from '../services/api_manager';
 import { debugLog } from '../utils/debug_log';
 import { profileTabIndex, sozListTabIndex } from '../session/tabs';
 import { AppSession } from '../session/app_session';
+import { runSessionCleanUp } from '../session/clean_up';
 import { put } from '../state/core';
 import { phoneLanguageId } from '../utils/on_load_checker';
 
 export async function leaveNothingOfUser(): Promise<void> {
-  forgetRouteMemory();
   profileTabIndex.value = 0;
   sozListTabIndex.value = 0;
   const editor = put(CommonEditorController, () => new CommonEditorController());
@@ -25,7 +23,7 @@ export async function leaveNothingOfUser(): Promise<void> {
   editor.bottomMainIndex = 0;
   editor.updateSelectedBottomContainer();
   AppSession.currentLangId = phoneLanguageId();
-  await Promise.all([resetLocaleToDevice(), forgetUserImages()]);
+  await Promise.all([resetLocaleToDevice(), runSessionCleanUp()]);
 }
 
 /** The service no longer takes the signed-in user's session (401). */

@@ -10,7 +10,7 @@ import {
   userSozJson,
 } from '../test/records';
 import { RegisteredUser, SozPhoto, UserSozBasic } from '../models';
-import type { BuildContext } from '../navigation/types';
+import type { BuildContext } from '../contract/navigation';
 import { HttpStatusError, setIdTokenProvider } from '../services/api_manager';
 import { NotSignedInError } from '../services/operations';
 import { configureSettings } from '../settings';

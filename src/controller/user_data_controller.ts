@@ -15,7 +15,7 @@ import {
   UserConfigurationRequest,
   UserConfigurationResponse,
 } from '../models';
-import type { BuildContext } from '../navigation/types';
+import type { BuildContext } from '../contract/navigation';
 import { flagResult, runDirectOperation } from '../services/operations';
 import { Controller, Rx } from '../state/core';
 import { forgetKeptAnswers } from '../offline/kept';

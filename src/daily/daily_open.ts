@@ -5,7 +5,7 @@ import { PhotoListController } from '../controller/photo_list_controller';
 import { designRecords } from '../engagement/design_records';
 import { SozPhoto } from '../models';
 import { isJsonObject } from '../models/json';
-import type { BuildContext } from '../navigation/types';
+import type { BuildContext } from '../contract/navigation';
 import { isConnectionFailure } from '../services/api_manager';
 import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';

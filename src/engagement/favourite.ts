@@ -3,7 +3,7 @@
 // so every view showing that design shows the new mark.
 import { FavoriteController } from '../controller';
 import type { SozPhoto } from '../models';
-import type { BuildContext } from '../navigation/types';
+import type { BuildContext } from '../contract/navigation';
 import { debugLog } from '../utils/debug_log';
 import { designRecords } from './design_records';
 import { tellFailure } from './tell';

@@ -8,7 +8,7 @@ import type { AnimationObject } from 'lottie-react-native';
 import { useTranslation } from 'react-i18next';
 import { AdDataManager } from '../controller';
 import { AdHelper } from '../helper/ad_helper';
-import type { BuildContext } from '../navigation/types';
+import type { BuildContext } from '../contract/navigation';
 import { getFileStore } from '../platform/files';
 import { imageTypeOf } from '../platform/image_bytes';
 import { getShareService } from '../platform/share';

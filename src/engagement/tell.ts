@@ -1,6 +1,6 @@
 // A failed or refused action is told in a short toast; the log lines stay as they are.
 import { getI18n } from 'react-i18next';
-import type { BuildContext } from '../navigation/types';
+import type { BuildContext } from '../contract/navigation';
 import { isConnectionFailure } from '../services/api_manager';
 
 export type ActionMessage =

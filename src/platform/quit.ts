@@ -6,6 +6,9 @@ export interface QuitService {
   quit(): void;
 }
 
+/** Phones quit through the system, not a browser history. */
+export function setLeaveApp(_leaveApp: () => boolean): void {}
+
 const slot = makeSlot<QuitService>(() => ({ quit: () => BackHandler.exitApp() }));
 export const getQuit = slot.get;
 export const setQuit = slot.set;

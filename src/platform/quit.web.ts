@@ -1,4 +1,3 @@
-import { leaveApp } from '../navigation/web_history';
 import { debugLog } from '../utils/debug_log';
 import { makeSlot } from './slot';
 
@@ -6,10 +5,17 @@ export interface QuitService {
   quit(): void;
 }
 
+let leave: () => boolean = () => false;
+
+/** How the web app leaves itself: the browser history it keeps says (set at start, src/main.tsx). */
+export function setLeaveApp(leaveApp: () => boolean): void {
+  leave = leaveApp;
+}
+
 // A browser tab cannot close itself: the app goes back to the page before it, when there is one.
 const slot = makeSlot<QuitService>(() => ({
   quit: () => {
-    if (!leaveApp()) debugLog('quit requested (ignored on the web)');
+    if (!leave()) debugLog('quit requested (ignored on the web)');
   },
 }));
 export const getQuit = slot.get;

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { Overlays } from '../navigation/types';
+import type { Overlays } from '../contract/navigation';
 import { DevAccountChooser } from './dev_account_chooser';
 import { fetchDevAccounts, type DevAccount } from './dev_accounts';
 import { makeSlot } from './slot';

@@ -1,4 +1,4 @@
-import type { Overlays } from '../navigation/types';
+import type { Overlays } from '../contract/navigation';
 
 /** Tokens of a Google account the user picked. */
 export interface GoogleTokens {

@@ -15,6 +15,7 @@ import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { put } from '../state';
 import { currentLocale, setLocale } from '../i18n';
 import { localMemory } from '../navigation/route_memory';
+import { connectNavigationCleanUp } from '../navigation/session_clean_up';
 import { getDevice, setDevice } from '../platform/device';
 
 // The main screen's other pages stand in as empty views.
@@ -385,6 +386,7 @@ describe('ProfileScreen sign-out and account deletion', () => {
     editor.pageViewIndex = 2;
     editor.bottomMainIndex = 2;
     sozListTabIndex.value = 1;
+    connectNavigationCleanUp();
     const memory = localMemory();
     memory.set('edit-profile', { userName: 'Ada', profileImageUrl: 'http://img.test/private/me.png' });
     server.reply(path, { body });

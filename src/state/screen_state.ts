@@ -1,4 +1,4 @@
-import type { BuildContext } from '../navigation/types';
+import type { BuildContext } from '../contract/navigation';
 
 /**
  * Base of every screen's state class: the view creates it once, wires

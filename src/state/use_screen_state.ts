@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { useBuildContext } from '../navigation/context';
+import { useBuildContext } from '../contract/build_context';
 import type { ScreenState } from './screen_state';
 import { useOnce } from './react';
 

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../i18n';
-import type { Overlays } from '../navigation/types';
+import type { Overlays } from '../contract/navigation';
 import { colors, radius, space, textStyles } from './tokens';
 
 export interface MenuEntry {

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import type { ToastOptions } from '../navigation/types';
+import type { ToastOptions } from '../contract/navigation';
 import { colors, fonts, fontSize, radius } from './tokens';
 
 /** A short message above the bottom of the screen. */

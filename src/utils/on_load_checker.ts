@@ -2,7 +2,7 @@ import { LanguageController } from '../controller/language_controller';
 import { setLanguageHandOver } from '../controller/user_data_controller';
 import { DilEnum } from '../enums/dil_enum';
 import { matchLocale, setLocale, type SupportedLocale } from '../i18n';
-import type { BuildContext } from '../navigation/types';
+import type { BuildContext } from '../contract/navigation';
 import { getDevice, localeNameOf } from '../platform/device';
 import { put } from '../state/core';
 import { AppSession } from '../session/app_session';
