@@ -3,7 +3,7 @@
 // imports src/navigation.
 import type { TranslationKey } from '../i18n';
 import type { ReactNode } from 'react';
-import type { SozPhoto, UserSoz, UstKategori } from '../models';
+import type { SozPhoto, UstKategori } from '../models';
 
 /** Every route of the one stack, with its arguments. */
 export type RootStackParamList = {
@@ -18,13 +18,20 @@ export type RootStackParamList = {
   DetailScreen: { photoUrl: string; heroTag: number };
   EditProfileScreen: { userName: string; profileImageUrl: string };
   SelectLanguageScreen: undefined;
-  AddUserQuoteScreen: { userSoz?: UserSoz };
+  AddUserQuoteScreen: { userSoz?: QuoteToEdit };
   DailyQuoteScreen: undefined;
   /** An address that opens nothing: the address, and whether the service could not be asked. */
   NotFoundScreen: { path: string; offline?: boolean };
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The own quote the editor opens with: plain data (route arguments hold no dates or functions). */
+export type QuoteToEdit = { userSozId: number; soz?: string; yazar?: string };
+
+export function quoteToEdit(quote: QuoteToEdit): QuoteToEdit {
+  return { userSozId: quote.userSozId, soz: quote.soz, yazar: quote.yazar };
+}
 
 /** Arguments after the route name: none for routes without params. */
 export type RouteArgs<N extends RouteName> = RootStackParamList[N] extends undefined

@@ -13,6 +13,7 @@ import type { SozPhoto, UstKategori } from '../models';
 import { KATEGORI_TILE_COLORS, isKategoriShownLocked } from '../screens/kategori_list_screen';
 import { YAZAR_TILE_COLORS } from '../screens/yazar_list_screen';
 import { put } from '../state/core';
+import { quoteToEdit } from './types';
 import { decodeStep, int, type AddressRoute, type AddressStep, type RecordLookup } from './addresses';
 
 function paramsOf<T>(route: AddressRoute | undefined, name: string): T | undefined {
@@ -83,7 +84,7 @@ const LOOKUPS: Partial<Record<AddressStep['keyword'], (ids: number[], below: rea
   async quote([id], _, step) {
     if (step.args[0] === 'new') return {};
     const userSoz = id === undefined ? undefined : await ownQuote(id);
-    return userSoz ? { userSoz } : undefined;
+    return userSoz ? { userSoz: quoteToEdit(userSoz) } : undefined;
   },
 };
 

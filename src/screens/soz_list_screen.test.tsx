@@ -109,7 +109,8 @@ describe('own quotes page', () => {
     fireEvent.press(screen.getByTestId('menu-edit-quote'));
     expect(screen.queryByTestId('quote-menu')).toBeNull();
     expect(nav.calls).toHaveLength(1);
-    expect(nav.calls[0]).toMatchObject({ name: 'AddUserQuoteScreen', params: { userSoz: { userSozId: 5, soz: 'Söz' } } });
+    // Plain data only: the quote's dates stay behind.
+    expect(nav.calls[0]).toEqual({ kind: 'push', name: 'AddUserQuoteScreen', params: { userSoz: { userSozId: 5, soz: 'Söz', yazar: 'Y' } } });
   });
 });
 

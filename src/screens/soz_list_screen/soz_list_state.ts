@@ -1,7 +1,7 @@
 import { AddQuoteManager, TextEditorController } from '../../controller';
 import { DesignListState, designRecords, tellFailure } from '../../engagement';
 import type { SozPhoto, UserSoz } from '../../models';
-import type { RootStackParamList } from '../../navigation/types';
+import { quoteToEdit, type RootStackParamList } from '../../navigation/types';
 import { refreshUserSozList, sozListTabIndex } from '../../session';
 import { put } from '../../state';
 import { askConfirm } from '../../ui/confirm_dialog';
@@ -127,7 +127,7 @@ export class _SozListScreenState extends DesignListState<Props> {
   }
 
   openEditor(userSoz?: UserSoz): void {
-    void this.context.navigator.push('AddUserQuoteScreen', userSoz ? { userSoz } : {});
+    void this.context.navigator.push('AddUserQuoteScreen', userSoz ? { userSoz: quoteToEdit(userSoz) } : {});
   }
 
   /** Asks before deleting; on a confirmed delete the sheet closes. */
