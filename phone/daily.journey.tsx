@@ -31,8 +31,9 @@ it('schedules a week of quotes and opens the design of the one tapped', async ()
   let quotes: { sozText: string; yazarAdi: string; listSozPhoto: { sozPhotoId: number; photoUrl: string }[] }[] = [];
   await app.step('turned on: the permission is asked and seven days are scheduled', async () => {
     const since = app.requestCount;
+    const toggle = await app.find('daily-switch');
     await app.testing.act(async () => {
-      app.testing.fireEvent(await app.find('daily-switch'), 'valueChange', true);
+      app.testing.fireEvent(toggle, 'valueChange', true);
     });
     await app.until(() => notificationDevice.scheduled.size === 7, 'seven notifications');
     expect(notificationDevice.permissionRequests).toBe(1);

@@ -53,7 +53,8 @@ it('favourites, shares and unlocks designs', async () => {
     expect(sheet).toMatchObject({ url: `file://${path.join(documents, 'temp.png')}`, mimeType: 'image/png' });
     if (app.os === 'ios') expect(sheet.UTI).toBe('public.png');
     expect(sheet.head.slice(0, 4)).toEqual([0x89, 0x50, 0x4e, 0x47]);
-    expect(fs.readdirSync(documents)).toEqual(['temp.png']);
+    // One file per share; the kept answers' database folder aside.
+    expect(fs.readdirSync(documents).filter((name) => name !== 'SQLite')).toEqual(['temp.png']);
     return app.phone.adCalls.filter((c) => c.startsWith('show ')).slice(shows);
   };
 
@@ -61,7 +62,17 @@ it('favourites, shares and unlocks designs', async () => {
     expect(await share(0)).toEqual([]);
   });
 
-  await app.step('the next share plays the interstitial first, then shares', async () => {
+  // The feed loads no interstitial before its first show: the first one asked for is not ready.
+  await app.step('the next share asks for an interstitial none has loaded: the share goes on, one is loaded', async () => {
+    const since = app.lines.length;
+    app.expectErrors(new RegExp(`^Video Ad Interstitial_${suffix} failed: NOT_READY`));
+    expect(await share(1)).toEqual([`show Interstitial_${suffix} not loaded`]);
+    expect(app.lines.slice(since)).toContain('Reklam gösterilebilir');
+    await app.logged(`Load Complete Interstitial_${suffix}`, since);
+  });
+
+  await app.step('the next one asked for plays the loaded interstitial first, then shares', async () => {
+    expect(await share(0)).toEqual([]);
     const since = app.lines.length;
     expect(await share(1, 'skip')).toEqual([`show Interstitial_${suffix} skip`]);
     await app.logged(`Video Ad Interstitial_${suffix} skipped`, since);
@@ -87,6 +98,7 @@ it('favourites, shares and unlocks designs', async () => {
       expect(locked).toHaveLength(1);
       const name = app.textOf(within(locked[0], 'category-tile-box')).trim();
       app.phone.adEndings = [ending];
+      if (ending === 'fail') app.expectErrors(/^Rewarded Ad Rewarded_\w+ failed: NOT_READY/);
       const since = app.requestCount;
       const logSince = app.lines.length;
       await app.press(locked[0]);

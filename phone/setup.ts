@@ -15,6 +15,14 @@ jest.mock('expo-device', () => require('./device/device_info').device());
 jest.mock('expo-application', () => require('./device/device_info').application());
 jest.mock('expo-localization', () => require('./device/device_info').localization());
 jest.mock('expo-file-system', () => require('./device/file_system'));
+// The kept answers' key-value store: expo-sqlite's own code on a real SQLite file.
+jest.mock('../node_modules/expo-sqlite/build/ExpoSQLite', () => require('./device/sqlite'));
+// Its link to the dev tools, which a phone without a dev server never makes.
+jest.mock('../node_modules/expo-sqlite/build/SQLiteDevToolsClient', () => ({
+  registerDatabaseForDevToolsAsync: async () => {},
+  unregisterDatabaseForDevToolsAsync: async () => {},
+  closeDevToolsClientAsync: async () => {},
+}));
 jest.mock('expo-sharing', () => require('./device/sharing'));
 jest.mock('expo-image-picker', () => require('./device/image_picker'));
 // Android's time picker dialogs (iOS draws its picker as a view).

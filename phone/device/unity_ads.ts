@@ -1,18 +1,22 @@
 // The app's Unity Ads module as the SDK drives it: every outcome arrives later as events,
-// in the order the SDK sends them; each show ends as the phone's next ad ending says.
+// in the order the SDK sends them; each show ends as the phone's next ad ending says. As with
+// the SDK, only a loaded placement shows, and a show uses up what was loaded.
 import type { UnityAdsEvent, UnityAdsEventName } from '../../src/platform/ads';
 import { phone } from './phone';
 
 type Listener = (event: UnityAdsEvent) => void;
 const listeners = new Map<UnityAdsEventName, Set<Listener>>();
+/** Placements loaded and not shown since (the SDK's state lasts as long as the app's process). */
+const loaded = new Set<string>();
 
-function emitLater(events: [UnityAdsEventName, UnityAdsEvent][]): void {
+function emitLater(events: [UnityAdsEventName, UnityAdsEvent][], before?: () => void): void {
   let at = Promise.resolve();
   for (const [name, event] of events) {
     at = at.then(
       () =>
         new Promise<void>((resolve) =>
           setTimeout(() => {
+            before?.();
             for (const fn of listeners.get(name) ?? []) fn(event);
             resolve();
           }, 0),
@@ -33,9 +37,14 @@ export const UnityAdsModule = {
   },
   load(requestId: number, placementId: string) {
     phone().adCalls.push(`load ${placementId}`);
-    emitLater([['onLoadComplete', { requestId, placementId }]]);
+    emitLater([['onLoadComplete', { requestId, placementId }]], () => loaded.add(placementId));
   },
   async show(requestId: number, placementId: string) {
+    if (!loaded.delete(placementId)) {
+      phone().adCalls.push(`show ${placementId} not loaded`);
+      emitLater([['onShowFailure', { requestId, placementId, error: 'NOT_READY', message: `Placement ${placementId} is not loaded` }]]);
+      return;
+    }
     const ending = nextEnding();
     phone().adCalls.push(`show ${placementId} ${ending}`);
     const e = (more: Partial<UnityAdsEvent> = {}): UnityAdsEvent => ({ requestId, placementId, ...more });

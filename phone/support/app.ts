@@ -20,6 +20,10 @@ export const STEP_TIMEOUT = 60_000;
 const PHOTO = path.resolve(__dirname, '..', '..', 'assets', 'images', 'favicon.png');
 /** The service's operations are POST /Area/Action, each with an envelope. */
 const OPERATION = /^\/[A-Z][A-Za-z]*\/[A-Za-z]+$/;
+/** The app's log lines that report something going wrong (its warnings and errors included). */
+const ERROR_LINE = /^console\.(warn|error):|\bfail(s|ed|ure)?\b|\berror\b|\bhata\b|başarısız|\bnot loaded\b|\bunavailable\b/i;
+/** React's notices about act() speak of the test harness, not of the app. */
+const ACT_NOTICE = /not wrapped in act\(|not configured to support act\(/;
 
 export interface EnvelopeFault {
   request: RecordedRequest;
@@ -55,6 +59,8 @@ export class PhoneApp {
   readonly lines: string[] = [];
   private rntl?: Rntl;
   private checked = 0;
+  private logChecked = 0;
+  private expectedErrors: RegExp[] = [];
   /** Index of the first request of the current start. */
   startedAt = 0;
 
@@ -97,7 +103,8 @@ export class PhoneApp {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     for (const level of ['warn', 'error'] as const) {
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        this.lines.push(`console.${level}: ${args.map(String).join(' ').slice(0, 300)}`);
+        const text = args.map(String).join(' ');
+        if (!ACT_NOTICE.test(text)) this.lines.push(`console.${level}: ${text.slice(0, 300)}`);
       });
     }
     jest.spyOn(rn.Linking, 'canOpenURL').mockImplementation(async (url) => {
@@ -119,6 +126,9 @@ export class PhoneApp {
     const rntl = require('@testing-library/react-native/pure') as Rntl;
     rntl.configure({ asyncUtilTimeout: STEP_TIMEOUT });
     this.rntl = rntl;
+    // The app runs on its own as on a phone (its answers and animations land whenever they come);
+    // only what the user does is wrapped in act.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     const { onDebugLog } = require('../../src/utils/debug_log') as typeof import('../../src/utils/debug_log');
     onDebugLog((line) => this.lines.push(line));
     // The app gives up on an answer after its deadline; on a machine this busy the service may be
@@ -137,15 +147,17 @@ export class PhoneApp {
   async close(): Promise<void> {
     await this.stop();
     await this.service.stop();
+    this.checkLog();
   }
 
-  /** Ends the running app as the phone ends a process: its screens, and Firebase with its timers. */
+  /** Ends the running app as the phone ends a process: its screens, Firebase with its timers, its databases. */
   private async stop(): Promise<void> {
     if (!this.rntl) return;
     this.rntl.cleanup();
     this.rntl = undefined;
     const firebase = require('firebase/app') as typeof import('firebase/app');
     await Promise.all(firebase.getApps().map((a) => firebase.deleteApp(a).catch(() => undefined)));
+    (require('../device/sqlite') as typeof import('../device/sqlite')).closeAllDatabases();
   }
 
   get screen(): Rntl['screen'] {
@@ -394,6 +406,19 @@ export class PhoneApp {
     }
   }
 
+  /** Lets the current step log failures matching `patterns` (what it provokes on purpose). */
+  expectErrors(...patterns: RegExp[]): void {
+    this.expectedErrors.push(...patterns);
+  }
+
+  /** Fails on any line since the last check that reports a failure the step did not expect. */
+  checkLog(): void {
+    const unexpected = this.lines.slice(this.logChecked).filter((l) => ERROR_LINE.test(l) && !this.expectedErrors.some((p) => p.test(l)));
+    this.logChecked = this.lines.length;
+    this.expectedErrors = [];
+    if (unexpected.length) throw new Error(`the app logged failures:\n${unexpected.map((l) => `  ${l.slice(0, 300)}`).join('\n')}`);
+  }
+
   /** The uid each operation since `since` was sent with. */
   uids(since: number): string[] {
     return this.operations(since).map((o) => o.body.baseRequest?.firebaseUId);
@@ -424,8 +449,10 @@ export class PhoneApp {
     try {
       const result = await run();
       this.checkEnvelopes();
+      this.checkLog();
       return result;
     } catch (e) {
+      this.expectedErrors = [];
       const error = e as Error;
       const message = [
         `[${this.os}] step "${name}" failed on ${this.whereAmI()}`,

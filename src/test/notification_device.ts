@@ -91,6 +91,11 @@ export class FakeNotificationDevice {
         return {
           ...events,
           scheduleNotificationAsync: async (identifier: string, content: DeviceRequest['content'], trigger: Record<string, unknown>) => {
+            // Android posts to a channel only once the app has created it.
+            const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+            if (Platform.OS === 'android' && typeof trigger.channelId === 'string' && !this.channels.has(trigger.channelId)) {
+              throw new Error(`Notification channel '${trigger.channelId}' does not exist`);
+            }
             // What the system keeps: a date trigger reports its time as `value`.
             this.scheduled.set(identifier, { identifier, content, trigger: { type: trigger.type, value: trigger.timestamp ?? trigger.value, channelId: trigger.channelId } });
             return identifier;
