@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
-import { checkReleaseSettings } from './scripts/release-settings';
+import { checkReleaseSettings, isProductionBuild } from './scripts/release-settings';
+import { withStoreBuild } from './scripts/store-build';
 import appVersion from './src/app_version.json';
 
 const APP_VERSION_CODE = appVersion.versionCode;
@@ -51,6 +52,29 @@ const withLaunchedSchemes: ConfigPlugin = (cfg) =>
 // A production build stops here when a setting is missing or still a development default.
 checkReleaseSettings(process.env, { iosPlist: projectFile('GOOGLE_SERVICE_INFO_PLIST') !== undefined });
 
+// What the app and its pods do with required-reason APIs, and what it collects itself (the Unity Ads
+// SDK ships its own manifest with its tracking domains): the store's privacy form follows this.
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyAccessedAPITypes: [
+    // React Native, AsyncStorage's and expo-notifications' settings.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    // expo-file-system and the image cache: files of the app's own container and those the user picks.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
+    // expo-file-system's free and total space.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+    // React Native's timers and performance marks.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+  ],
+  // The account (Google or Apple through Firebase) and the profile photo, for the app's own use.
+  NSPrivacyCollectedDataTypes: ['Name', 'EmailAddress', 'UserID', 'PhotosorVideos'].map((type) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
 // The text fonts are embedded in the phone apps (no loading at start); the web loads them at run
 // time. Android finds each by its file name, iOS by its PostScript name (src/ui/tokens.ts).
 const googleFont = (family: string, style: string) =>
@@ -77,6 +101,16 @@ const config: ExpoConfig = {
     // The photo picker needs no permission; taking a profile photo needs the camera. Android 13
     // and later show the daily quote only with POST_NOTIFICATIONS.
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+    // What the template and the libraries' manifests would add although the app never uses it.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
+    // The session must not reach another phone through a backup (scripts/store-build.js).
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/images/ic_zentavi_logo_splash.png',
       backgroundColor: '#FFFFFF',
@@ -89,6 +123,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     usesAppleSignIn: true,
     googleServicesFile: projectFile('GOOGLE_SERVICE_INFO_PLIST'),
+    privacyManifests: PRIVACY_MANIFEST,
     infoPlist: {
       ITSAppUsesNonExemptEncryption: false,
       // canOpenURL answers for the App Store's scheme only when it is declared here.
@@ -102,6 +137,8 @@ const config: ExpoConfig = {
     favicon: './assets/images/favicon.png',
   },
   plugins: [
+    // First, so that it sees what every other plugin wrote.
+    [withStoreBuild, { production: isProductionBuild(process.env) }],
     [
       'expo-splash-screen',
       {
@@ -126,6 +163,16 @@ const config: ExpoConfig = {
     // the colour; the app creates the "daily-quote" channel before it first asks or schedules.
     ['expo-notifications', { icon: './assets/images/ic_quote1.png', color: '#5B4AF8', defaultChannel: 'daily-quote' }],
     ['./modules/unity-ads/app.plugin.js', { sdkVersion: env('UNITY_ADS_SDK_VERSION') }],
+    // The tracking question on iOS before the first ad; the advertising-id permission on Android.
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Lumavo shows ads from Unity Ads. Allowing tracking lets them be more relevant to you; the app works the same either way.',
+      },
+    ],
+    // Release builds shrink code and resources with R8 (the native modules bring their keep rules).
+    ['expo-build-properties', { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } }],
     withLaunchedSchemes,
   ],
   extra: {

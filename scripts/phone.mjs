@@ -6,14 +6,17 @@
 //  2. runs `expo prebuild --no-install` for both platforms in a temporary copy of the app;
 //  3. checks what the config plugins put into the native projects: permissions, usage texts,
 //     URL schemes, the version, and that the Android and iOS projects link the ad module.
-// Works offline. Options: --export-only DIR (bundles only, kept in DIR), --keep (keep the temp folder).
+//  4. prebuilds again as the production profile does and checks what a store build must and must not
+//     carry: backups, permissions, signing, R8, tracking, ad networks, the privacy manifest, icons.
+// Works offline. Options: --export-only DIR (bundles only, kept in DIR), --prebuild-only (steps 2 to 4),
+// --keep (keep the temp folder).
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { checkBundledSettings, filesUnder } from './bundle-settings.mjs';
+import { SAMPLES, checkBundledSettings, filesUnder } from './bundle-settings.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const require = createRequire(path.join(root, 'package.json'));
@@ -21,8 +24,8 @@ const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
-function run(cmd, args, cwd) {
-  const r = spawnSync(cmd, args, { cwd, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+function run(cmd, args, cwd, runEnv = env) {
+  const r = spawnSync(cmd, args, { cwd, env: runEnv, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
   if (r.status !== 0) {
     process.stderr.write(r.stdout ?? '');
     process.stderr.write(r.stderr ?? '');
@@ -160,6 +163,145 @@ function checkAndroid(app, expo) {
   check(expo.android?.versionCode === 17, 'app config: android.versionCode 17');
 }
 
+// What the Android manifest asks for, and what it blocks (tools:node="remove") although a
+// library or the template would add it.
+const REQUESTED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'com.google.android.gms.permission.AD_ID',
+];
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+/** Backups, permissions, the advertising id and the development client's scheme in one prebuilt Android project. */
+function checkAndroidStore(app, label, production) {
+  const manifest = fs.readFileSync(path.join(app, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"([^>]*)\/>/g)];
+  const requested = permissions.filter((m) => !/tools:node="remove"/.test(m[2])).map((m) => m[1]).sort();
+  const blocked = permissions.filter((m) => /tools:node="remove"/.test(m[2])).map((m) => m[1]).sort();
+  check(
+    JSON.stringify(requested) === JSON.stringify(REQUESTED_PERMISSIONS),
+    `${label} AndroidManifest.xml: asks for exactly ${REQUESTED_PERMISSIONS.join(', ')} (asks for ${requested.join(', ')})`,
+  );
+  check(
+    JSON.stringify(blocked) === JSON.stringify(BLOCKED_PERMISSIONS),
+    `${label} AndroidManifest.xml: blocks ${BLOCKED_PERMISSIONS.join(', ')} (blocks ${blocked.join(', ') || 'none'})`,
+  );
+  const application = /<application [^>]*>/.exec(manifest)?.[0] ?? '';
+  check(/android:allowBackup="false"/.test(application), `${label} AndroidManifest.xml: android:allowBackup="false"`);
+  const rulesFile = path.join(app, 'android/app/src/main/res/xml/data_extraction_rules.xml');
+  const rules = fs.existsSync(rulesFile) ? fs.readFileSync(rulesFile, 'utf8') : '';
+  const section = (name) => new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(rules)?.[1] ?? '';
+  check(
+    /android:dataExtractionRules="@xml\/data_extraction_rules"/.test(application) &&
+      ['cloud-backup', 'device-transfer'].every((name) => BACKUP_DOMAINS.every((d) => section(name).includes(`<exclude domain="${d}" path="." />`))),
+    `${label} data_extraction_rules.xml: every domain left out of cloud backups and device transfers (Android 12 and later)`,
+  );
+  const devScheme = /android:scheme="exp\+lumavo"/.test(manifest);
+  check(
+    devScheme === !production,
+    production ? `${label} AndroidManifest.xml: no exp+lumavo intent filter` : `${label} AndroidManifest.xml: the development client's exp+lumavo scheme`,
+  );
+}
+
+/** Release signing and R8 in a prebuilt Android project. */
+function checkAndroidRelease(app, label) {
+  const gradle = fs.readFileSync(path.join(app, 'android/app/build.gradle'), 'utf8');
+  const release = /buildTypes\s*\{[\s\S]*?\n\s*release\s*\{([\s\S]*?)\n\s{8}\}/.exec(gradle)?.[1] ?? '';
+  check(
+    /signingConfig signingConfigs\.release\b/.test(release) && !/signingConfigs\.debug/.test(release),
+    `${label} app/build.gradle: the release build type signs with the release (upload) key, not the debug key`,
+  );
+  check(
+    /signingConfigs\s*\{[\s\S]*?release\s*\{[\s\S]*?storeFile file\(upload\('LUMAVO_UPLOAD_STORE_FILE'\)\)/.test(gradle),
+    `${label} app/build.gradle: the release signing config reads the upload key (LUMAVO_UPLOAD_*)`,
+  );
+  check(
+    /gradle\.taskGraph\.whenReady[\s\S]*?\(package\|sign\)Release[\s\S]*?debug\.keystore[\s\S]*?throw new GradleException/.test(gradle),
+    `${label} app/build.gradle: a release build refuses to be signed with the debug key`,
+  );
+  const props = fs.readFileSync(path.join(app, 'android/gradle.properties'), 'utf8');
+  check(
+    /^android\.enableMinifyInReleaseBuilds=true$/m.test(props) && /minifyEnabled enableMinifyInReleaseBuilds/.test(release),
+    `${label} gradle.properties: R8 on in release builds`,
+  );
+  check(
+    /^android\.enableShrinkResourcesInReleaseBuilds=true$/m.test(props) && /shrinkResources enableShrinkResources/.test(release),
+    `${label} gradle.properties: resource shrinking on in release builds`,
+  );
+  const adsGradle = fs.readFileSync(path.join(root, 'modules/unity-ads/android/build.gradle'), 'utf8');
+  const adsRules = path.join(root, 'modules/unity-ads/android/proguard-rules.pro');
+  check(
+    /consumerProguardFiles 'proguard-rules\.pro'/.test(adsGradle) &&
+      fs.existsSync(adsRules) &&
+      ['com.unity3d.ads', 'com.unity3d.services'].every((pkg) => fs.readFileSync(adsRules, 'utf8').includes(`-keep class ${pkg}.** { *; }`)),
+    'the ad module: keep rules for the Unity Ads SDK handed to the app\'s R8 (consumerProguardFiles)',
+  );
+}
+
+const REQUIRED_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+};
+
+/** Tracking, ad networks, the privacy manifest and the development parts in one prebuilt iOS project. */
+function checkIosStore(app, label, production) {
+  const plist = require('@expo/plist').default;
+  const info = plist.parse(fs.readFileSync(path.join(app, 'ios', 'Lumavo', 'Info.plist'), 'utf8'));
+  check(
+    typeof info.NSUserTrackingUsageDescription === 'string' && /Unity Ads/.test(info.NSUserTrackingUsageDescription),
+    `${label} Info.plist: the tracking question's text (NSUserTrackingUsageDescription)`,
+  );
+  const { SKADNETWORK_IDS } = require(path.join(root, 'modules/unity-ads/app.plugin.js'));
+  const listed = new Set((info.SKAdNetworkItems ?? []).map((i) => String(i.SKAdNetworkIdentifier).toLowerCase()));
+  const missing = SKADNETWORK_IDS.filter((id) => !listed.has(id));
+  check(
+    SKADNETWORK_IDS.length >= 70 && SKADNETWORK_IDS.includes('4dzt52r2t5.skadnetwork') && missing.length === 0,
+    `${label} Info.plist: the SKAdNetwork ids of Unity and its partners (${missing.length} of ${SKADNETWORK_IDS.length} missing)`,
+  );
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  const devParts = [
+    schemes.includes('exp+lumavo') && 'the exp+lumavo scheme',
+    'NSLocalNetworkUsageDescription' in info && 'the local network usage text',
+    (info.NSBonjourServices ?? []).includes('_expo._tcp') && 'the _expo._tcp Bonjour service',
+  ].filter(Boolean);
+  check(
+    production ? devParts.length === 0 : devParts.length === 3,
+    production
+      ? `${label} Info.plist: no development client parts (found ${devParts.join(', ')})`
+      : `${label} Info.plist: the development client's scheme, local network text and Bonjour service`,
+  );
+  const entitlements = plist.parse(fs.readFileSync(path.join(app, 'ios', 'Lumavo', 'Lumavo.entitlements'), 'utf8'));
+  check(!('aps-environment' in entitlements), `${label} Lumavo.entitlements: no push entitlement (only local notifications)`);
+
+  const manifestFile = path.join(app, 'ios', 'Lumavo', 'PrivacyInfo.xcprivacy');
+  const manifest = fs.existsSync(manifestFile) ? plist.parse(fs.readFileSync(manifestFile, 'utf8')) : {};
+  const declared = Object.fromEntries(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons ?? []]),
+  );
+  for (const [api, reasons] of Object.entries(REQUIRED_REASONS)) {
+    check(reasons.every((r) => declared[api]?.includes(r)), `${label} PrivacyInfo.xcprivacy: ${api} with ${reasons.join(', ')}`);
+  }
+  check(manifest.NSPrivacyTracking === false, `${label} PrivacyInfo.xcprivacy: NSPrivacyTracking stated`);
+  const collected = (manifest.NSPrivacyCollectedDataTypes ?? []).map((t) => t.NSPrivacyCollectedDataType);
+  check(
+    ['Name', 'EmailAddress', 'UserID', 'PhotosorVideos'].every((t) => collected.includes(`NSPrivacyCollectedDataType${t}`)),
+    `${label} PrivacyInfo.xcprivacy: the account and profile photo among the collected data`,
+  );
+  const pbxproj = fs.readFileSync(path.join(app, 'ios', 'Lumavo.xcodeproj', 'project.pbxproj'), 'utf8');
+  check(/PrivacyInfo\.xcprivacy in Resources/.test(pbxproj), `${label} the Xcode project: PrivacyInfo.xcprivacy among the app's resources`);
+}
+
 /** The options the app config gives a config plugin; a missing plugin is a failed check. */
 function pluginOptions(expo, name) {
   const entry = (expo.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === name);
@@ -230,11 +372,13 @@ function main() {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumavo-phone-'));
   try {
     // The phone bundles come from the export of the build settings check (sample values).
-    const bundles = phoneBundlesIn(checkBundledSettings(path.join(tmp, 'settings'), problems));
-    const exported = Date.now();
-    for (const [platform, b] of Object.entries(bundles)) {
-      console.log(`${platform} bundle: ${(b.bytes / 1024 / 1024).toFixed(2)} MB Hermes bytecode`);
+    if (!args.includes('--prebuild-only')) {
+      const bundles = phoneBundlesIn(checkBundledSettings(path.join(tmp, 'settings'), problems));
+      for (const [platform, b] of Object.entries(bundles)) {
+        console.log(`${platform} bundle: ${(b.bytes / 1024 / 1024).toFixed(2)} MB Hermes bytecode`);
+      }
     }
+    const exported = Date.now();
 
     const app = path.join(tmp, 'app');
     copyApp(app);
@@ -242,6 +386,17 @@ function main() {
     const expo = JSON.parse(run(expoBin, ['config', '--type', 'prebuild', '--json'], app));
     checkAndroid(app, expo);
     checkIos(app, expo);
+    // The store build: the production profile with a deployment's settings (the samples).
+    const store = path.join(tmp, 'production');
+    copyApp(store);
+    const storeEnv = { ...env, APP_ENV: 'production', EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: '0' };
+    for (const [name, sample] of Object.entries(SAMPLES)) storeEnv[name] = sample.value;
+    run(expoBin, ['prebuild', '--no-install', '--platform', 'all'], store, storeEnv);
+    for (const [dir, label, production] of [[app, 'development', false], [store, 'production', true]]) {
+      checkAndroidStore(dir, label, production);
+      checkAndroidRelease(dir, label);
+      checkIosStore(dir, label, production);
+    }
     const seconds = (t) => ((t - started) / 1000).toFixed(0);
     console.log(`exports and their checks ${seconds(exported)} s, prebuild and checks ${((Date.now() - exported) / 1000).toFixed(0)} s`);
     if (problems.length > 0) {

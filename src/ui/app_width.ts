@@ -15,11 +15,6 @@ export function useAppDimensions(): ScaledSize {
   return column(useWindowDimensions());
 }
 
-/** The width the screens lay out in. */
-export function useAppWidth(): number {
-  return useAppDimensions().width;
-}
-
 /** Dimensions.get('window') with the column's width, for code outside a component. */
 export function appDimensions(): ScaledSize {
   return column(Dimensions.get('window'));
