@@ -7,9 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { restoreSignedInUser } from './auth/auth_service';
 import { startDailyQuote } from './daily/daily_quote';
+import { adConsent } from './engagement/ad_consent';
+import { askAdConsent } from './engagement/ad_consent_dialog';
 import { AdHelper } from './helper/ad_helper';
 import { i18n, initLocalization } from './i18n';
 import { AppNavigation, type RouteTable } from './navigation/navigator';
+import { OverlayStore } from './navigation/overlay';
 import { ROUTES } from './navigation/routes';
 import { lookUpAddress } from './navigation/address_records';
 import { connectNavigationCleanUp } from './navigation/session_clean_up';
@@ -47,6 +50,8 @@ export function initializeAds(): void {
     return;
   }
   try {
+    // The SDK hears the user's consent (or its absence: non-personalised) before it starts.
+    adConsent.apply();
     getAdService().initialize(gameId, false, {
       onComplete: () => debugLog('Initialization Complete'),
       onFailed,
@@ -74,6 +79,12 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
   const [paperTheme] = useState(() => buildPaperTheme(primarySwatch));
   const [navigationTheme] = useState(() => buildNavigationTheme(primarySwatch));
   const { i18n: i18nInstance } = useTranslation();
+  // The consent question before the first ad is a dialog of the app's overlays.
+  const [overlays] = useState(() => new OverlayStore());
+  useEffect(() => {
+    adConsent.setAsker(() => askAdConsent(overlays));
+    return () => adConsent.setAsker(undefined);
+  }, [overlays]);
 
   useEffect(() => {
     if (typeof document !== 'undefined') {
@@ -85,7 +96,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
   return (
     <SafeAreaProvider onLayout={releaseNativeSplash}>
       <PaperProvider theme={paperTheme}>
-        <AppNavigation theme={navigationTheme} routes={ROUTES as RouteTable} records={lookUpAddress}>
+        <AppNavigation theme={navigationTheme} overlays={overlays} routes={ROUTES as RouteTable} records={lookUpAddress}>
           <AdPlayerHost />
         </AppNavigation>
       </PaperProvider>
@@ -149,6 +160,7 @@ export async function main(): Promise<void> {
     // Without Firebase nobody can be signed in; the splash then leads to the login screen.
     debugLog(`Firebase failed to start: ${(e as Error).message}`);
   }
+  await adConsent.load();
   initializeAds();
   try {
     startDailyQuote();

@@ -48,6 +48,12 @@ export interface PhoneState {
   /** How the next ad shows end; each show takes the next ending, the last one repeats. */
   adEndings: AdEnding[];
   adCalls: string[];
+  /** What the ad SDK was told of the user's consent to personalised ads, in order. */
+  adConsent: boolean[];
+  /** iOS's tracking permission, and what the user answers when the system asks. */
+  tracking: 'undetermined' | 'granted' | 'denied';
+  trackingAnswer: 'granted' | 'denied';
+  trackingAsked: number;
   requests: RecordedRequest[];
   /** Who the journey knows to be signed in: a uid, "" for nobody, undefined while that changes. */
   expectedUid?: string;
@@ -65,7 +71,8 @@ export function newPhone(init: Pick<PhoneState, 'os' | 'serviceUrl' | 'documents
   const state: PhoneState = {
     locale: 'en-US',
     ...init,
-    storage: new Map(),
+    // The user has answered the ads question already (a journey about it forgets the answer).
+    storage: new Map([['lumavo.adConsent.v1', 'non_personalised']]),
     googleAccount: 0,
     appleAccount: 2,
     shares: [],
@@ -74,6 +81,10 @@ export function newPhone(init: Pick<PhoneState, 'os' | 'serviceUrl' | 'documents
     exits: 0,
     adEndings: ['complete'],
     adCalls: [],
+    adConsent: [],
+    tracking: 'undetermined',
+    trackingAnswer: 'granted',
+    trackingAsked: 0,
     requests: [],
     expectedUid: '',
   };

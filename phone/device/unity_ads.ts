@@ -31,6 +31,9 @@ function nextEnding() {
 }
 
 export const UnityAdsModule = {
+  async setConsent(personalised: boolean) {
+    phone().adConsent.push(personalised);
+  },
   initialize(requestId: number, gameId: string, testMode: boolean) {
     phone().adCalls.push(`initialize ${gameId} ${testMode}`);
     emitLater([['onInitializationComplete', { requestId }]]);

@@ -97,6 +97,10 @@ export class PhoneApp {
     (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.LumavoUnityAds = (
       require('../device/unity_ads') as typeof import('../device/unity_ads')
     ).UnityAdsModule;
+    // iOS's tracking question (expo-tracking-transparency), answered as the phone says.
+    (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoTrackingTransparency = (
+      require('../device/tracking') as typeof import('../device/tracking')
+    ).TrackingModule;
     process.env.EXPO_PUBLIC_API_BASE_URL = this.service.url;
     const rn = require('react-native') as typeof import('react-native');
     // The debug log is read through onDebugLog; warnings join it, so that a failure shows them.

@@ -4,6 +4,7 @@
 import { AdHelper } from '../helper/ad_helper';
 import { getAdService } from '../platform/ads';
 import { debugLog } from '../utils/debug_log';
+import { adConsent } from './ad_consent';
 
 /** Initialises the ad service (test mode off); on completion runs `onComplete` after the log line. */
 export function unityInitialize(onComplete?: () => void): void {
@@ -29,11 +30,14 @@ export function unityInitializeAndLoad(placementId: () => string): void {
   unityInitialize(() => unityLoadAd(placementId()));
 }
 
+/** Loads the placement; the first time, after the user has answered the consent question. */
 export function unityLoadAd(placementId: string): void {
-  getAdService().load(placementId, {
-    onComplete: (p) => debugLog(`Load Complete ${p}`),
-    onFailed: (p, kind, message) => debugLog(`Load Failed ${p}: ${kind} ${message}`),
-  });
+  adConsent.beforeAds(() =>
+    getAdService().load(placementId, {
+      onComplete: (p) => debugLog(`Load Complete ${p}`),
+      onFailed: (p, kind, message) => debugLog(`Load Failed ${p}: ${kind} ${message}`),
+    }),
+  );
 }
 
 /**
@@ -46,13 +50,15 @@ export function unityShowAd(placementId: string, onEnded: () => void): void {
     onEnded();
     unityLoadAd(p);
   };
-  getAdService().show(placementId, {
-    onStart: (p) => debugLog(`Video Ad ${p} started`),
-    onClick: (p) => debugLog(`Video Ad ${p} click`),
-    onSkipped: (p) => end(p, `Video Ad ${p} skipped`),
-    onComplete: (p) => end(p, `Video Ad ${p} completed`),
-    onFailed: (p, kind, message) => end(p, `Video Ad ${p} failed: ${kind} ${message}`),
-  });
+  adConsent.beforeAds(() =>
+    getAdService().show(placementId, {
+      onStart: (p) => debugLog(`Video Ad ${p} started`),
+      onClick: (p) => debugLog(`Video Ad ${p} click`),
+      onSkipped: (p) => end(p, `Video Ad ${p} skipped`),
+      onComplete: (p) => end(p, `Video Ad ${p} completed`),
+      onFailed: (p, kind, message) => end(p, `Video Ad ${p} failed: ${kind} ${message}`),
+    }),
+  );
 }
 
 /**
@@ -66,11 +72,13 @@ export function unityShowRewardedAd(onEnded: () => void): void {
     onEnded();
     unityLoadAd(AdHelper.unityRewardedID);
   };
-  getAdService().show(placementId, {
-    onStart: (p) => debugLog(`Rewarded Ad ${p} started`),
-    onClick: (p) => debugLog(`Rewarded Ad ${p} click`),
-    onSkipped: (p) => end(`Rewarded Ad ${p} skipped`),
-    onComplete: (p) => end(`Rewarded Ad ${p} completed`),
-    onFailed: (p, kind, message) => end(`Rewarded Ad ${p} failed: ${kind} ${message}`),
-  });
+  adConsent.beforeAds(() =>
+    getAdService().show(placementId, {
+      onStart: (p) => debugLog(`Rewarded Ad ${p} started`),
+      onClick: (p) => debugLog(`Rewarded Ad ${p} click`),
+      onSkipped: (p) => end(`Rewarded Ad ${p} skipped`),
+      onComplete: (p) => end(`Rewarded Ad ${p} completed`),
+      onFailed: (p, kind, message) => end(`Rewarded Ad ${p} failed: ${kind} ${message}`),
+    }),
+  );
 }

@@ -12,8 +12,13 @@ class FakeUnityAds {
   calls: string[] = [];
   ids: number[] = [];
   refuseShow?: Error;
+  refuseConsent?: Error;
   private listeners = new Map<UnityAdsEventName, ((e: UnityAdsEvent) => void)[]>();
 
+  async setConsent(personalised: boolean) {
+    this.calls.push(`consent ${personalised}`);
+    if (this.refuseConsent) throw this.refuseConsent;
+  }
   initialize(requestId: number, gameId: string, testMode: boolean) {
     this.ids.push(requestId);
     this.calls.push(`initialize ${gameId} ${testMode}`);
@@ -151,4 +156,20 @@ it('reports every call as failed, later, when the module is not in the build', (
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('consent', () => {
+  it('reaches the module; a refusal is logged and nothing else happens', async () => {
+    const ads = getAdService();
+    ads.setConsent?.(true);
+    mockUnityAds.refuseConsent = new Error('no context');
+    ads.setConsent?.(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mockUnityAds.calls).toEqual(['consent true', 'consent false']);
+    expect(lines).toEqual(['Ad consent failed: no context']);
+  });
+
+  it('without the module nothing is called', () => {
+    expect(() => new NativeAdService(null).setConsent(true)).not.toThrow();
+  });
 });

@@ -1,5 +1,6 @@
 // The full-screen video advertisement service (Unity Ads on the phone).
 // Every outcome arrives later through callbacks, never synchronously from the call.
+import { debugLog } from '../utils/debug_log';
 import { loadUnityAdsModule, type UnityAdsEvent, type UnityAdsEventName, type UnityAdsNativeModule } from '../../modules/unity-ads';
 
 export interface InitializeCallbacks {
@@ -22,6 +23,8 @@ export interface ShowCallbacks {
 }
 
 export interface AdService {
+  /** The user's consent to personalised ads, passed on before initialising and on every change. */
+  setConsent?(personalised: boolean): void;
   initialize(gameId: string, testMode: boolean, callbacks: InitializeCallbacks): void;
   load(placementId: string, callbacks: LoadCallbacks): void;
   /** Shows the placement; no server identifier is passed. */
@@ -76,6 +79,19 @@ export class NativeAdService implements AdService {
   constructor(
     private readonly native: UnityAdsNativeModule | null | undefined = loadUnityAdsModule(),
   ) {}
+
+  /** A refusal of the module is logged: the SDK then keeps the last consent it was given, or none. */
+  setConsent(personalised: boolean): void {
+    const native = this.native;
+    if (!native) return;
+    const failed = (e: unknown) => debugLog(`Ad consent failed: ${messageOf(e)}`);
+    try {
+      const result = native.setConsent(personalised);
+      if (result && typeof result.then === 'function') result.then(undefined, failed);
+    } catch (e) {
+      failed(e);
+    }
+  }
 
   initialize(gameId: string, testMode: boolean, callbacks: InitializeCallbacks): void {
     const native = this.native;

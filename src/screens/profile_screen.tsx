@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { leaveNothingOfUser } from '../auth/session_end';
 import { FavoriteController, UserDataController } from '../controller';
 import { dailyQuote } from '../daily/daily_quote';
+import { adConsent } from '../engagement/ad_consent';
+import { changeAdConsent } from '../engagement/ad_consent_dialog';
 import { InFlight, designRecords, tellFailure } from '../engagement';
 import type { SozPhoto } from '../models';
 import type { BuildContext } from '../navigation/types';
@@ -124,6 +126,10 @@ export class _ProfileScreenState extends ScreenState<object> {
     // Phones only: a browser cannot schedule notifications without a push service.
     if (dailyQuote.available) {
       entries.push({ titleKey: 'daily.menu_title', testID: 'menu-daily-quote', onPress: (close) => this.openDailyQuote(close) });
+    }
+    // Phones only: the consent to personalised ads (the web build shows no real ads).
+    if (adConsent.applies) {
+      entries.push({ titleKey: 'consent.menu_title', testID: 'menu-ad-consent', onPress: () => void changeAdConsent(this.context.overlays) });
     }
     entries.push(
       { titleKey: 'main.bottom_sheet_title_follow_instagram', testID: 'menu-instagram', onPress: () => void this.openInstagram() },

@@ -39,6 +39,15 @@ public class UnityAdsModule: Module {
       "onShowFailure"
     )
 
+    // One choice answers both laws' questions: GDPR consent and the US states' opt-out of sale.
+    AsyncFunction("setConsent") { (personalised: Bool) in
+      for key in ["gdpr.consent", "privacy.consent"] {
+        let metaData = UADSMetaData()
+        metaData.set(key, value: personalised)
+        metaData.commit()
+      }
+    }.runOnQueue(.main)
+
     AsyncFunction("initialize") { (requestId: Int, gameId: String, testMode: Bool) in
       let delegate = InitializationDelegate(module: self, requestId: requestId)
       self.delegates[requestId] = delegate

@@ -21,6 +21,12 @@ export interface UnityAdsEvent {
 
 /** What the native module offers to JavaScript. Outcomes arrive only as events. */
 export interface UnityAdsNativeModule {
+  /**
+   * The user's consent to personalised ads, for GDPR and the US state privacy laws alike
+   * (`gdpr.consent` and `privacy.consent` metadata). Set before initialising; a change applies
+   * to the ads loaded after it.
+   */
+  setConsent(personalised: boolean): Promise<void>;
   initialize(requestId: number, gameId: string, testMode: boolean): Promise<void>;
   load(requestId: number, placementId: string): Promise<void>;
   show(requestId: number, placementId: string): Promise<void>;

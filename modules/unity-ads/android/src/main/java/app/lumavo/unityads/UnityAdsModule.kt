@@ -6,6 +6,7 @@ import com.unity3d.ads.IUnityAdsShowListener
 import com.unity3d.ads.UnityAds
 import com.unity3d.ads.UnityAdsLoadOptions
 import com.unity3d.ads.UnityAdsShowOptions
+import com.unity3d.ads.metadata.MetaData
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -25,6 +26,16 @@ class UnityAdsModule : Module() {
       "onShowComplete",
       "onShowFailure"
     )
+
+    // One choice answers both laws' questions: GDPR consent and the US states' opt-out of sale.
+    AsyncFunction("setConsent") { personalised: Boolean ->
+      val context = appContext.reactContext ?: throw IllegalStateException("No application context")
+      for (key in listOf("gdpr.consent", "privacy.consent")) {
+        val metaData = MetaData(context)
+        metaData.set(key, personalised)
+        metaData.commit()
+      }
+    }
 
     AsyncFunction("initialize") { requestId: Int, gameId: String, testMode: Boolean ->
       val context = appContext.reactContext
