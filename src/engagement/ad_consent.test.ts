@@ -54,7 +54,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('before the first ad', () => {
   it('asks once for ads that wait together, keeps the answer, tells the SDK, and then asks no more', async () => {
-    const questions: Array<(c: AdConsentChoice | undefined) => void> = [];
+    const questions: ((c: AdConsentChoice | undefined) => void)[] = [];
     consent.setAsker(() => new Promise((resolve) => questions.push(resolve)));
     await consent.load();
     consent.apply();
