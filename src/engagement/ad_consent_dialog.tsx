@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../i18n';
-import type { Overlays } from '../navigation/types';
+import type { Overlays } from '../contract/navigation';
 import { colors, fontSize, space, textStyles } from '../ui/tokens';
 import { adConsent, type AdConsentChoice } from './ad_consent';
 
