@@ -111,9 +111,11 @@ const config: ExpoConfig = {
     ],
     // The session must not reach another phone through a backup (scripts/store-build.js).
     allowBackup: false,
+    // The mark inside the central 66 dp that every launcher's mask keeps; a shape for themed icons.
     adaptiveIcon: {
-      foregroundImage: './assets/images/ic_zentavi_logo_splash.png',
-      backgroundColor: '#FFFFFF',
+      foregroundImage: './assets/images/adaptive_foreground.png',
+      backgroundImage: './assets/images/adaptive_background.png',
+      monochromeImage: './assets/images/adaptive_monochrome.png',
     },
     googleServicesFile: projectFile('GOOGLE_SERVICES_JSON'),
   },

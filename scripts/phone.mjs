@@ -302,6 +302,52 @@ function checkIosStore(app, label, production) {
   check(/PrivacyInfo\.xcprivacy in Resources/.test(pbxproj), `${label} the Xcode project: PrivacyInfo.xcprivacy among the app's resources`);
 }
 
+/**
+ * Where a layer of the adaptive icon has ink: the share of its visible pixels outside the safe
+ * zone, the central circle of 66 of its 108 dp that every launcher's mask keeps.
+ */
+export function outsideSafeZone(file) {
+  const { PNG } = require('pngjs');
+  const png = PNG.sync.read(fs.readFileSync(file));
+  const radius = (png.width * 33) / 108;
+  let ink = 0;
+  let outside = 0;
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      if (png.data[(y * png.width + x) * 4 + 3] < 16) continue;
+      ink += 1;
+      if (Math.hypot(x + 0.5 - png.width / 2, y + 0.5 - png.height / 2) > radius) outside += 1;
+    }
+  }
+  return { square: png.width === png.height, ink, outside: ink === 0 ? 0 : outside / ink };
+}
+
+function checkIcons(app, expo) {
+  const icon = expo.android?.adaptiveIcon ?? {};
+  for (const [layer, file] of [['foreground', icon.foregroundImage], ['monochrome', icon.monochromeImage]]) {
+    if (!file) {
+      check(false, `app config: android.adaptiveIcon ${layer} image`);
+      continue;
+    }
+    const { square, ink, outside } = outsideSafeZone(path.join(root, file));
+    check(
+      square && ink > 0 && outside === 0,
+      `${file}: the adaptive icon's ${layer} inside the central 66/108 safe zone (${(outside * 100).toFixed(1)} % of its pixels outside)`,
+    );
+  }
+  const xml = fs.readFileSync(path.join(app, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+  check(
+    ['background', 'foreground', 'monochrome'].every((layer) => xml.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`)),
+    'mipmap-anydpi-v26/ic_launcher.xml: background, foreground and monochrome layers',
+  );
+  check(
+    ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) =>
+      ['foreground', 'monochrome'].every((layer) => fs.readdirSync(path.join(app, `android/app/src/main/res/mipmap-${d}`)).some((f) => f.startsWith(`ic_launcher_${layer}.`))),
+    ),
+    'Android mipmaps: the foreground and monochrome layers drawn for every density',
+  );
+}
+
 /** The options the app config gives a config plugin; a missing plugin is a failed check. */
 function pluginOptions(expo, name) {
   const entry = (expo.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === name);
@@ -386,6 +432,7 @@ function main() {
     const expo = JSON.parse(run(expoBin, ['config', '--type', 'prebuild', '--json'], app));
     checkAndroid(app, expo);
     checkIos(app, expo);
+    checkIcons(app, expo);
     // The store build: the production profile with a deployment's settings (the samples).
     const store = path.join(tmp, 'production');
     copyApp(store);

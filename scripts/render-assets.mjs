@@ -35,6 +35,10 @@ const pictures = [
   ['images/placeholder_post.svg', 'images/placeholder_post.png', 360],
   ['images/placeholder_story.svg', 'images/placeholder_story.png', 360],
   ['images/app_icon.svg', 'images/icon.png', 1024],
+  // Android's adaptive icon layers, 108 dp at 4x; the mark keeps to the central 66 dp.
+  ['images/adaptive_foreground.svg', 'images/adaptive_foreground.png', 432],
+  ['images/adaptive_monochrome.svg', 'images/adaptive_monochrome.png', 432],
+  ['images/adaptive_background.svg', 'images/adaptive_background.png', 432],
   ['images/favicon.svg', 'images/favicon.png', 48],
 ];
 
