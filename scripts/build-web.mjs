@@ -102,6 +102,13 @@ export function buildWeb({ force = false } = {}) {
     console.error(`\nThe web build failed (full log: ${path.relative(root, LOG_FILE)}).`);
     process.exit(result.status ?? 1);
   }
+  // Compressed copies beside the files, made once here rather than on every request.
+  const compressed = spawnSync(process.execPath, [path.join(root, 'scripts', 'compress-web.mjs'), DIST], { cwd: root, encoding: 'utf8' });
+  if (compressed.status !== 0) {
+    process.stderr.write(compressed.stderr ?? '');
+    console.error('\nCompressing the web build failed.');
+    process.exit(compressed.status ?? 1);
+  }
   fs.writeFileSync(HASH_FILE, `${hash}\n`);
   const count = (label) => output.match(new RegExp(`› ${label} \\((\\d+)\\)`))?.[1] ?? '?';
   const seconds = Math.round((Date.now() - started) / 1000);

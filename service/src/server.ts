@@ -414,7 +414,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   }
   app.setNotFoundHandler(async (req, reply) => {
     if (webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
-      const served = await serveStatic(webRoot, req.url, req.headers.accept, reply);
+      const served = await serveStatic(webRoot, req.url, req.headers.accept, reply, req.headers['accept-encoding']);
       if (served) return reply;
     }
     return reply.code(404).send({ error: 'not_found', message: `no route ${req.method} ${req.url.split('?')[0]}` });

@@ -79,7 +79,48 @@ export const SECURITY_HEADERS: Record<string, string> = {
   'Referrer-Policy': 'same-origin',
 };
 
-export async function serveStatic(root: string, url: string, accept: string | undefined, reply: FastifyReply): Promise<boolean> {
+/** Content-hashed build files (`index-<32 hex>.js`, `font.<32 hex>.ttf`) never change under their name. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+export function cacheControlFor(file: string, type: string): string {
+  // The page and the service worker are looked for afresh on every visit, so a new build takes over at once.
+  if (type.startsWith('text/html') || path.basename(file) === 'sw.js') return 'no-cache';
+  if (HASHED.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=300';
+}
+
+/** The encodings an Accept-Encoding header takes (those it names without q=0), lower case. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const out = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q && !(Number(q.slice(2)) > 0)) continue;
+    out.add(name);
+  }
+  return out;
+}
+
+/** The build's precompressed copy of a file (brotli first) that the client takes, if any. */
+function precompressed(file: string, acceptEncoding: string | undefined): { path: string; encoding: string } | undefined {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const [encoding, ext] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if ((accepted.has(encoding) || accepted.has('*')) && isFile(file + ext)) return { path: file + ext, encoding };
+  }
+  return undefined;
+}
+
+export async function serveStatic(
+  root: string,
+  url: string,
+  accept: string | undefined,
+  reply: FastifyReply,
+  acceptEncoding?: string,
+): Promise<boolean> {
   let file = resolveUnder(root, url);
   if (!file) return false;
   if (!isFile(file)) {
@@ -94,9 +135,12 @@ export async function serveStatic(root: string, url: string, accept: string | un
   const realRoot = fs.realpathSync(root);
   if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return false;
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // The service worker is looked for afresh on every visit, so a new build takes over at once.
-  const fresh = type.startsWith('text/html') || path.basename(file) === 'sw.js';
-  reply.headers(SECURITY_HEADERS).header('Content-Type', type).header('Cache-Control', fresh ? 'no-cache' : 'public, max-age=300');
-  await reply.send(fs.createReadStream(real));
+  reply.headers(SECURITY_HEADERS).header('Content-Type', type).header('Cache-Control', cacheControlFor(file, type));
+  const packed = precompressed(real, acceptEncoding);
+  const sent = packed ? packed.path : real;
+  if (packed) reply.header('Content-Encoding', packed.encoding);
+  // Set even when nothing is packed: a cache must not hand this answer to a client that takes br.
+  reply.header('Vary', 'Accept-Encoding').header('Content-Length', fs.statSync(sent).size);
+  await reply.send(fs.createReadStream(sent));
   return true;
 }

@@ -2,12 +2,27 @@
 // Flags, persistence across a restart, images and the web build on the same origin.
 import { jpegFixture } from './images';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs, UsageError } from '../src/options';
 import type { ServiceHandle } from '../src/server';
-import { resolveUnder } from '../src/static';
+import { acceptedEncodings, resolveUnder } from '../src/static';
 import { envelope, post, register, signIn, start } from './helpers';
+import zlib from 'node:zlib';
+
+/** A raw GET (fetch would choose the encodings and unpack the body itself). */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
 
 describe('flags', () => {
   it('parses every flag', () => {
@@ -186,6 +201,47 @@ describe('web build and images', () => {
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('referrer-policy')).toBe('same-origin');
     }
+  });
+
+  const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const BUNDLE_TEXT = 'console.log("lumavo");'.repeat(200);
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('sends the build\'s packed copy for Accept-Encoding "%s": %s', async (acceptEncoding, encoding) => {
+    const file = path.join(dir, BUNDLE);
+    fs.writeFileSync(file, BUNDLE_TEXT);
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(BUNDLE_TEXT));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(BUNDLE_TEXT));
+    const res = await rawGet(`${svc.url}${BUNDLE}`, acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {});
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toContain('Accept-Encoding');
+    expect(res.headers['content-type']).toContain('text/javascript');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const body = encoding === 'br' ? zlib.brotliDecompressSync(res.body) : encoding === 'gzip' ? zlib.gunzipSync(res.body) : res.body;
+    expect(body.toString()).toBe(BUNDLE_TEXT);
+  });
+
+  it('lets content-hashed files be kept for good and has the page and the rest looked for again', async () => {
+    fs.writeFileSync(path.join(dir, BUNDLE), BUNDLE_TEXT);
+    fs.writeFileSync(path.join(dir, 'icon-192.png'), 'png');
+    const cache = async (p: string) => (await fetch(`${svc.url}${p}`, { headers: { Accept: 'text/html' } })).headers.get('cache-control');
+    expect(await cache(BUNDLE)).toBe('public, max-age=31536000, immutable');
+    expect(await cache('/')).toBe('no-cache');
+    expect(await cache('/profile')).toBe('no-cache');
+    expect(await cache('/icon-192.png')).toBe('public, max-age=300');
+    expect(await cache('/_expo/static/js/web/entry-abc.js')).toBe('public, max-age=300');
+  });
+
+  it('reads the encodings a client takes', () => {
+    expect([...acceptedEncodings('gzip;q=1.0, br;q=0, *;q=0.1')]).toEqual(['gzip', '*']);
+    expect([...acceptedEncodings(' BR ,')]).toEqual(['br']);
+    expect([...acceptedEncodings(undefined)]).toEqual([]);
   });
 
   it('never resolves outside the build directory', () => {
