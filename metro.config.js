@@ -42,7 +42,7 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 config.resolver.unstable_enablePackageExports = true;
 
 // An icon set's name → glyph table holds thousands of names (MaterialCommunityIcons alone is
-// ~50 KB gzipped) while the app shows a few dozen. A web export takes each table cut down to
+// ~50 KB gzipped) while the app shows a few dozen. A web export takes each table, and its font, cut down to
 // the names that appear as string literals in the app's sources or in Paper (which names its
 // own icons); every icon name in the code is written out, so nothing drawn is lost.
 const GLYPHMAPS = path.join('@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
@@ -58,6 +58,21 @@ function literalsIn(dir, into) {
     }
   }
   return into;
+}
+
+/**
+ * The icon font cut down to the glyphs of its cut-down table (a few dozen of thousands:
+ * MaterialCommunityIcons goes from 1.3 MB to about 13 KB). Written beside the tables; Metro names
+ * the shipped file by its content, so a new glyph gives a new address.
+ */
+function writeFontSubset(fontFile, codePoints) {
+  const { Font } = require('fonteditor-core');
+  const out = path.join(SUBSET_DIR, 'Fonts', path.basename(fontFile));
+  const font = Font.create(fs.readFileSync(fontFile), { type: 'ttf', subset: codePoints, hinting: false });
+  const bytes = Buffer.from(font.write({ type: 'ttf', hinting: false }));
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  if (!fs.existsSync(out) || !fs.readFileSync(out).equals(bytes)) fs.writeFileSync(out, bytes);
+  return out;
 }
 
 /** Writes the cut-down tables (before Metro crawls the project) and returns them by full table path. */
@@ -77,6 +92,9 @@ function writeIconSubsets() {
     const text = JSON.stringify(subset);
     if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) fs.writeFileSync(out, text);
     subsets.set(path.join(source, file), out);
+    // The font of the same name (a table shared by several fonts, like FontAwesome5's, keeps its fonts whole).
+    const fontFile = path.join(source, '..', 'Fonts', file.replace(/\.json$/, '.ttf'));
+    if (fs.existsSync(fontFile)) subsets.set(fontFile, writeFontSubset(fontFile, Object.values(subset)));
   }
   return subsets;
 }
@@ -88,6 +106,9 @@ if (slimExport) {
     const resolved = upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
     if (platform === 'web' && resolved.type === 'sourceFile' && subsets.has(resolved.filePath)) {
       return { type: 'sourceFile', filePath: subsets.get(resolved.filePath) };
+    }
+    if (platform === 'web' && resolved.type === 'assetFiles' && resolved.filePaths.some((f) => subsets.has(f))) {
+      return { type: 'assetFiles', filePaths: resolved.filePaths.map((f) => subsets.get(f) ?? f) };
     }
     return resolved;
   };
