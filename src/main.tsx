@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider, useTranslation } from 'react-i18next';
@@ -18,6 +17,7 @@ import { lookUpAddress } from './navigation/address_records';
 import { connectNavigationCleanUp } from './navigation/session_clean_up';
 import { leaveApp } from './navigation/web_history';
 import { AdPlayerHost, getAdService } from './platform/ads';
+import { useAppFonts } from './platform/app_fonts';
 import { getAuthAdapter } from './platform/auth_adapter';
 import { initFirebase } from './platform/firebase';
 import { getKeptStore } from './platform/kept_store';
@@ -70,12 +70,10 @@ export function platformFromAddress(search: string): 'ios' | 'android' | undefin
 
 const started = new Rx(false);
 
-// The phones have the text fonts embedded (app.config.ts); the web loads them with the icon fonts.
-const RUN_TIME_FONTS = Platform.OS === 'web' ? { ...FONT_FILES, ...ICON_FONT_FILES } : ICON_FONT_FILES;
-
 /** The material application: title, white theme with Lato and Poppins, the stack with Wrapper first. */
 export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
-  const [fontsLoaded, fontError] = useFonts(RUN_TIME_FONTS);
+  // The phones have the text fonts embedded (app.config.ts); the web loads them as a page uses them.
+  const fontsReady = useAppFonts(FONT_FILES, ICON_FONT_FILES);
   const [paperTheme] = useState(() => buildPaperTheme(primarySwatch));
   const [navigationTheme] = useState(() => buildNavigationTheme(primarySwatch));
   const { i18n: i18nInstance } = useTranslation();
@@ -92,7 +90,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
     }
   }, [i18nInstance.language]);
 
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   return (
     <SafeAreaProvider onLayout={releaseNativeSplash}>
       <PaperProvider theme={paperTheme}>

@@ -1,7 +1,8 @@
 // A browser finds a font the first time text needs it, and the family lists that name fonts a
 // system lacks (the default stack on Linux) cost an inquiry per weight. Drawn invisibly under the
-// splash, the fonts are found while it waits, not while the first page is laid out.
-import React from 'react';
+// splash, the fonts are found while it waits, not while the first page is laid out. They are asked
+// for a moment after the splash has painted, so that they take no bandwidth from its pictures.
+import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { FONT_FILES } from '../theme';
 import { textStyles } from './tokens';
@@ -14,8 +15,17 @@ const SAMPLES: TextStyle[] = [
   ...Object.values(textStyles),
 ];
 
+/** How long after the splash's first paint the fonts are asked for. */
+export const WARM_UP_DELAY_MS = 600;
+
 export function FontWarmUp() {
-  if (Platform.OS !== 'web') return null;
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const timer = setTimeout(() => setDue(true), WARM_UP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!due) return null;
   return (
     <View style={styles.box} pointerEvents="none" aria-hidden>
       {SAMPLES.map((style, i) => (
