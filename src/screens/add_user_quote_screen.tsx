@@ -14,6 +14,7 @@ import { characterCount, limitCharacters, TEXT_LIMITS } from '../ui/text_limit';
 import { InFlight, tellFailure } from '../engagement';
 import { refreshUserSozList } from '../session';
 import { colors, fonts } from '../ui/tokens';
+import { PICTURES } from '../ui/pictures';
 
 export const QUOTE_MAX_LENGTH = TEXT_LIMITS.quote;
 export const AUTHOR_MAX_LENGTH = TEXT_LIMITS.author;
@@ -182,7 +183,7 @@ export function AddUserQuoteScreen(props: Props) {
         backColor={colors.brand}
       />
       <ImageBackground
-        source={require('../../assets/images/quote_create_background.png')}
+        source={PICTURES.quoteBackground}
         resizeMode="cover"
         style={styles.body}
       >

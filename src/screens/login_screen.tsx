@@ -9,6 +9,7 @@ import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { FONTS } from '../theme';
 import { colors } from '../ui/tokens';
+import { PICTURES } from '../ui/pictures';
 import { debugLog } from '../utils/debug_log';
 import { AuthService } from '../auth/auth_service';
 import { useAppDimensions } from '../ui/app_width';
@@ -136,12 +137,12 @@ export function Authenticate() {
   return (
     <ImageBackground
       testID="login-screen"
-      source={require('../../assets/images/quote_create_background.png')}
+      source={PICTURES.quoteBackground}
       resizeMode="cover"
       style={styles.background}
     >
       <View style={styles.column}>
-        <Image source={require('../../assets/images/ic_zentavi_logo_splash.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image source={PICTURES.logo} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={{ height: 15 }} />
         <Text style={styles.title}>Lumavo</Text>
         <View style={{ height: width * 0.35 }} />

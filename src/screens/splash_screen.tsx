@@ -17,6 +17,7 @@ import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
 import { OnLoadChecker } from '../utils/on_load_checker';
 import { TEXT_FONTS } from '../theme';
 import { colors } from '../ui/tokens';
+import { PICTURES } from '../ui/pictures';
 import { FontWarmUp } from '../ui/font_warm_up';
 import { LottieView } from '../ui/lottie_view';
 import { endRefusedSession, isSessionRefused } from '../auth/session_end';
@@ -248,11 +249,11 @@ export function SplashScreen() {
   return (
     <ImageBackground
       testID="splash-screen"
-      source={require('../../assets/images/background_img.png')}
+      source={PICTURES.splashBackground}
       resizeMode="cover"
       style={styles.background}
     >
-      <Image source={require('../../assets/images/ic_zentavi_logo_splash.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={PICTURES.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <FontWarmUp />
     </ImageBackground>
   );
