@@ -70,13 +70,26 @@ it('schedules a week of quotes and opens the design of the one tapped', async ()
     await app.until(() => carouselUrls()[0] === design.photoUrl, 'the tapped design first');
   });
 
-  await app.step('a tap that starts the app opens the design after the splash', async () => {
+  await app.step('a tap that starts the app opens the design after the splash, before the quote\'s others', async () => {
     const second = notificationDevice.list()[0];
-    notificationDevice.launchResponse = notificationDevice.responseOf(second);
+    // The quote's designs as the service lists them now; the tap names one that is not its first
+    // (the list may have changed since the notification was planned).
+    const asked = app.operations().filter((o) => o.path === '/Photo/GetSozPhotoList').pop()!;
+    const { sozId, templateTipId } = second.content.data as { sozId: number; templateTipId: number };
+    const answer = await fetch(`${app.service.url}${asked.path}`, {
+      method: 'POST',
+      headers: asked.request.headers,
+      body: JSON.stringify({ ...asked.body, sozId, templateTipId }),
+    });
+    const designs = ((await answer.json()) as { listSozPhoto: Record<string, unknown>[] }).listSozPhoto;
+    expect(designs.length).toBeGreaterThan(1);
+    const design = designs[designs.length - 1] as { sozPhotoId: number; photoUrl: string };
+    const tapped = { ...second, content: { ...second.content, data: { ...second.content.data, sozPhotoId: design.sozPhotoId, design } } };
+    notificationDevice.launchResponse = notificationDevice.responseOf(tapped);
     await app.start();
     await app.find('carousel');
-    const design = quotes.flatMap((q) => q.listSozPhoto).find((d) => d.sozPhotoId === second.content.data!.sozPhotoId)!;
     await app.until(() => carouselUrls()[0] === design.photoUrl, 'the tapped design first');
+    await app.until(() => carouselUrls().length === designs.length, "the quote's other designs after it");
     // Planned anew at start: the week is there again, the tapped day's included.
     await app.until(() => notificationDevice.scheduled.size === 7, 'the week planned again');
   });

@@ -417,10 +417,15 @@ export class PhoneApp {
 
   /** Fails on any line since the last check that reports a failure the step did not expect. */
   checkLog(): void {
+    const unexpected = this.unexpectedFailures();
+    if (unexpected) throw new Error(unexpected);
+  }
+
+  private unexpectedFailures(): string | undefined {
     const unexpected = this.lines.slice(this.logChecked).filter((l) => ERROR_LINE.test(l) && !this.expectedErrors.some((p) => p.test(l)));
     this.logChecked = this.lines.length;
     this.expectedErrors = [];
-    if (unexpected.length) throw new Error(`the app logged failures:\n${unexpected.map((l) => `  ${l.slice(0, 300)}`).join('\n')}`);
+    return unexpected.length ? `the app logged failures:\n${unexpected.map((l) => `  ${l.slice(0, 300)}`).join('\n')}` : undefined;
   }
 
   /** The uid each operation since `since` was sent with. */
@@ -456,10 +461,11 @@ export class PhoneApp {
       this.checkLog();
       return result;
     } catch (e) {
-      this.expectedErrors = [];
       const error = e as Error;
+      const failures = this.unexpectedFailures();
       const message = [
         `[${this.os}] step "${name}" failed on ${this.whereAmI()}`,
+        ...(failures && !error.message.startsWith('the app logged failures') ? [failures] : []),
         `last requests:\n${this.describeRequests()}`,
         `last log lines:\n${this.lines
           .slice(-8)
