@@ -3,7 +3,8 @@
 //  2. the same mix with 10 % of the requests adding a quote (each renders six designs);
 //  3. slow bodies: connections sending a byte every 2 s beside the read-only mix, until the service times them out;
 //  4. large photos: phones' original photos (16 MiB JPEGs) and over-limit ones uploaded side by side;
-//  5. kill -9 of the service under write load, then the database is checked.
+//  5. kill -9 of the service under write load, then the database is checked;
+//  6. deleting a user with thousands of cached designs (on a cache of 50,000 files) beside the read-only mix.
 // Figures: requests/s, p50/p95/p99 latency, timeouts (10 s) and error answers.
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
@@ -111,33 +112,40 @@ async function load(name: string, call: (i: number) => Promise<number>, seconds 
   return f;
 }
 
+/** The read-only mix over the given users: design lists by category and author, favourites added and removed. */
+async function readMix(base: string, users: User[]): Promise<(i: number) => Promise<number>> {
+  const u0 = users[0];
+  const featured = await post(`${base}/Kategori/GetFeaturedKategoriList`, { baseRequest: envelope(u0.uid) }, u0.token);
+  const kategoriIds = (featured.json.listKategori as { kategoriId: number; isLocked: boolean }[]).filter((k) => !k.isLocked).map((k) => k.kategoriId);
+  const designs = await post(`${base}/Photo/GetFeaturedKategoriSozPhotoList`, { baseRequest: envelope(u0.uid), kategoriId: kategoriIds[0], templateTipId: 2 }, u0.token);
+  const ids = (designs.json.listSozPhoto as { sozPhotoId: number; yazarId?: number }[]).map((d) => d.sozPhotoId);
+  const yazarlar = (await post(`${base}/Yazar/GetYazarList`, { baseRequest: envelope(u0.uid) }, u0.token)).json.listYazar as { yazarId: number }[];
+
+  const read = (i: number): Promise<number> => {
+    const u = users[i % users.length];
+    const b = envelope(u.uid);
+    switch (i % 5) {
+      case 0:
+      case 1:
+        return post(`${base}/Photo/GetFeaturedKategoriSozPhotoList`, { baseRequest: b, kategoriId: kategoriIds[i % kategoriIds.length], templateTipId: 1 + (i % 2) }, u.token).then((r) => r.status);
+      case 2:
+        return post(`${base}/Photo/GetYazarSozPhotoList`, { baseRequest: b, yazarId: yazarlar[i % yazarlar.length].yazarId, templateTipId: 2 }, u.token).then((r) => r.status);
+      case 3:
+        return post(`${base}/Favori/AddFavoriSozPhoto`, { baseRequest: b, sozPhotoId: ids[i % ids.length] }, u.token).then((r) => r.status);
+      default:
+        return post(`${base}/Favori/DeleteFavoriSozPhoto`, { baseRequest: b, sozPhotoId: ids[(i + 7) % ids.length] }, u.token).then((r) => r.status);
+    }
+  };
+  return read;
+}
+
 async function mixes() {
   const service = await startService(['--quiet']);
   try {
     const base = service.url;
     const users = await Promise.all([0, 1, 2].map((i) => signIn(base, i)));
     const u0 = users[0];
-    const featured = await post(`${base}/Kategori/GetFeaturedKategoriList`, { baseRequest: envelope(u0.uid) }, u0.token);
-    const kategoriIds = (featured.json.listKategori as { kategoriId: number; isLocked: boolean }[]).filter((k) => !k.isLocked).map((k) => k.kategoriId);
-    const designs = await post(`${base}/Photo/GetFeaturedKategoriSozPhotoList`, { baseRequest: envelope(u0.uid), kategoriId: kategoriIds[0], templateTipId: 2 }, u0.token);
-    const ids = (designs.json.listSozPhoto as { sozPhotoId: number; yazarId?: number }[]).map((d) => d.sozPhotoId);
-    const yazarlar = (await post(`${base}/Yazar/GetYazarList`, { baseRequest: envelope(u0.uid) }, u0.token)).json.listYazar as { yazarId: number }[];
-
-    const read = (i: number): Promise<number> => {
-      const u = users[i % users.length];
-      const b = envelope(u.uid);
-      switch (i % 5) {
-        case 0:
-        case 1:
-          return post(`${base}/Photo/GetFeaturedKategoriSozPhotoList`, { baseRequest: b, kategoriId: kategoriIds[i % kategoriIds.length], templateTipId: 1 + (i % 2) }, u.token).then((r) => r.status);
-        case 2:
-          return post(`${base}/Photo/GetYazarSozPhotoList`, { baseRequest: b, yazarId: yazarlar[i % yazarlar.length].yazarId, templateTipId: 2 }, u.token).then((r) => r.status);
-        case 3:
-          return post(`${base}/Favori/AddFavoriSozPhoto`, { baseRequest: b, sozPhotoId: ids[i % ids.length] }, u.token).then((r) => r.status);
-        default:
-          return post(`${base}/Favori/DeleteFavoriSozPhoto`, { baseRequest: b, sozPhotoId: ids[(i + 7) % ids.length] }, u.token).then((r) => r.status);
-      }
-    };
+    const read = await readMix(base, users);
     let added = 0;
     const withAdds = (i: number): Promise<number> => {
       if (i % 10 !== 9) return read(i);
@@ -231,6 +239,81 @@ async function killRounds() {
       );
       if (integrity !== 'ok' || fk.length || lost || designs !== stored.size * 6) process.exitCode = 1;
     }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const DELETED_QUOTES = 1000;
+const CACHE_FILES = 50_000;
+
+/** Waits for a spawned service to exit after SIGTERM. */
+function stopChild(child: ReturnType<typeof spawn>): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+async function deleteUserRound() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumavo-delete-'));
+  const db = path.join(dir, 'delete.db');
+  try {
+    let svc = await spawnService(db);
+    const users = await Promise.all([0, 1, 2].map((i) => signIn(svc.url, i)));
+    const leaving = users[2];
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        while (next < DELETED_QUOTES) {
+          const i = next++;
+          await post(`${svc.url}/UserSoz/AddUserSoz`, { baseRequest: envelope(leaving.uid), userSozBasic: { soz: quoteText(i), yazar: 'Bench' } }, leaving.token, 60_000);
+        }
+      }),
+    );
+    await stopChild(svc.child);
+
+    // A cache as a busy service holds it: each of the user's designs, and catalogue images to 50,000 files.
+    const sql = new Database(db, { readonly: true });
+    const theirs = sql
+      .prepare(
+        `SELECT p.id, us.rev FROM soz_photo p JOIN user_soz us ON p.photo_type = 2 AND us.id = p.soz_id
+         JOIN users u ON u.id = us.user_id WHERE u.firebase_uid = ?`,
+      )
+      .all(leaving.uid) as { id: number; rev: number }[];
+    sql.close();
+    const [own] = fs.readdirSync(`${db}.cache`);
+    const folder = path.join(`${db}.cache`, own);
+    const version = fs.readdirSync(folder).find((f) => f.endsWith('.png'))?.split('-')[0] ?? 'r3';
+    const bytes = Buffer.alloc(1024, 1);
+    for (const p of theirs) fs.writeFileSync(path.join(folder, `${version}-u-${p.id}-r${p.rev}.png`), bytes);
+    for (let i = fs.readdirSync(folder).length; i < CACHE_FILES; i++) fs.writeFileSync(path.join(folder, `${version}-d-${100_000 + i}.png`), bytes);
+    const userFiles = () => fs.readdirSync(folder).filter((f) => f.startsWith(`${version}-u-`)).length;
+
+    svc = await spawnService(db);
+    const base = svc.url;
+    const read = await readMix(base, users.slice(0, 2));
+    await Promise.all(Array.from({ length: 200 }, (_, i) => read(i)));
+    const alone = await load('read-only mix (two users)', read, 5);
+    const during = load(`read-only mix while a user with ${theirs.length} designs is deleted (${CACHE_FILES} cached files)`, read, 5);
+    await new Promise((r) => setTimeout(r, 1000));
+    const t0 = performance.now();
+    const deleted = await post(`${base}/User/DeleteUser`, { baseRequest: envelope(leaving.uid) }, leaving.token, 60_000);
+    const deleteMs = performance.now() - t0;
+    const beside = await during;
+    let left = userFiles();
+    for (let k = 0; left > 0 && k < 60; k++) {
+      await new Promise((r) => setTimeout(r, 500));
+      left = userFiles();
+    }
+    await stopChild(svc.child);
+    const ratio = beside.p99 / Math.max(alone.p99, 1);
+    console.log(
+      `DeleteUser: ${deleted.status} ${JSON.stringify(deleted.json)} in ${deleteMs.toFixed(0)} ms; the user's cached files left afterwards: ${left} of ${theirs.length}; ` +
+        `others' p99 ${beside.p99.toFixed(1)} ms against ${alone.p99.toFixed(1)} ms alone (${ratio.toFixed(2)}×, goal: within 2×, no timeouts): ` +
+        `${ratio <= 2 && beside.timeouts === 0 && deleted.status === 200 ? 'met' : 'NOT met'}`,
+    );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -383,11 +466,12 @@ async function largePhotos() {
   }
 }
 
+const ROUNDS: Record<string, () => Promise<void>> = { mixes, slowBodies, largePhotos, killRounds, deleteUserRound };
+
 async function main() {
-  await mixes();
-  await slowBodies();
-  await largePhotos();
-  await killRounds();
+  // `tsx bench/service_load.bench.ts deleteUserRound` runs only the rounds named
+  const only = process.argv.slice(2);
+  for (const [name, round] of Object.entries(ROUNDS)) if (!only.length || only.includes(name)) await round();
 }
 
 main().catch((err) => {

@@ -26,6 +26,8 @@ export interface ServiceOptions {
   appToken: string;
   /** Where rendered PNGs are cached; "" keeps them in memory. Defaults to "<db dir>/cache". */
   cacheDir?: string;
+  /** Bound of the rendered-image cache in bytes (least recently used go first); 0 caches nothing. */
+  cacheBytes: number;
   /** Silence the request log (tests). */
   quiet: boolean;
   /** The one other origin allowed to call the service from a browser, or "" for none. */
@@ -40,6 +42,8 @@ export interface ServiceOptions {
   origin: string;
   /** A request whose body has not all arrived this long after it began is answered 408 and closed. */
   bodyTimeoutMs: number;
+  /** A connection whose request headers have not all arrived this long after it opened is closed. */
+  headerTimeoutMs: number;
 }
 
 export const DEFAULT_APP_TOKEN = 'Qb7mHx3TnWc9LpRk2VdZy5FsJq8GhNe19990407';
@@ -57,12 +61,14 @@ export const DEFAULT_OPTIONS: ServiceOptions = {
   storeUrl: '',
   web: '',
   appToken: DEFAULT_APP_TOKEN,
+  cacheBytes: 512 * 1024 * 1024,
   quiet: false,
   corsOrigin: '',
   renderThreads: 0,
   allowedHosts: [],
   origin: '',
   bodyTimeoutMs: 30_000,
+  headerTimeoutMs: 20_000,
 };
 
 export class UsageError extends Error {}
@@ -86,6 +92,8 @@ const USAGE = `Usage: npm run service -- [flags]
   --allowed-host NAME           also answer requests for this host name (repeatable; e.g. 10.0.2.2 or a LAN address)
   --origin URL                  origin of the addresses in answers (default http://HOST:PORT); its host is allowed
   --body-timeout S              seconds a request may take to send its body (default 30); later: 408
+  --header-timeout S            seconds a connection may take to send a request's headers (default 20); later: closed
+  --cache-size MB               bound of the rendered-image cache in MiB (default 512; 0 caches nothing)
   --quiet                       no request log`;
 
 export function usage(): string {
@@ -205,6 +213,18 @@ export function parseArgs(argv: string[]): ServiceOptions {
         const n = Number(value);
         if (!Number.isFinite(n) || n <= 0 || n > 3600) throw new UsageError(`--body-timeout: seconds from 0 to 3600, not ${value}`);
         o.bodyTimeoutMs = Math.round(n * 1000);
+        break;
+      }
+      case '--header-timeout': {
+        const n = Number(value);
+        if (!Number.isFinite(n) || n <= 0 || n > 3600) throw new UsageError(`--header-timeout: seconds from 0 to 3600, not ${value}`);
+        o.headerTimeoutMs = Math.round(n * 1000);
+        break;
+      }
+      case '--cache-size': {
+        const n = Number(value);
+        if (!/^\d+$/.test(value) || n > 1024 * 1024) throw new UsageError(`--cache-size: MiB from 0 to 1048576, not ${value}`);
+        o.cacheBytes = n * 1024 * 1024;
         break;
       }
       case '--app-token':

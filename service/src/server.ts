@@ -107,6 +107,18 @@ function cacheDirOf(options: ServiceOptions, id: string): string {
   return path.join(root, id);
 }
 
+/** JSON answers and images: nothing to run, load or frame them in. */
+const ANSWER_CSP = "default-src 'none'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'";
+/** The agreement page: its own inline style and nothing else. */
+const AGREEMENT_CSP = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'";
+
+/** How many Host headers a request carries. */
+function hostHeaders(raw: string[]): number {
+  let n = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i].length === 4 && raw[i].toLowerCase() === 'host') n++;
+  return n;
+}
+
 function agreementPage(lang: 'tr' | 'en'): string {
   const tr = lang === 'tr';
   return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -131,7 +143,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   const store = new Store(db);
   const signer = new ImageSigner(secret);
   const pool = new RenderPool({ threads: options.renderThreads || undefined });
-  const images = new ImageCache(cacheDirOf(options, databaseId(db)), pool, undefined, options.cacheFs);
+  const images = new ImageCache(cacheDirOf(options, databaseId(db)), pool, options.cacheBytes, options.cacheFs);
 
   const renderUserDesigns = (ids: number[]) => {
     // Rendered in the background after the answer (dropped when the pool is busy); a request renders on demand.
@@ -195,6 +207,10 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   const sameOrigin = (req: FastifyRequest, origin: string) => origin === `http://${req.headers.host}` || origin === `https://${req.headers.host}`;
 
   app.addHook('onRequest', async (req, reply) => {
+    // Node keeps the first of two Host headers; which one a proxy in front read is anyone's guess (RFC 9112: 400).
+    if (hostHeaders(req.raw.rawHeaders) > 1) {
+      return reply.code(400).header('Connection', 'close').send({ error: 'bad_request', message: 'more than one Host header' });
+    }
     if (!allowedHosts.has(hostOfHeader(req.headers.host))) {
       return reply.code(403).header('Connection', 'close').send({ error: 'forbidden', message: 'this host name is not served (see --allowed-host)' });
     }
@@ -237,6 +253,11 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   // While shutting down, every answer closes its connection, those begun before too.
   app.addHook('onSend', async (_req, reply) => {
     if (closing) reply.header('Connection', 'close');
+    // Answers other than the web build's pages (which carry their own policy) run nothing and are framed nowhere.
+    if (!reply.hasHeader('content-security-policy')) {
+      reply.header('Content-Security-Policy', ANSWER_CSP).header('X-Frame-Options', 'DENY');
+    }
+    if (!reply.hasHeader('x-content-type-options')) reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   // The one large body: refused before it is read unless a valid ID token comes with it.
@@ -288,18 +309,22 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   });
 
   // ---- API
+  /** Runs an operation; when the disk is full, the image cache makes room and it runs once more. */
+  const operate = async (route: string, req: FastifyRequest) => {
+    const run = () => runOperation(route, req.body, req.headers.authorization, answerOrigin, deps);
+    try {
+      return await run();
+    } catch (e) {
+      if (!isStorageFull(e) || !(await images.makeRoom())) throw e;
+      return run();
+    }
+  };
   app.post<{ Params: { area: string; action: string } }>('/:area/:action', async (req, reply) => {
-    const { status, body } = await runOperation(
-      `/${req.params.area}/${req.params.action}`,
-      req.body,
-      req.headers.authorization,
-      answerOrigin,
-      deps,
-    );
+    const { status, body } = await operate(`/${req.params.area}/${req.params.action}`, req);
     return reply.code(status).send(body);
   });
   app.post(PHOTO_ROUTE, { bodyLimit: PHOTO_BODY_LIMIT }, async (req, reply) => {
-    const { status, body } = await runOperation(PHOTO_ROUTE, req.body, req.headers.authorization, answerOrigin, deps);
+    const { status, body } = await operate(PHOTO_ROUTE, req);
     return reply.code(status).send(body);
   });
 
@@ -357,7 +382,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
 
   app.get<{ Params: { file: string } }>('/img/design/:file', async (req, reply) => {
     // A catalogue design: ID.png; a design of a user's own quote: ID-REV-HASH.png, at its current revision only.
-    const m = /^(\d{1,10})(?:-(\d{1,10})-([A-Za-z0-9_-]{32}))?\.png$/.exec(req.params.file);
+    const m = /^(0|[1-9]\d{0,9})(?:-(0|[1-9]\d{0,9})-([A-Za-z0-9_-]{32}))?\.png$/.exec(req.params.file);
     if (!m) return notFound(reply, 'such image');
     const p = store.photo(Number(m[1]));
     if (!p) return notFound(reply, 'such design');
@@ -391,7 +416,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
     return png(reply, `avatar-${m[1]}`, { kind: 'svg', svg: avatarSvg(acc.name, Number(m[1])) });
   });
   app.get<{ Params: { file: string } }>('/img/profil/:file', async (req, reply) => {
-    const m = /^(\d{1,10})-(\d{1,10})-([A-Za-z0-9_-]{32})$/.exec(req.params.file);
+    const m = /^(0|[1-9]\d{0,9})-(0|[1-9]\d{0,9})-([A-Za-z0-9_-]{32})$/.exec(req.params.file);
     if (!m || !signer.verify('profil', Number(m[1]), Number(m[2]), m[3])) return notFound(reply, 'such image');
     const photo = store.photoOf(Number(m[1]));
     if (!photo || photo.rev !== Number(m[2])) return notFound(reply, 'such image');
@@ -404,7 +429,11 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
 
   app.get<{ Params: { lang: string } }>('/sozlesme/:lang', async (req, reply) => {
     if (req.params.lang !== 'tr' && req.params.lang !== 'en') return notFound(reply, 'such page');
-    return reply.header('Content-Type', 'text/html; charset=utf-8').send(agreementPage(req.params.lang));
+    return reply
+      .header('Content-Type', 'text/html; charset=utf-8')
+      .header('Content-Security-Policy', AGREEMENT_CSP)
+      .header('X-Frame-Options', 'DENY')
+      .send(agreementPage(req.params.lang));
   });
 
   // ---- web build, and JSON 404 for everything else
@@ -421,9 +450,26 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   });
 
   const sockets = new Set<Socket>();
+  // A connection whose request has not all its headers after a while is closed (Node's own headers timeout
+  // starts only at the first byte, so a connection that never sends one would stay open for good).
+  const awaitingHeaders = new WeakMap<Socket, NodeJS.Timeout>();
+  app.server.headersTimeout = options.headerTimeoutMs;
   app.server.on('connection', (socket: Socket) => {
     sockets.add(socket);
-    socket.once('close', () => sockets.delete(socket));
+    const timer = setTimeout(() => socket.destroy(), options.headerTimeoutMs);
+    timer.unref();
+    awaitingHeaders.set(socket, timer);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      sockets.delete(socket);
+    });
+  });
+  app.server.on('request', (req: IncomingMessage) => {
+    const timer = awaitingHeaders.get(req.socket);
+    if (timer) {
+      clearTimeout(timer);
+      awaitingHeaders.delete(req.socket);
+    }
   });
 
   await app.listen({ port: options.port, host: options.host });
