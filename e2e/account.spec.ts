@@ -128,6 +128,37 @@ test('a refused photo keeps what was saved: the screen names the photo, and leav
   await expect(page.getByTestId('profile-screen').getByText('Ada Saved')).toBeVisible();
 });
 
+test('a long name from sign-in does not block a new photo, nor is it cut by typing', async ({ signedIn: app }) => {
+  const { page } = app;
+  // Sign-in names may be far longer than the field's 25 characters.
+  const LONG = 'Maximiliane Johanna Friederike von Hohenberg';
+  await page.route('**/User/GetUserByFirebaseUId', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    await route.fulfill({ response: answer, json: { ...body, registeredUser: { ...body.registeredUser, name: LONG } } });
+  });
+  await app.restartSignedIn();
+  await openProfile(app);
+  await expect(page.getByTestId('profile-screen').getByText(LONG)).toBeVisible();
+  const oldSrc = await profilePhotoSrc(app);
+  await page.getByTestId('edit-profile-button').click();
+  const field = page.getByTestId('name-field');
+  await expect(field).toHaveValue(LONG);
+  await field.press('End');
+  await field.press('x');
+  await expect(field, 'typing neither cuts nor lengthens the name').toHaveValue(LONG);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('change-photo-button').click();
+  await page.getByTestId('photo-source-gallery').click();
+  await (await chooser).setFiles(PHOTO_FILE);
+  await app.shot('account-05c-long-name-new-photo');
+  const since = app.log.mark();
+  await page.getByTestId('save-profile-button').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  expect(app.logs.slice(since).filter((l) => l.startsWith('UserInfo'))).toEqual([]);
+  await expect.poll(async () => (await profilePhotoSrc(app)) !== oldSrc, { message: 'the new photo shows' }).toBe(true);
+});
+
 test('switching to Türkçe and back to English', async ({ signedIn: app }) => {
   const { page } = app;
   await openProfile(app);

@@ -15,6 +15,7 @@ export type ActionMessage =
   | 'action.photo_refused'
   | 'action.not_an_image'
   | 'action.save_profile_failed'
+  | 'action.name_too_long'
   | 'action.profile_not_saved'
   | 'action.photo_not_saved'
   | 'main.unlock_failed'

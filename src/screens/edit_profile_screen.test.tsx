@@ -72,7 +72,8 @@ describe('EditProfileScreen', () => {
   });
 
   it.each([
-    { name: 'unchanged name', typed: undefined, photo: false, sent: [[INFO, 'Ada']], log: ['UserInfo başarıyla güncellendi'] },
+    { name: 'unchanged name', typed: undefined, photo: false, sent: [], log: [] },
+    { name: 'a name typed back to what it was', typed: 'Ada', photo: false, sent: [], log: [] },
     { name: 'emptied name', typed: '', photo: false, sent: [], log: [] },
     { name: 'changed name', typed: 'Grace Hopper', photo: false, sent: [[INFO, 'Grace Hopper']], log: ['UserInfo başarıyla güncellendi'] },
     {
@@ -121,6 +122,7 @@ describe('EditProfileScreen', () => {
     let answerName!: () => void;
     server.reply(INFO, { body: { isUpdated: true }, until: new Promise<void>((r) => (answerName = r)) });
     const { context } = renderEditor();
+    fireEvent.changeText(screen.getByTestId('name-field'), 'Grace');
     await pickFrom('gallery');
     await save();
     await waitFor(() => expect(server.requests.map((r) => r.path)).toEqual([INFO]));
@@ -180,12 +182,55 @@ describe('EditProfileScreen', () => {
     server.reply(PHOTO, { body: { result: true, profilFotoUrl: 'http://img.test/new.png' } });
     await save();
     await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
-    // The name goes again (it is sent on every save), the photo only once more.
-    expect(server.requests.map((r) => r.path)).toEqual([INFO, PHOTO, INFO, PHOTO]);
+    // The name was taken the first time: only the photo goes again.
+    expect(server.requests.map((r) => r.path)).toEqual([INFO, PHOTO, PHOTO]);
+  });
+
+  describe('a name from sign-in longer than the field', () => {
+    const LONG = 'Maximiliane Johanna Friederike von Hohenberg'; // 44 characters
+    const renderLong = () => renderWithContext(<EditProfileScreen userName={LONG} profileImageUrl="http://img.test/me.png" />);
+
+    it('is neither cut nor lengthened by typing, and can be shortened', () => {
+      renderLong();
+      const field = () => screen.getByTestId('name-field');
+      fireEvent.changeText(field(), LONG + 'x');
+      expect(field().props.value).toBe(LONG);
+      fireEvent.changeText(field(), LONG.slice(0, -1));
+      expect(field().props.value).toBe(LONG.slice(0, -1));
+      expect(screen.getByTestId('name-counter').props.children).toBe('43/25');
+    });
+
+    it('never blocks a new photo when left alone', async () => {
+      const { context } = renderLong();
+      fireEvent.changeText(screen.getByTestId('name-field'), LONG + 'x');
+      await pickFrom('gallery');
+      await save();
+      await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
+      expect(server.requests.map((r) => r.path)).toEqual([PHOTO]);
+    });
+
+    it('changed but still too long: not sent, the user is told, the photo is saved', async () => {
+      const { context } = renderLong();
+      fireEvent.changeText(screen.getByTestId('name-field'), LONG.slice(0, 30));
+      await pickFrom('gallery');
+      await save();
+      expect(await screen.findByTestId('toast')).toHaveTextContent('Your name can have at most 25 characters. Please shorten it.');
+      expect(server.requests.map((r) => r.path)).toEqual([PHOTO]);
+      expect(context.navigator.calls).toEqual([]);
+      expect(context.navigator.leaveResult).toBe('reload');
+      fireEvent.changeText(screen.getByTestId('name-field'), LONG.slice(0, 25));
+      await save();
+      await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
+      expect(server.requests.map((r) => [r.path, JSON.parse(r.body).adSoyad])).toEqual([
+        [PHOTO, undefined],
+        [INFO, LONG.slice(0, 25)],
+      ]);
+    });
   });
 
   it('a double press saves once', async () => {
     const { context } = renderEditor();
+    fireEvent.changeText(screen.getByTestId('name-field'), 'Grace');
     await pickFrom('gallery');
     await act(async () => {
       fireEvent.press(screen.getByTestId('save-profile-button'));

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { useUnsavedChanges } from '../navigation/unsaved_changes';
 import { NotAnImageError, getImagePicker, pickedImageUri, type ImagePicker, type ImageSource } from '../platform/image_picker';
 import { InFlight, tellFailure } from '../engagement';
-import { characterCount, limitCharacters, TEXT_LIMITS } from '../ui/text_limit';
+import { characterCount, limitTyped, TEXT_LIMITS } from '../ui/text_limit';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
 import { showMenuSheet } from '../ui/menu_sheet';
@@ -35,6 +35,8 @@ export class _EditProfileScreenState extends ScreenState<Props> {
   _savedAny = false;
   /** The name field's text. */
   nameText = '';
+  /** The name the service holds as far as this screen knows: an unchanged name is not sent. */
+  _savedName = '';
   _isUploading = false;
   readonly imagePicker: ImagePicker = getImagePicker();
   readonly userDataController = put(UserDataController, () => new UserDataController());
@@ -46,15 +48,16 @@ export class _EditProfileScreenState extends ScreenState<Props> {
   override initState(): void {
     this._userName = this.widget.userName;
     this.nameText = this.widget.userName;
+    this._savedName = this.widget.userName;
     this.setState();
   }
 
   onNameChanged(raw: string): void {
-    const text = limitCharacters(raw, NAME_MAX_LENGTH);
+    const text = limitTyped(this.nameText, raw, NAME_MAX_LENGTH);
     this.setState(() => {
       this.nameText = text;
       this._userName = text;
-      this._nameChanged = true;
+      this._nameChanged = text !== this._savedName;
       this._isChanged = true;
     });
   }
@@ -117,24 +120,31 @@ export class _EditProfileScreenState extends ScreenState<Props> {
   }
 
   /**
-   * Sends the name, then the photo, whatever the other's answer. Closes with "reload" when
+   * Sends the name when the user changed it, then the photo, whatever the other's answer. Closes with "reload" when
    * everything went through; otherwise stays open, says what was not saved and counts only that
    * as unsaved, and leaving later still returns "reload" when a part was saved.
    */
   private async save(): Promise<void> {
     let nameFailed = false;
     let photoFailed: 'refused' | 'unanswered' | undefined;
-    if (this._userName !== '') {
+    // A name longer than the field allows (one from sign-in, shortened but not enough) is not sent.
+    const nameTooLong = this._nameChanged && characterCount(this._userName) > NAME_MAX_LENGTH;
+    if (nameTooLong) nameFailed = true;
+    else if (this._nameChanged && this._userName !== '') {
+      const name = this._userName;
       let ok = false;
       try {
-        ok = await this.UpdateUserInfo(this._userName);
+        ok = await this.UpdateUserInfo(name);
       } catch (error) {
         console.warn(`save name: ${String(error)}`);
       }
       if (ok) this._saved();
       else nameFailed = true;
       this.setState(() => {
-        if (ok) this._nameChanged = false;
+        if (ok) {
+          this._savedName = name;
+          this._nameChanged = this._userName !== name;
+        }
       });
     }
     if (this._photoPending && this._photoBase64 !== '') {
@@ -173,7 +183,9 @@ export class _EditProfileScreenState extends ScreenState<Props> {
     }
     tellFailure(
       this.context,
-      nameFailed && photoFailed
+      nameTooLong && !photoFailed
+        ? 'action.name_too_long'
+        : nameFailed && photoFailed
         ? 'action.profile_not_saved'
         : nameFailed
           ? 'action.save_profile_failed'

@@ -1,4 +1,4 @@
-import { characterCount, fallbackGraphemes, graphemes, limitCharacters } from './text_limit';
+import { characterCount, fallbackGraphemes, graphemes, limitCharacters, limitTyped } from './text_limit';
 
 // Each case: the text and the characters a user sees in it.
 const CASES: [string, string[]][] = [
@@ -34,5 +34,19 @@ describe('characters as the user sees them', () => {
     expect(limitCharacters(text, 4)).toBe(text);
     expect(limitCharacters('x'.repeat(30), 25)).toBe('x'.repeat(25));
     expect(limitCharacters('नमस्ते नमस्ते', 3)).toBe('नमस्ते');
+  });
+});
+
+describe('the limit applies to what the user types', () => {
+  const long = 'x'.repeat(40);
+  it.each([
+    ['typing within the limit', 'abc', 'abcd', 'abcd'],
+    ['a paste past the limit is cut', 'abc', 'y'.repeat(30), 'y'.repeat(25)],
+    ['a longer name is not cut by a keystroke', long, long + 'y', long],
+    ['a longer name is not lengthened by a paste', long, long + 'yyy', long],
+    ['a longer name can be shortened', long, 'x'.repeat(39), 'x'.repeat(39)],
+    ['a longer name can be edited in place', long, 'y' + 'x'.repeat(39), 'y' + 'x'.repeat(39)],
+  ])('%s', (_name, before, after, kept) => {
+    expect(limitTyped(before, after, 25)).toBe(kept);
   });
 });

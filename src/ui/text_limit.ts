@@ -49,3 +49,17 @@ export function limitCharacters(text: string, max: number): string {
   const parts = graphemes(text);
   return parts.length <= max ? text : parts.slice(0, max).join('');
 }
+
+/**
+ * The field's new text after an edit from `before` to `after`, with the limit applied to what the
+ * user types: a text already longer (a name that came with sign-in) is neither cut nor lengthened,
+ * and shortening it is always allowed.
+ */
+export function limitTyped(before: string, after: string, max: number): string {
+  if (after.length <= max) return after;
+  const count = characterCount(after);
+  if (count <= max) return after;
+  const had = characterCount(before);
+  if (had > max) return count <= had ? after : before;
+  return limitCharacters(after, max);
+}
