@@ -92,9 +92,9 @@ describe('scripts', () => {
     const [first] = layout.quote.lines;
     const pieces = linePieces(layout.quote, first, 540);
     expect(pieces[0].text).toBe('Hello');
-    // in a line that starts right to left, the Latin words come first from the left
-    const rtl = linePieces(layout.quote, 'شكرا لك and thanks', 540).map((p) => p.text);
-    expect(rtl).toEqual(['and thanks', 'شكرا لك']);
+    // in a quote that starts right to left, the Latin words come first from the left
+    const rtl = designSvg(PAPER, 'شكرا لك and thanks', '').layout.quote;
+    expect(linePieces(rtl, rtl.lines[0], 540).map((p) => p.text)).toEqual(['and thanks', 'شكرا لك']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Line breaking and size fitting by the fonts' own metrics, so that no text leaves its box.
 import type { Font } from 'opentype.js';
 import { Resvg } from '@resvg/resvg-js';
+import bidiFactory from 'bidi-js';
 import { fallbackFaces, fontFaces, FontFace, hasGlyph, loadFont } from './fonts';
 
 export interface Box {
@@ -19,6 +20,8 @@ export interface TextBlock {
   widths: number[];
   /** Top of the block; baselines follow from it. */
   top: number;
+  /** Its base direction is right to left (its first strong letter is). */
+  rtl?: boolean;
 }
 
 export interface DesignLayout {
@@ -217,6 +220,18 @@ export function measureText(primary: FontFace, text: string, size: number): numb
   return emWidth(primary, text) * size;
 }
 
+export const bidi = bidiFactory();
+
+/** Whether text reads right to left: its first strong letter does (none: left to right). */
+export function readsRtl(text: string): boolean {
+  for (const c of text) {
+    const t = bidi.getBidiCharTypeName(c);
+    if (t === 'R' || t === 'AL') return true;
+    if (t === 'L') return false;
+  }
+  return false;
+}
+
 const graphemes = new Intl.Segmenter('und', { granularity: 'grapheme' });
 
 export function splitGraphemes(text: string): string[] {
@@ -348,8 +363,8 @@ export function layoutText(width: number, height: number, box: Box, fit: FitSpec
     const alh = as * Math.max(1.25, aExt);
     const gap = qLines.length && aLines.length ? as * 1.1 : 0;
     const total = qLines.length * qlh + gap + aLines.length * alh;
-    const q: TextBlock = { face: fit.quoteFace, lines: qLines, size: qs, lineHeight: qlh, widths: [], top: 0 };
-    const au: TextBlock = { face: fit.authorFace, lines: aLines, size: as, lineHeight: alh, widths: [], top: 0 };
+    const q: TextBlock = { face: fit.quoteFace, lines: qLines, size: qs, lineHeight: qlh, widths: [], top: 0, rtl: readsRtl(text) };
+    const au: TextBlock = { face: fit.authorFace, lines: aLines, size: as, lineHeight: alh, widths: [], top: 0, rtl: readsRtl(authorText) };
     return { q, a: au, total, gap };
   };
 

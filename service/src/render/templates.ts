@@ -1,6 +1,6 @@
 // Design templates: five looks, each in the post (1080×1080) and the story (1080×1920) format.
 import { findFace, FontFace } from './fonts';
-import { baseline, Box, clusterGap, clusterInk, DesignLayout, FitSpec, layoutText, runEm, runs, splitGraphemes, TextBlock } from './layout';
+import { baseline, bidi, Box, clusterGap, clusterInk, DesignLayout, FitSpec, layoutText, runEm, runs, splitGraphemes, TextBlock } from './layout';
 
 export const TEMPLATE_TIP_POST = 2;
 export const TEMPLATE_TIP_STORY = 1;
@@ -208,9 +208,6 @@ export function layoutDesign(templateId: number, quote: string, author: string):
 
 const family = (n: string) => (n.includes(' ') ? `'${n}'` : n);
 
-const RTL = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
-const STRONG = /\p{L}/u;
-
 /** A piece of a line drawn on its own: one face, one direction, no spaces at its ends. */
 export interface Piece {
   face: FontFace;
@@ -222,85 +219,99 @@ export interface Piece {
   drawX?: number;
 }
 
-function direction(text: string): 'rtl' | 'ltr' | 'weak' | 'neutral' {
-  for (const c of text) {
-    if (RTL.test(c) && STRONG.test(c)) return 'rtl';
-    if (STRONG.test(c)) return 'ltr';
-  }
-  return /\p{Nd}/u.test(text) ? 'weak' : 'neutral';
+interface Unit {
+  face: FontFace;
+  /** As drawn: a right-to-left core in reading order (the renderer orders it), anything else left to right. */
+  text: string;
+  level: number;
+  width: number;
+  gap: boolean;
 }
 
+const SPACE = /^\s+$/u;
+
 /**
- * The line's pieces in visual order with their positions: each run of one face is its own piece (the
- * renderer mixes fonts badly inside one text element), spaces between them are gaps, and runs of
- * right-to-left scripts are ordered as the bidirectional algorithm orders them at the level of runs.
+ * The line's pieces in visual order with their positions, by the Unicode bidirectional algorithm with the
+ * block's base direction. Each run of one face is a piece of its own (the renderer mixes fonts badly inside
+ * one text element) and spaces between pieces are gaps. The renderer orders the inside of a text element
+ * as left-to-right text would, so a right-to-left piece starts and ends with a right-to-left letter: the
+ * neutral characters at its edges (a full stop, a bracket) are pieces of their own, placed, mirrored and
+ * ordered here.
  */
 export function linePieces(block: TextBlock, line: string, cx: number): Piece[] {
-  const parts: { face: FontFace; text: string; width: number; dir: ReturnType<typeof direction> }[] = [];
-  for (const r of runs(block.face, line)) {
-    for (const m of r.text.matchAll(/\s+|[^\s]+/gu)) {
-      const text = m[0];
-      const dir = /^\s/u.test(text) ? 'neutral' : direction(text);
-      // A face drawn cluster by cluster: each cluster is a part (and a piece) of its own.
-      for (const t of r.face.byCluster && dir !== 'neutral' ? splitGraphemes(text) : [text]) {
-        parts.push({ face: r.face, text: t, width: runEm(r.face, t) * block.size, dir });
-      }
-    }
-  }
-  const para = parts.find((p) => p.dir === 'rtl' || p.dir === 'ltr')?.dir === 'rtl' ? 1 : 0;
-  const strongAt = (i: number, step: number) => {
-    for (let j = i + step; j >= 0 && j < parts.length; j += step) {
-      const d = parts[j].dir;
-      if (d === 'rtl') return 1;
-      if (d === 'ltr' || d === 'weak') return 0;
-    }
-    return para;
+  const lineRuns = runs(block.face, line);
+  const text = lineRuns.map((r) => r.text).join('');
+  const { levels } = bidi.getEmbeddingLevels(text, block.rtl ? 'rtl' : 'ltr');
+  const units: Unit[] = [];
+  const push = (face: FontFace, t: string, level: number, gap = false) => {
+    if (t) units.push({ face, text: t, level, width: runEm(face, t) * block.size, gap });
   };
-  const levels = parts.map((p, i) => {
-    if (p.dir === 'rtl') return 1;
-    if (p.dir === 'ltr' || p.dir === 'weak') return para === 1 ? 2 : 0;
-    const before = strongAt(i, -1);
-    const after = strongAt(i, 1);
-    return before === after ? (before === 1 ? 1 : para === 1 ? 2 : 0) : para;
-  });
-  // Reverse every run of pieces at or above each level, from the highest down to 1.
-  const order = parts.map((_, i) => i);
-  for (let level = Math.max(0, ...levels); level >= 1; level--) {
-    for (let i = 0; i < order.length; ) {
-      if (levels[order[i]] < level) {
-        i++;
+  let at = 0;
+  for (const r of lineRuns) {
+    // graphemes of the run in logical order, each with its level
+    const gs = splitGraphemes(r.text).map((g) => {
+      const level = levels[at];
+      at += g.length;
+      const type = bidi.getBidiCharTypeName(g);
+      return { g, level, space: SPACE.test(g), strongRtl: type === 'R' || type === 'AL' };
+    });
+    for (let i = 0; i < gs.length; ) {
+      let j = i;
+      while (j < gs.length && gs[j].level === gs[i].level) j++;
+      const seq = gs.slice(i, j);
+      const level = gs[i].level;
+      i = j;
+      if (r.face.byCluster) {
+        for (const g of seq) push(r.face, g.g, level, g.space);
         continue;
       }
-      let j = i;
-      while (j < order.length && levels[order[j]] >= level) j++;
-      order.splice(i, j - i, ...order.slice(i, j).reverse());
-      i = j;
+      // spaces at the ends are gaps; for a right-to-left stretch, so are the neutrals at its ends
+      const core = (g: (typeof seq)[number]) => (level % 2 === 1 ? g.strongRtl : !g.space);
+      let a = 0;
+      while (a < seq.length && !core(seq[a])) a++;
+      let b = seq.length;
+      while (b > a && !core(seq[b - 1])) b--;
+      const edge = (part: typeof seq) => {
+        // neutrals of a right-to-left stretch are drawn mirrored, in reading order from the right
+        for (let k = 0; k < part.length; ) {
+          let m = k;
+          while (m < part.length && part[m].space === part[k].space) m++;
+          const chunk = part.slice(k, m);
+          if (chunk[0].space) push(r.face, chunk.map((g) => g.g).join(''), level, true);
+          else if (level % 2 === 1) {
+            const t = chunk.map((g) => Array.from(g.g).map((c) => bidi.getMirroredCharacter(c) ?? c).join(''));
+            push(r.face, t.reverse().join(''), level);
+          } else push(r.face, chunk.map((g) => g.g).join(''), level);
+          k = m;
+        }
+      };
+      edge(seq.slice(0, a));
+      push(r.face, seq.slice(a, b).map((g) => g.g).join(''), level);
+      edge(seq.slice(b));
     }
   }
-  const total = parts.reduce((a, p) => a + p.width, 0);
+  // Logical order to visual: reverse every stretch at or above each level, from the highest down to 1.
+  const order = units.map((_, k) => k);
+  for (let level = Math.max(0, ...units.map((u) => u.level)); level >= 1; level--) {
+    for (let k = 0; k < order.length; ) {
+      if (units[order[k]].level < level) {
+        k++;
+        continue;
+      }
+      let m = k;
+      while (m < order.length && units[order[m]].level >= level) m++;
+      order.splice(k, m - k, ...order.slice(k, m).reverse());
+      k = m;
+    }
+  }
+  const total = units.reduce((sum, u) => sum + u.width, 0);
   let x = cx - total / 2;
-  // Neighbours of one face and level become one piece again (kerning and shaping across their spaces kept).
   const pieces: Piece[] = [];
-  let group: number[] = [];
-  const flush = () => {
-    while (group.length && /^\s/u.test(parts[group[0]].text)) x += parts[group.shift()!].width;
-    let tail = 0;
-    while (group.length && /^\s/u.test(parts[group[group.length - 1]].text)) tail += parts[group.pop()!].width;
-    if (group.length) {
-      const width = group.reduce((a, i) => a + parts[i].width, 0);
-      const logical = levels[group[0]] % 2 === 1 ? [...group].reverse() : group;
-      pieces.push({ face: parts[group[0]].face, text: logical.map((i) => parts[i].text).join(''), x, width });
-      x += width;
-    }
-    x += tail;
-    group = [];
-  };
-  for (const i of order) {
-    const g = group[0];
-    if (g !== undefined && (parts[g].face !== parts[i].face || levels[g] !== levels[i] || parts[i].face.byCluster)) flush();
-    group.push(i);
+  for (const k of order) {
+    const u = units[k];
+    if (!u.gap) pieces.push({ face: u.face, text: u.text, x, width: u.width });
+    x += u.width;
   }
-  flush();
   for (const p of pieces) {
     if (p.face.byCluster) p.drawX = p.x + (clusterGap(p.face) / 2 - clusterInk(p.face, p.text).x) * block.size;
   }
