@@ -109,6 +109,11 @@ module.exports = defineConfig([
           selector: `Literal[value=${COLOUR_OR_FONT}]`,
           message: 'Colours and font names come from src/ui/tokens.ts.',
         },
+        // A colour written as a number, 0xAARRGGBB.
+        {
+          selector: 'Literal[raw=/^0[xX][0-9a-fA-F]{8}$/]',
+          message: 'Colours come from src/ui/tokens.ts, numeric 0xAARRGGBB ones too.',
+        },
         // Expo inlines a build setting only where it is written out as process.env.EXPO_PUBLIC_NAME.
         {
           selector: "MemberExpression[object.name='process'][property.name='env']:not(MemberExpression[computed=false] > .object)",

@@ -61,6 +61,9 @@ describe('lint boundaries', () => {
     ['src/platform/probe.tsx', 'export const A = () => <Icon color="#fff" />;', ['no-restricted-syntax']],
     ['src/screens/yazar_list_screen.tsx', "export const a = { color: colors.brand, label: '#1 of 3', id: 'Lato' };", []],
     ['src/screens/main_screen.test.tsx', "expect(style.color).toBe('#5B4AF8');", []],
+    ['src/screens/probe_screen.tsx', 'export const tiles = [0xffffefd9, 0xFFE7FFDE];', ['no-restricted-syntax', 'no-restricted-syntax']],
+    ['src/navigation/probe.ts', 'export const p = { color: 0xffe7ffde, mask: 0xff, big: 0x1fffffffff };', ['no-restricted-syntax']],
+    ['src/ui/tokens.ts', 'export const tiles = [0xffffefd9];', []],
   ])('%s: %s', async (file, code, errors) => {
     expect(await boundaryErrors(eslint, `${code}\n`, path.join(root, file))).toEqual(errors);
   });

@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, StatusBar, View } from 'react-native';
+import * as SystemUI from 'expo-system-ui';
 import { registerRootComponent } from 'expo';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,7 +29,8 @@ import { Rx } from './state/core';
 import { useRx } from './state/react';
 import { FONT_FILES, ICON_FONT_FILES, WHITE_SWATCH, buildNavigationTheme, buildPaperTheme, type ColorSwatch } from './theme';
 import { configureSettings, setDevicePlatform } from './settings';
-import { colors } from './ui/tokens';
+import { palettes } from './ui/tokens';
+import { loadAppearanceChoice, useAppearance, useColors } from './ui/appearance';
 import { debugLog } from './utils/debug_log';
 import { phoneLanguageId, registerLanguageHandOver } from './utils/on_load_checker';
 import { AppSession } from './session/app_session';
@@ -70,12 +72,34 @@ export function platformFromAddress(search: string): 'ios' | 'android' | undefin
 
 const started = new Rx(false);
 
-/** The material application: title, white theme with Lato and Poppins, the stack with Wrapper first. */
+/** Blank, in the appearance's background, while the app is not ready to draw. */
+function BlankPage() {
+  const c = useColors();
+  return <View style={{ flex: 1, backgroundColor: c.background }} />;
+}
+
+/** The status bar's icons, and the window behind the app (seen in gaps and behind the keyboard), follow the appearance. */
+function SystemBars() {
+  const appearance = useAppearance();
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    try {
+      SystemUI.setBackgroundColorAsync(palettes[appearance].background).catch(() => {});
+    } catch {
+      // No native side (tests): nothing behind the app to colour.
+    }
+  }, [appearance]);
+  if (Platform.OS === 'web') return null;
+  return <StatusBar barStyle={appearance === 'dark' ? 'light-content' : 'dark-content'} />;
+}
+
+/** The material application: title, theme with Lato and Poppins in the appearance in use, the stack with Wrapper first. */
 export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
   // The phones have the text fonts embedded (app.config.ts); the web loads them as a page uses them.
   const fontsReady = useAppFonts(FONT_FILES, ICON_FONT_FILES);
-  const [paperTheme] = useState(() => buildPaperTheme(primarySwatch));
-  const [navigationTheme] = useState(() => buildNavigationTheme(primarySwatch));
+  const appearance = useAppearance();
+  const paperTheme = useMemo(() => buildPaperTheme(primarySwatch, appearance), [primarySwatch, appearance]);
+  const navigationTheme = useMemo(() => buildNavigationTheme(primarySwatch, appearance), [primarySwatch, appearance]);
   const { i18n: i18nInstance } = useTranslation();
   // The consent question before the first ad is a dialog of the app's overlays.
   const [overlays] = useState(() => new OverlayStore());
@@ -90,9 +114,10 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
     }
   }, [i18nInstance.language]);
 
-  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
+  if (!fontsReady) return <BlankPage />;
   return (
     <SafeAreaProvider onLayout={releaseNativeSplash}>
+      <SystemBars />
       <PaperProvider theme={paperTheme}>
         <AppNavigation theme={navigationTheme} overlays={overlays} routes={ROUTES as RouteTable} records={lookUpAddress}>
           <AdPlayerHost />
@@ -105,7 +130,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
 /** The registered root: blank until main() has brought the services up, then the app in its locale. */
 function Root() {
   const ready = useRx(started);
-  if (!ready) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
+  if (!ready) return <BlankPage />;
   return (
     <I18nextProvider i18n={i18n}>
       <MyApp primarySwatch={WHITE_SWATCH} />
@@ -141,6 +166,8 @@ export async function main(): Promise<void> {
     const platform = platformFromAddress(window.location.search);
     if (platform) configureSettings({ platform });
   }
+  // The first screen is drawn in the appearance kept on the device.
+  await loadAppearanceChoice();
   try {
     await initLocalization();
   } catch (e) {

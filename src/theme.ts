@@ -1,5 +1,5 @@
-import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -12,7 +12,7 @@ import {
   Poppins_700Bold,
 } from '@expo-google-fonts/poppins';
 import { Raleway_400Regular, Raleway_500Medium, Raleway_600SemiBold, Raleway_700Bold } from '@expo-google-fonts/raleway';
-import { colors, fonts, type FontFamily } from './ui/tokens';
+import { fonts, palettes, type Appearance, type FontFamily } from './ui/tokens';
 
 /** Font family names as loaded by expo-font; use these in styles. */
 export const FONTS = fonts;
@@ -37,7 +37,7 @@ export const FONT_FILES = {
   Raleway_700Bold,
 } satisfies Record<FontFamily, unknown>;
 
-const WHITE = colors.white;
+const WHITE = palettes.light.background;
 
 /** The white swatch: the primary value and all ten shades are white. */
 export const WHITE_SWATCH = {
@@ -55,8 +55,11 @@ export const WHITE_SWATCH = {
 } as const;
 export type ColorSwatch = typeof WHITE_SWATCH;
 
-/** Lato for every text style, Poppins for body text; white primary and background. */
-export function buildPaperTheme(swatch: ColorSwatch = WHITE_SWATCH): MD3Theme {
+/**
+ * Lato for every text style, Poppins for body text; the swatch's primary, and the background and
+ * surfaces of the appearance.
+ */
+export function buildPaperTheme(swatch: ColorSwatch = WHITE_SWATCH, appearance: Appearance = 'light'): MD3Theme {
   const lato = configureFonts({ config: { fontFamily: FONTS.lato } });
   // Paper's Text without a variant uses `default`: that is body text too.
   const fonts = {
@@ -64,35 +67,40 @@ export function buildPaperTheme(swatch: ColorSwatch = WHITE_SWATCH): MD3Theme {
     bodyMedium: { ...lato.bodyMedium, fontFamily: FONTS.poppins },
     default: { ...lato.default, fontFamily: FONTS.poppins },
   };
+  const base = appearance === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const c = palettes[appearance];
   return {
-    ...MD3LightTheme,
-    dark: false,
+    ...base,
+    dark: appearance === 'dark',
     fonts,
     colors: {
-      ...MD3LightTheme.colors,
+      ...base.colors,
       primary: swatch.primary,
-      onPrimary: colors.black,
+      onPrimary: palettes.light.text,
       primaryContainer: swatch[100],
-      onPrimaryContainer: colors.black,
-      background: WHITE,
-      onBackground: colors.black,
-      surface: WHITE,
-      onSurface: colors.onSurface,
-      elevation: { ...MD3LightTheme.colors.elevation, level0: 'transparent', level1: WHITE, level2: WHITE, level3: WHITE },
+      onPrimaryContainer: palettes.light.text,
+      background: c.background,
+      onBackground: c.text,
+      surface: c.surface,
+      onSurface: c.onSurface,
+      elevation: { ...base.colors.elevation, level0: 'transparent', level1: c.surface, level2: c.surface, level3: c.surface },
     },
   };
 }
 
-export function buildNavigationTheme(swatch: ColorSwatch = WHITE_SWATCH): NavigationTheme {
+export function buildNavigationTheme(swatch: ColorSwatch = WHITE_SWATCH, appearance: Appearance = 'light'): NavigationTheme {
+  const base = appearance === 'dark' ? NavigationDarkTheme : NavigationDefaultTheme;
+  const c = palettes[appearance];
   return {
-    ...NavigationDefaultTheme,
-    dark: false,
+    ...base,
+    dark: appearance === 'dark',
     colors: {
-      ...NavigationDefaultTheme.colors,
+      ...base.colors,
       primary: swatch.primary,
-      background: WHITE,
-      card: WHITE,
-      text: colors.black,
+      background: c.background,
+      card: c.surface,
+      text: c.text,
+      border: c.hairline,
     },
     fonts: {
       regular: { fontFamily: FONTS.lato, fontWeight: '400' },

@@ -1,8 +1,9 @@
 // The time of day, with the platform's own time picker: Android's dialog, iOS's compact picker.
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { colors, fontSize, fonts, radius, space } from '../ui/tokens';
+import { fontSize, fonts, radius, space } from '../ui/tokens';
+import { themedStyles } from '../ui/appearance';
 
 export interface TimeFieldProps {
   hour: number;
@@ -17,6 +18,7 @@ export function formatTime(hour: number, minute: number): string {
 }
 
 export function TimeField({ hour, minute, label, disabled, onChange }: TimeFieldProps) {
+  const styles = useStyles();
   const value = new Date(2000, 0, 1, hour, minute);
   // Called only for a time the user set; a dismissed picker changes nothing.
   const picked = (_event: unknown, date: Date) => onChange(date.getHours(), date.getMinutes());
@@ -47,7 +49,7 @@ export function TimeField({ hour, minute, label, disabled, onChange }: TimeField
   );
 }
 
-const styles = StyleSheet.create({
-  button: { paddingHorizontal: space.md, paddingVertical: space.sm, borderRadius: radius.md, backgroundColor: colors.grey200 },
-  time: { fontFamily: fonts.poppins, fontSize: fontSize.subtitle, color: colors.grey800 },
-});
+const useStyles = themedStyles((c) => ({
+  button: { paddingHorizontal: space.md, paddingVertical: space.sm, borderRadius: radius.md, backgroundColor: c.surfaceMuted },
+  time: { fontFamily: fonts.poppins, fontSize: fontSize.subtitle, color: c.textSecondary },
+}));

@@ -1,15 +1,18 @@
 // The consent question: asked before the first ad, and again from the profile menu.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../i18n';
 import type { Overlays } from '../contract/navigation';
-import { colors, fontSize, space, textStyles } from '../ui/tokens';
+import { fontSize, space, textStyles } from '../ui/tokens';
+import { themedStyles, useColors } from '../ui/appearance';
 import { adConsent, type AdConsentChoice } from './ad_consent';
 
 function AdConsentQuestion({ current, onChoose }: { current?: AdConsentChoice; onChoose: (choice: AdConsentChoice) => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View testID="ad-consent-dialog" accessibilityRole="alert">
       <Text style={styles.title}>{t('consent.title')}</Text>
@@ -20,10 +23,10 @@ function AdConsentQuestion({ current, onChoose }: { current?: AdConsentChoice; o
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <Button mode="outlined" onPress={() => onChoose('non_personalised')} labelStyle={styles.button} textColor={colors.grey800} testID="ad-consent-refuse">
+        <Button mode="outlined" onPress={() => onChoose('non_personalised')} labelStyle={styles.button} textColor={c.textSecondary} testID="ad-consent-refuse">
           {t('consent.refuse')}
         </Button>
-        <Button mode="outlined" onPress={() => onChoose('personalised')} labelStyle={styles.button} textColor={colors.grey800} testID="ad-consent-allow">
+        <Button mode="outlined" onPress={() => onChoose('personalised')} labelStyle={styles.button} textColor={c.textSecondary} testID="ad-consent-allow">
           {t('consent.allow')}
         </Button>
       </View>
@@ -49,9 +52,9 @@ export async function changeAdConsent(overlays: Overlays): Promise<void> {
   if (result.trackingRefused) overlays.showToast(i18n.t('consent.tracking_refused'), { duration: 5000 });
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.black, marginBottom: space.md },
-  message: { fontSize: fontSize.body, color: colors.grey800, marginBottom: space.lg },
+const useStyles = themedStyles((c) => ({
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: c.text, marginBottom: space.md },
+  message: { fontSize: fontSize.body, color: c.textSecondary, marginBottom: space.lg },
   buttons: { flexDirection: 'column', alignItems: 'stretch', gap: space.sm },
-  button: { ...textStyles.dialogButton, color: colors.grey800 },
-});
+  button: { ...textStyles.dialogButton, color: c.textSecondary },
+}));

@@ -2,7 +2,7 @@
 // asks for one, then the success dialog whose button downloads the image into
 // "temp.png" in the documents directory and opens the share sheet with it.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { AnimationObject } from 'lottie-react-native';
 import { useTranslation } from 'react-i18next';
@@ -18,7 +18,8 @@ import { LottieAnimation } from './animation';
 import { designRecords } from './design_records';
 import { unityShowAd } from './ads';
 import { tellFailure } from './tell';
-import { colors, fonts } from '../ui/tokens';
+import { fonts } from '../ui/tokens';
+import { themedStyles } from '../ui/appearance';
 
 export const SHARE_FILE_NAME = 'temp.png';
 
@@ -107,6 +108,7 @@ export function sharedFileName(photoUrl: string): string {
 
 function ShareDialogBody({ onShare }: { onShare: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.body}>
       <LottieAnimation testID="share-dialog-animation" source={SUCCESS_ANIMATION} style={styles.animation} />
@@ -124,10 +126,10 @@ function ShareDialogBody({ onShare }: { onShare: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   body: { alignItems: 'center' },
   animation: { width: 160, height: 160 },
-  message: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: colors.ink },
+  message: { fontSize: 16, textAlign: 'center', marginVertical: 12, color: c.ink },
   button: { alignSelf: 'stretch', marginTop: 8 },
-  buttonLabel: { fontFamily: fonts.poppins, fontSize: 22, lineHeight: 30, color: colors.black },
-});
+  buttonLabel: { fontFamily: fonts.poppins, fontSize: 22, lineHeight: 30, color: c.text },
+}));

@@ -4,6 +4,7 @@
 // route's arguments is fetched by those ids (address_records.ts). Arguments met in this page
 // load are kept in memory under their group, so Back and Forward rebuild at once.
 import type { SozPhoto } from '../models';
+import { USER_QUOTE_CARD_COLOR } from '../ui/tokens';
 import type { RootStackParamList, RouteName } from './types';
 
 export interface AddressRoute {
@@ -59,7 +60,7 @@ export function int(text: string | undefined): number | undefined {
 }
 
 export const USER_SOZ_LIST = 'userSozList';
-export const USER_SOZ_LIST_PARAMS = { title: '', id: 0, color: 0xffe7ffde, pageType: USER_SOZ_LIST };
+export const USER_SOZ_LIST_PARAMS = { title: '', id: 0, color: USER_QUOTE_CARD_COLOR, pageType: USER_SOZ_LIST };
 
 function designOf(list: readonly SozPhoto[]): SozPhoto | undefined {
   return list[0];

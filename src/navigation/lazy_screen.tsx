@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
-import { colors } from '../ui/tokens';
+import { useColors } from '../ui/appearance';
 import { LoadErrorView } from '../ui/load_error_view';
 
 /**
@@ -26,6 +26,7 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
     const [Screen, setScreen] = useState(() => loaded);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
+    const c = useColors();
     useEffect(() => {
       if (Screen) return undefined;
       let live = true;
@@ -41,7 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
-        <View style={{ flex: 1, backgroundColor: colors.white }}>
+        <View style={{ flex: 1, backgroundColor: c.background }}>
           <LoadErrorView
             onRetry={() => {
               setFailed(false);
@@ -51,7 +52,7 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
         </View>
       );
     }
-    return <View style={{ flex: 1, backgroundColor: colors.white }} />;
+    return <View style={{ flex: 1, backgroundColor: c.background }} />;
   }
   return LazyScreen;
 }

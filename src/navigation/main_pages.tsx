@@ -5,7 +5,7 @@ import { ProfileScreen } from '../screens/profile_screen';
 import { SozListScreen } from '../screens/soz_list_screen';
 import { UstKategoriListScreen } from '../screens/ust_kategori_list_screen';
 import { YazarListScreen } from '../screens/yazar_list_screen';
-import { TEMPLATE_POST, TEMPLATE_STORY } from '../ui/tokens';
+import { TEMPLATE_POST, TEMPLATE_STORY, USER_QUOTE_CARD_COLOR } from '../ui/tokens';
 import { AppSession, useAppSession } from '../session';
 
 /** A page of the main screen's page view and its item in the bottom navigation bar. */
@@ -53,7 +53,7 @@ export function mainPages(): MainPage[] {
       key: 'create',
       icon: require('../../assets/icons/ic_bottom_create.png'),
       labelKey: 'main.bottom_menu_title_create',
-      render: () => <SozListScreen title="" id={0} color={0xffe7ffde} pageType="userSozList" />,
+      render: () => <SozListScreen title="" id={0} color={USER_QUOTE_CARD_COLOR} pageType="userSozList" />,
     },
     {
       on: AppSession.showTabProfil,

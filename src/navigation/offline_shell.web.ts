@@ -1,6 +1,5 @@
 // The installable web app: its manifest, and the service worker (public/sw.js) that keeps the
 // app's files so a reload without the service still opens it.
-import { colors } from '../ui/tokens';
 
 function addToHead(tag: 'link' | 'meta', attributes: Record<string, string>): void {
   const selector = tag === 'link' ? `link[rel="${attributes.rel}"]` : `meta[name="${attributes.name}"]`;
@@ -27,7 +26,6 @@ export function startOfflineShell(): void {
   if (started || typeof document === 'undefined') return;
   started = true;
   addToHead('link', { rel: 'manifest', href: '/manifest.webmanifest' });
-  addToHead('meta', { name: 'theme-color', content: colors.brand });
   // Only the exported build: the development server's bundles change on every edit.
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker

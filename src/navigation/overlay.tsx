@@ -5,7 +5,8 @@ import { Controller } from '../state/core';
 import { useController } from '../state/react';
 import { Toast, ToastStack } from '../ui/toast';
 import { COLUMN_MAX_WIDTH } from '../ui/app_width';
-import { colors, radius, space } from '../ui/tokens';
+import { radius, space } from '../ui/tokens';
+import { themedStyles } from '../ui/appearance';
 import type { DialogOptions, Overlays, ToastOptions } from './types';
 
 interface Entry {
@@ -132,6 +133,7 @@ function useWebDialogFocus(surface: React.RefObject<View | null>, top: boolean):
 function Dialog({ entry, top }: { entry: Entry; top: boolean }) {
   const { t } = useTranslation();
   const surface = useRef<View>(null);
+  const styles = useStyles();
   useWebDialogFocus(surface, top);
   const bottom = entry.options.position === 'bottom';
   return (
@@ -174,6 +176,7 @@ function Dialog({ entry, top }: { entry: Entry; top: boolean }) {
 export function BehindDialogs({ store, children }: { store: OverlayStore; children: React.ReactNode }) {
   const open = useDialogOpen(store);
   const ref = useRef<View>(null);
+  const styles = useStyles();
   // Before the dialogs' own effects, so focus can go back to what opened one.
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -213,20 +216,20 @@ export function OverlayHost({ store }: { store: OverlayStore }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   behind: { flex: 1 },
   // The backdrop is no control (Escape is its keyboard's way): no hand over it.
-  barrier: { backgroundColor: colors.black45, ...(Platform.OS === 'web' ? ({ cursor: 'default' } as object) : {}) },
+  barrier: { backgroundColor: c.scrim, ...(Platform.OS === 'web' ? ({ cursor: 'default' } as object) : {}) },
   dialogWrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
-  dialog: { backgroundColor: colors.white, borderRadius: radius.xl, padding: space.xl, width: '100%', maxWidth: 420 },
+  dialog: { backgroundColor: c.surface, borderRadius: radius.xl, padding: space.xl, width: '100%', maxWidth: 420 },
   // A sheet is as wide as the app's column, at the bottom of the window.
   sheetWrap: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,
     paddingVertical: space.sm,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import React, { useContext, useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { colors, fonts, fontSize, radius, space } from '../ui/tokens';
+import { fonts, fontSize, radius, space } from '../ui/tokens';
+import { themedStyles } from '../ui/appearance';
 import { useBuildContext } from './context';
 
 /**
@@ -51,28 +52,31 @@ export function useUnsavedChanges(dirty: boolean | (() => boolean)): void {
 
 function UnsavedDialog({ onStay, onLeave }: { onStay: () => void; onLeave: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View accessibilityRole="alert">
       <Text style={styles.title}>{t('common.unsaved_title')}</Text>
       <Text style={styles.message}>{t('common.unsaved_message')}</Text>
       <View style={styles.buttons}>
         <Pressable testID="unsaved-stay" accessibilityRole="button" onPress={onStay} style={[styles.button, styles.stay]}>
-          <Text style={[styles.buttonText, { color: colors.brand }]}>{t('common.unsaved_stay')}</Text>
+          <Text style={[styles.buttonText, styles.stayText]}>{t('common.unsaved_stay')}</Text>
         </Pressable>
         <Pressable testID="unsaved-leave" accessibilityRole="button" onPress={onLeave} style={[styles.button, styles.leave]}>
-          <Text style={[styles.buttonText, { color: colors.white }]}>{t('common.unsaved_leave')}</Text>
+          <Text style={[styles.buttonText, styles.leaveText]}>{t('common.unsaved_leave')}</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontFamily: fonts.poppinsSemiBold, fontSize: fontSize.subtitle, color: colors.grey900, marginBottom: space.sm },
-  message: { fontFamily: fonts.lato, fontSize: fontSize.body, color: colors.grey800, marginBottom: space.xl },
+const useStyles = themedStyles((c) => ({
+  title: { fontFamily: fonts.poppinsSemiBold, fontSize: fontSize.subtitle, color: c.textStrong, marginBottom: space.sm },
+  message: { fontFamily: fonts.lato, fontSize: fontSize.body, color: c.textSecondary, marginBottom: space.xl },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.md },
   button: { borderRadius: radius.md, paddingVertical: space.sm + 2, paddingHorizontal: space.lg },
-  stay: { borderWidth: 1, borderColor: colors.brand },
-  leave: { backgroundColor: colors.brand },
+  stay: { borderWidth: 1, borderColor: c.accent },
+  stayText: { color: c.accent },
+  leaveText: { color: c.onFill },
+  leave: { backgroundColor: c.accentFill },
   buttonText: { fontFamily: fonts.poppinsMedium, fontSize: fontSize.label },
-});
+}));

@@ -2,10 +2,10 @@
 // steers the outcome: ?ads=complete | skip | fail (default: skippable, ends
 // by itself after about five seconds). ?ad_ms=N changes the play time.
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Controller } from '../state/core';
-import { colors } from '../ui/tokens';
+import { themedStyles } from '../ui/appearance';
 import { useController } from '../state/react';
 import type { AdService, InitializeCallbacks, LoadCallbacks, ShowCallbacks } from './ads';
 
@@ -145,6 +145,7 @@ function SimulatedPlayer({ service }: { service: SimulatedAdService }) {
 
 function PlayerView({ show, service }: { show: ActiveShow; service: SimulatedAdService }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const [ended, setEnded] = useState(false);
   const [elapsed, setElapsed] = useState(0);
   useEffect(() => {
@@ -181,12 +182,12 @@ function PlayerView({ show, service }: { show: ActiveShow; service: SimulatedAdS
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.black, zIndex: 1000 },
+const useStyles = themedStyles((c) => ({
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: c.adFrame, zIndex: 1000 },
   video: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { color: colors.white, fontSize: 24, fontWeight: 'bold' },
-  sub: { color: colors.grey450, fontSize: 14 },
+  title: { color: c.adText, fontSize: 24, fontWeight: 'bold' },
+  sub: { color: c.adCaption, fontSize: 14 },
   bar: { position: 'absolute', top: 16, right: 16 },
-  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: colors.white20 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-});
+  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: c.adButton },
+  buttonText: { color: c.adText, fontSize: 16, fontWeight: 'bold' },
+}));

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { colors } from '../ui/tokens';
+import { themedStyles } from '../ui/appearance';
 import type { DevAccount } from './dev_accounts';
 
 const PROVIDER_NAMES: Record<string, string> = { 'google.com': 'Google', 'apple.com': 'Apple' };
 
 function Avatar({ account }: { account: DevAccount }) {
+  const styles = useStyles();
   if (account.photoUrl) {
     return <Image source={{ uri: account.photoUrl }} style={styles.avatar} accessibilityIgnoresInvertColors aria-hidden />;
   }
@@ -27,6 +28,7 @@ export function DevAccountChooser({
   onChoose: (account: DevAccount | undefined) => void;
 }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View testID="dev-account-chooser">
       <Text style={styles.title}>{t('dev.choose_account')}</Text>
@@ -67,19 +69,19 @@ export function DevAccountChooser({
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: colors.grey900, marginBottom: 12 },
+const useStyles = themedStyles((c) => ({
+  title: { fontSize: 18, fontWeight: '700', color: c.textStrong, marginBottom: 12 },
   list: { maxHeight: 360 },
-  empty: { color: colors.grey600, paddingVertical: 12 },
+  empty: { color: c.textMuted, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4, borderRadius: 8 },
-  pressed: { backgroundColor: colors.brandTint },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.grey300 },
-  initialAvatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
-  initial: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  pressed: { backgroundColor: c.accentTint },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: c.surfaceMuted },
+  initialAvatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.accentFill },
+  initial: { color: c.onFill, fontSize: 18, fontWeight: '700' },
   texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16, color: colors.grey900 },
-  email: { fontSize: 13, color: colors.grey700 },
-  provider: { fontSize: 12, color: colors.grey800 },
+  name: { fontSize: 16, color: c.textStrong },
+  email: { fontSize: 13, color: c.textSubtle },
+  provider: { fontSize: 12, color: c.textSecondary },
   cancel: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 8, paddingHorizontal: 12 },
-  cancelText: { fontSize: 15, color: colors.brand, fontWeight: '600' },
-});
+  cancelText: { fontSize: 15, color: c.accent, fontWeight: '600' },
+}));

@@ -93,7 +93,7 @@ describe('saving', () => {
     await act(async () => fireEvent.press(screen.getByTestId('save-quote-button')));
     const toast = screen.getByTestId('toast');
     expect(toast).toHaveTextContent('The quote cannot be empty.');
-    expect(toast).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(toast).toHaveStyle({ backgroundColor: '#D32F2F' });
     expect(server.requests).toHaveLength(0);
     expect(nav.calls).toEqual([]);
     act(() => jest.advanceTimersByTime(2500));

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ImageBackground, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { AddQuoteManager, TextEditorController } from '../controller';
@@ -13,8 +13,9 @@ import { QuoteAppBar } from '../ui/quote_card';
 import { characterCount, limitCharacters, TEXT_LIMITS } from '../ui/text_limit';
 import { InFlight, tellFailure } from '../engagement';
 import { refreshUserSozList } from '../session';
-import { colors, fonts } from '../ui/tokens';
+import { fonts } from '../ui/tokens';
 import { PICTURES } from '../ui/pictures';
+import { currentColors, themedStyles, useColors } from '../ui/appearance';
 
 export const QUOTE_MAX_LENGTH = TEXT_LIMITS.quote;
 export const AUTHOR_MAX_LENGTH = TEXT_LIMITS.author;
@@ -62,14 +63,15 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
 
   /** The common look of both fields: rounded outline, faint hint, purple cursor. */
   _inputDecorationWithRoundedBorder(hint: string): FieldDecoration {
+    const c = currentColors();
     return {
       placeholder: hint,
-      placeholderTextColor: colors.black26,
-      selectionColor: colors.purple,
-      cursorColor: colors.purple,
+      placeholderTextColor: c.placeholder,
+      selectionColor: c.cursor,
+      cursorColor: c.cursor,
       borderRadius: 8,
-      focusedBorderColor: colors.black54,
-      borderColor: colors.black26,
+      focusedBorderColor: c.fieldBorderFocused,
+      borderColor: c.divider,
     };
   }
 
@@ -91,9 +93,10 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
     const userSoz = this.widget.userSoz;
     // Blanks only is no quote either, when writing one and when editing one.
     if (soz.trim().length === 0) {
+      const c = currentColors();
       context.overlays.showToast(i18n.t('main.dialog_message_alert_new_quote_not_empty'), {
-        backgroundColor: colors.red,
-        textColor: colors.white,
+        backgroundColor: c.destructiveFill,
+        textColor: c.onFill,
       });
       return;
     }
@@ -130,6 +133,7 @@ function QuoteField(props: {
   multiline?: boolean;
 }) {
   const [focused, setFocused] = useState(false);
+  const styles = useStyles();
   // The quote field grows with its text; the web reports the box's scroll height, padding included.
   const [contentHeight, setContentHeight] = useState(0);
   const grown = props.multiline
@@ -172,6 +176,8 @@ export function AddUserQuoteScreen(props: Props) {
       (s._quoteController.text !== (props.userSoz?.soz ?? '') || s._authorController.text !== (props.userSoz?.yazar ?? '')),
   );
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   const context = s.context;
   const quote = s._quoteController.text;
   return (
@@ -180,13 +186,14 @@ export function AddUserQuoteScreen(props: Props) {
         title={t('main.appbar_title_create_design')}
         titleStyle={styles.appBarTitle}
         onBack={() => context.navigator.pop()}
-        backColor={colors.brand}
+        backColor={c.accent}
       />
       <ImageBackground
         source={PICTURES.quoteBackground}
         resizeMode="cover"
         style={styles.body}
       >
+        <View style={styles.veil} pointerEvents="none" />
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Text style={styles.description}>{t('main.page_description_create_design')}</Text>
           <View style={{ height: 16 }} />
@@ -214,7 +221,7 @@ export function AddUserQuoteScreen(props: Props) {
             style={({ pressed }) => [styles.saveButton, pressed ? { opacity: 0.85 } : null]}
           >
             <LinearGradient
-              colors={[colors.brand, colors.brandLight]}
+              colors={[c.accentFill, c.accentFillEnd]}
               start={{ x: 0, y: 0 }}
               end={{ x: 0, y: 1 }}
               style={styles.gradient}
@@ -228,12 +235,13 @@ export function AddUserQuoteScreen(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  veil: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: c.pictureVeil },
   appBarTitle: {
     fontFamily: fonts.poppinsBold,
     fontSize: 21,
-    color: colors.grey800,
+    color: c.textSecondary,
   },
   body: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
@@ -243,11 +251,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    color: colors.black,
-    backgroundColor: colors.white60,
+    color: c.text,
+    backgroundColor: c.glass,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.black60, marginTop: 4, marginRight: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: c.counter, marginTop: 4, marginRight: 4 },
   saveButton: { height: 50, borderRadius: 8, overflow: 'hidden' },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  saveText: { fontFamily: fonts.poppins, fontSize: 16, color: colors.white },
-});
+  saveText: { fontFamily: fonts.poppins, fontSize: 16, color: c.onFill },
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 import { getI18n, useTranslation } from 'react-i18next';
 import { dailyQuote, type DailyQuoteService } from '../daily/daily_quote';
@@ -10,7 +10,8 @@ import { ScreenState } from '../state/screen_state';
 import { useRx } from '../state/react';
 import { useScreenState } from '../state/use_screen_state';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
-import { colors, fontSize, fonts, space, textStyles } from '../ui/tokens';
+import { fontSize, fonts, space, textStyles } from '../ui/tokens';
+import { themedStyles, useColors } from '../ui/appearance';
 import { debugLog } from '../utils/debug_log';
 
 type Props = { service?: DailyQuoteService };
@@ -74,6 +75,8 @@ export class _DailyQuoteScreenState extends ScreenState<Props> {
 export function DailyQuoteScreen(props: Props) {
   const s = useScreenState(() => new _DailyQuoteScreenState(), props);
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   const choice = useRx(s.service.choice);
   return (
     <View style={styles.screen} testID="daily-quote-screen">
@@ -91,7 +94,7 @@ export function DailyQuoteScreen(props: Props) {
             accessibilityLabel={t('daily.switch_label')}
             value={choice.on}
             disabled={!s._loaded}
-            color={colors.brand}
+            color={c.accent}
             onValueChange={(on) => void s.toggle(on)}
           />
         </View>
@@ -109,7 +112,7 @@ export function DailyQuoteScreen(props: Props) {
         {s._refused ? (
           <View testID="daily-refused" style={styles.refused}>
             <Text style={styles.refusedText}>{t('daily.permission_refused')}</Text>
-            <Button mode="outlined" testID="daily-open-settings" textColor={colors.brand} onPress={() => s.openSettings()}>
+            <Button mode="outlined" testID="daily-open-settings" textColor={c.accent} onPress={() => s.openSettings()}>
               {t('daily.open_settings')}
             </Button>
           </View>
@@ -119,12 +122,12 @@ export function DailyQuoteScreen(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   body: { padding: space.lg, gap: space.lg },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
-  label: { ...textStyles.menuRow, color: colors.grey800, flexShrink: 1 },
-  description: { ...textStyles.body, fontSize: fontSize.bodySmall, color: colors.grey700 },
-  refused: { gap: space.md, padding: space.md, borderRadius: 8, backgroundColor: colors.grey200 },
-  refusedText: { fontFamily: fonts.lato, fontSize: fontSize.bodySmall, color: colors.grey900 },
-});
+  label: { ...textStyles.menuRow, color: c.textSecondary, flexShrink: 1 },
+  description: { ...textStyles.body, fontSize: fontSize.bodySmall, color: c.textSubtle },
+  refused: { gap: space.md, padding: space.md, borderRadius: 8, backgroundColor: c.surfaceMuted },
+  refusedText: { fontFamily: fonts.lato, fontSize: fontSize.bodySmall, color: c.textStrong },
+}));

@@ -56,7 +56,7 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('name-counter').props.children).toBe('3/25');
     expect(saveColor()).toBe('#424242');
     fireEvent.changeText(screen.getByTestId('name-field'), 'Adam');
-    expect(saveColor()).toBe('#2196F3');
+    expect(saveColor()).toBe('#1976D2');
     expect(screen.getByTestId('name-counter').props.children).toBe('4/25');
   });
 
@@ -109,7 +109,7 @@ describe('EditProfileScreen', () => {
     await pickFrom('camera');
     expect(pickerCalls).toEqual(['camera']);
     expect(screen.getByTestId('edit-profile-avatar').props.source).toEqual({ uri: `data:image/png;base64,${PICKED.base64}` });
-    expect(saveColor()).toBe('#2196F3');
+    expect(saveColor()).toBe('#1976D2');
     expect(server.requests).toHaveLength(0);
 
     await save();
@@ -162,7 +162,7 @@ describe('EditProfileScreen', () => {
     expect(screen.queryByTestId('photo-uploading')).toBeNull();
     expect(screen.getByTestId('name-field').props.value).toBe('Grace');
     // Only what did not reach the service counts as unsaved.
-    expect(saveColor()).toBe(unsaved ? '#2196F3' : '#424242');
+    expect(saveColor()).toBe(unsaved ? '#1976D2' : '#424242');
     // A refused photo is not kept on screen as if it were the profile's; one without an answer waits for another try.
     if (photo === PHOTO_REFUSED) expect(screen.getByTestId('edit-profile-avatar').props.source).toEqual({ uri: 'http://img.test/me.png' });
     if (photo === PHOTO_204) expect(screen.getByTestId('edit-profile-avatar').props.source.uri).toMatch(/^data:image\/png/);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../i18n';
 import { UserDataController } from '../controller';
@@ -14,7 +14,7 @@ import { debugLog } from '../utils/debug_log';
 import { showMenuSheet } from '../ui/menu_sheet';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
 import { FadingCircle } from '../ui/spinner';
-import { colors } from '../ui/tokens';
+import { themedStyles, useColors } from '../ui/appearance';
 
 type Props = RootStackParamList['EditProfileScreen'];
 
@@ -238,6 +238,8 @@ export function EditProfileScreen(props: Props) {
   const { t } = useTranslation();
   s.translate = t;
   const [focused, setFocused] = React.useState(false);
+  const styles = useStyles();
+  const c = useColors();
   const avatarUri =
     s._photoBase64 !== ''
       ? pickedImageUri({ base64: s._photoBase64, mimeType: s._photoMimeType })
@@ -260,7 +262,7 @@ export function EditProfileScreen(props: Props) {
         trailing={
           <View style={styles.trailing}>
             <Pressable testID="save-profile-button" accessibilityRole="button" onPress={() => void s._saveChanges()} hitSlop={8}>
-              <Text style={[styles.saveText, { color: s._isChanged ? colors.blue : colors.grey800 }]}>{t('main.button_text_save')}</Text>
+              <Text style={[styles.saveText, { color: s._isChanged ? c.link : c.textSecondary }]}>{t('main.button_text_save')}</Text>
             </Pressable>
           </View>
         }
@@ -285,7 +287,7 @@ export function EditProfileScreen(props: Props) {
             ) : null}
             {s._isUploading ? (
               <View style={styles.avatarSpinner} pointerEvents="none">
-                <FadingCircle color={colors.indigoAccent} size={25} testID="photo-uploading" />
+                <FadingCircle size={25} testID="photo-uploading" />
               </View>
             ) : null}
           </View>
@@ -297,11 +299,11 @@ export function EditProfileScreen(props: Props) {
           value={s.nameText}
           onChangeText={(text) => s.onNameChanged(text)}
           placeholder="Adınız"
-          placeholderTextColor={colors.black26}
+          placeholderTextColor={c.placeholder}
           accessibilityLabel={t('account.name_field')}
           keyboardType="default"
-          cursorColor={colors.purple}
-          selectionColor={colors.purple}
+          cursorColor={c.cursor}
+          selectionColor={c.cursor}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[styles.nameField, focused ? styles.nameFieldFocused : null]}
@@ -314,11 +316,11 @@ export function EditProfileScreen(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   leading: { width: 80, alignItems: 'center', justifyContent: 'center' },
   trailing: { minWidth: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  cancelText: { color: colors.grey800, fontSize: 16, fontWeight: '500' },
+  cancelText: { color: c.textSecondary, fontSize: 16, fontWeight: '500' },
   saveText: { fontSize: 16, fontWeight: '500' },
   title: { fontSize: 22, fontWeight: 'bold' },
   body: { padding: 16, alignItems: 'stretch' },
@@ -328,23 +330,23 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     overflow: 'hidden',
-    backgroundColor: colors.grey400,
+    backgroundColor: c.photoPlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarImage: { width: 50, height: 50 },
   avatarSpinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  changePhotoText: { marginTop: 15, color: colors.black, fontSize: 14 },
+  changePhotoText: { marginTop: 15, color: c.text, fontSize: 14 },
   nameField: {
     borderWidth: 1,
-    borderColor: colors.black38,
+    borderColor: c.fieldBorder,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: c.background,
     paddingHorizontal: 12,
     paddingVertical: 14,
     fontSize: 16,
-    color: colors.black,
+    color: c.text,
   },
-  nameFieldFocused: { borderColor: colors.black54, borderWidth: 2 },
-  counter: { alignSelf: 'flex-end', marginTop: 4, marginRight: 4, fontSize: 12, color: colors.black60 },
-});
+  nameFieldFocused: { borderColor: c.fieldBorderFocused, borderWidth: 2 },
+  counter: { alignSelf: 'flex-end', marginTop: 4, marginRight: 4, fontSize: 12, color: c.counter },
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { AnimationObject } from 'lottie-react-native';
@@ -10,13 +10,14 @@ import type { RootStackParamList } from '../navigation/types';
 import { useTranslation } from 'react-i18next';
 import { put, ScreenState, useScreenState } from '../state';
 import { TEXT_FONTS } from '../theme';
-import { categoryGridStyles } from '../ui/category_grid';
-import { colors, fonts } from '../ui/tokens';
+import { useCategoryGridStyles } from '../ui/category_grid';
+import { CATEGORY_TILE_COLORS, fonts } from '../ui/tokens';
+import { themedStyles, useTheme } from '../ui/appearance';
 import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { LoadingView } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
-import { argbToCss, QuoteAppBar } from '../ui/quote_card';
+import { QuoteAppBar } from '../ui/quote_card';
 import { LottieAnimation, tellFailure, unityInitialize, unityLoadAd, unityShowRewardedAd } from '../engagement';
 import { keptAtOf } from '../offline/kept';
 import { KeptNotice } from '../ui/kept_notice';
@@ -25,11 +26,7 @@ type Props = RootStackParamList['KategoriListScreen'];
 
 const REWARDED_ANIMATION = require('../../assets/lottie-animation/rewarded_ad.json') as AnimationObject;
 
-export const KATEGORI_TILE_COLORS: readonly number[] = [
-  0xffffefd9, 0xfff8ffde, 0xffe7ffde, 0xffdefffc, 0xffdef2ff, 0xffdee4ff, 0xfff0deff, 0xffffdeef, 0xffbbd4ff,
-  0xffb5fad6, 0xfffaf9b5, 0xfffad5b5, 0xffcdb5fa, 0xffaafdbc, 0xffe0e0e0, 0xffffefd9, 0xfff8ffde, 0xffe7ffde,
-  0xffdefffc, 0xffdef2ff,
-];
+export const KATEGORI_TILE_COLORS = CATEGORY_TILE_COLORS;
 
 /** Whether a category is shown (and treated) as locked. */
 export function isKategoriShownLocked(kategori: Pick<Kategori, 'isLocked'>): boolean {
@@ -178,16 +175,18 @@ function rewardedQuestionDialog(close: (choice?: 'watch') => void): React.ReactE
 
 function RewardedQuestion({ onCancel, onWatch }: { onCancel: () => void; onWatch: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const { colors: c } = useTheme();
   return (
     <View style={styles.dialog}>
       <Text style={styles.dialogTitle}>{t('main.dialog_rewarded_title')}</Text>
       <LottieAnimation testID="rewarded-animation" source={REWARDED_ANIMATION} style={styles.dialogAnimation} />
       <Text style={styles.dialogMessage}>{t('main.dialog_rewarded_message')}</Text>
       <View style={styles.dialogButtons}>
-        <Button mode="outlined" onPress={onCancel} textColor={colors.black} labelStyle={styles.dialogButtonText} testID="rewarded-cancel">
+        <Button mode="outlined" onPress={onCancel} textColor={c.text} labelStyle={styles.dialogButtonText} testID="rewarded-cancel">
           {t('main.dialog_rewarded_cancel')}
         </Button>
-        <Button mode="outlined" onPress={onWatch} textColor={colors.black} labelStyle={styles.dialogButtonText} testID="rewarded-watch">
+        <Button mode="outlined" onPress={onWatch} textColor={c.text} labelStyle={styles.dialogButtonText} testID="rewarded-watch">
           {t('main.dialog_rewarded_watch')}
         </Button>
       </View>
@@ -207,6 +206,9 @@ function KategoriTile({
   onPress: () => void;
 }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const categoryGridStyles = useCategoryGridStyles();
+  const { colors: c, tile } = useTheme();
   return (
     <Pressable
       testID="category-tile"
@@ -216,13 +218,13 @@ function KategoriTile({
       onPress={onPress}
       style={categoryGridStyles.cell}
     >
-      <View testID="category-tile-box" style={[styles.tile, { backgroundColor: argbToCss(color) }]}>
+      <View testID="category-tile-box" style={[styles.tile, { backgroundColor: tile(color) }]}>
         {/* Under the lock's shade the name turns black to stay readable on every tile colour. */}
         <Text style={[styles.tileText, locked ? styles.lockedText : null]}>{item.kategoriAdi}</Text>
       </View>
       {locked ? (
         <View style={[styles.tile, styles.lockOverlay]} testID="category-lock">
-          <MaterialCommunityIcons name="lock" size={22} color={colors.white} style={styles.lockIcon} />
+          <MaterialCommunityIcons name="lock" size={22} color={c.onPicture} style={styles.lockIcon} />
         </View>
       ) : null}
     </Pressable>
@@ -230,6 +232,7 @@ function KategoriTile({
 }
 
 function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
+  const categoryGridStyles = useCategoryGridStyles();
   if (s._loadFailed) return <LoadErrorView onRetry={() => void s.load()} />;
   if (s._loading || !s._loaded) return <LoadingView />;
   return (
@@ -250,6 +253,7 @@ function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
 
 export function KategoriListScreen(props: Props) {
   const s = useScreenState(() => new _KategoriListScreenState(), props);
+  const categoryGridStyles = useCategoryGridStyles();
   return (
     <View style={categoryGridStyles.page}>
       <QuoteAppBar
@@ -263,10 +267,10 @@ export function KategoriListScreen(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   tile: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 8 },
   tileText: {
-    color: colors.navy,
+    color: c.tileName,
     fontSize: 15,
     fontFamily: fonts.ralewayBold,
     textAlign: 'center',
@@ -277,14 +281,14 @@ const styles = StyleSheet.create({
     top: 7,
     right: 7,
     bottom: 7,
-    backgroundColor: colors.black38,
+    backgroundColor: c.lockShade,
   },
-  lockedText: { color: colors.black },
+  lockedText: { color: c.lockedText },
   lockIcon: { position: 'absolute', top: 8, right: 8 },
   dialog: { alignItems: 'center' },
-  dialogTitle: { ...TEXT_FONTS.title, fontSize: 20, color: colors.black, textAlign: 'center', marginBottom: 8 },
+  dialogTitle: { ...TEXT_FONTS.title, fontSize: 20, color: c.text, textAlign: 'center', marginBottom: 8 },
   dialogAnimation: { width: 160, height: 160 },
-  dialogMessage: { ...TEXT_FONTS.body, fontSize: 15, color: colors.black, textAlign: 'center', marginVertical: 12 },
+  dialogMessage: { ...TEXT_FONTS.body, fontSize: 15, color: c.text, textAlign: 'center', marginVertical: 12 },
   dialogButtons: { flexDirection: 'row', gap: 10, flexWrap: 'wrap', justifyContent: 'center' },
-  dialogButtonText: { fontSize: 14, color: colors.black },
-});
+  dialogButtonText: { fontSize: 14, color: c.text },
+}));

@@ -8,8 +8,8 @@ import { behavesAs } from '../settings';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { FONTS } from '../theme';
-import { colors } from '../ui/tokens';
 import { PICTURES } from '../ui/pictures';
+import { themedStyles, useAppearance, useColors } from '../ui/appearance';
 import { debugLog } from '../utils/debug_log';
 import { AuthService } from '../auth/auth_service';
 import { useAppDimensions } from '../ui/app_width';
@@ -85,6 +85,7 @@ export class _AuthenticateState extends ScreenState {
 
 function GoogleButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <Pressable
       testID="google-sign-in"
@@ -101,11 +102,14 @@ function GoogleButton({ onPress }: { onPress: () => void }) {
 /** On iOS the system's own Sign in with Apple button, black, as App Review expects. */
 function SystemAppleButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  // Black on light, white on dark, as Apple asks.
+  const dark = useAppearance() === 'dark';
   return (
     <AppleAuthentication.AppleAuthenticationButton
       testID="apple-sign-in"
       buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
-      buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.BLACK}
+      buttonStyle={dark ? AppleAuthentication.AppleAuthenticationButtonStyle.WHITE : AppleAuthentication.AppleAuthenticationButtonStyle.BLACK}
       cornerRadius={8}
       accessibilityLabel={t('main.button_text_apple_sign_in')}
       style={styles.systemAppleButton}
@@ -117,6 +121,8 @@ function SystemAppleButton({ onPress }: { onPress: () => void }) {
 /** The web build's stand-in when it behaves as iOS. */
 function AppleButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       testID="apple-sign-in"
@@ -124,7 +130,7 @@ function AppleButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.appleButton, pressed && styles.applePressed]}
     >
-      <Ionicons name="logo-apple" size={22} color={colors.white} />
+      <Ionicons name="logo-apple" size={22} color={c.appleText} />
       <Text style={styles.appleText}>{t('main.button_text_apple_sign_in')}</Text>
     </Pressable>
   );
@@ -134,6 +140,7 @@ function AppleButton({ onPress }: { onPress: () => void }) {
 export function Authenticate() {
   const s = useScreenState(() => new _AuthenticateState(), {});
   const { width } = useAppDimensions();
+  const styles = useStyles();
   return (
     <ImageBackground
       testID="login-screen"
@@ -141,6 +148,7 @@ export function Authenticate() {
       resizeMode="cover"
       style={styles.background}
     >
+      <View style={styles.veil} pointerEvents="none" />
       <View style={styles.column}>
         <Image source={PICTURES.logo} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={{ height: 15 }} />
@@ -163,31 +171,32 @@ export function Authenticate() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   background: { flex: 1, justifyContent: 'center' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: c.pictureVeil },
   column: { alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 120, height: 120, resizeMode: 'contain' },
-  title: { fontSize: 30, fontWeight: 'bold', fontFamily: FONTS.latoBold, color: colors.black },
+  title: { fontSize: 30, fontWeight: 'bold', fontFamily: FONTS.latoBold, color: c.text },
   buttons: { alignSelf: 'stretch' },
   googleButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: colors.black12,
+    borderColor: c.hairline,
     borderRadius: 8,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    backgroundColor: colors.white60,
+    backgroundColor: c.glass,
   },
-  pressed: { backgroundColor: colors.black06 },
+  pressed: { backgroundColor: c.glassPressed },
   googleIcon: { height: 35, width: 35, resizeMode: 'contain', marginRight: 10 },
-  googleText: { color: colors.black, fontSize: 22, fontFamily: FONTS.poppins },
+  googleText: { color: c.text, fontSize: 22, fontFamily: FONTS.poppins },
   appleButton: {
     height: 60,
     borderRadius: 8,
     marginHorizontal: 53,
-    backgroundColor: colors.black,
+    backgroundColor: c.appleButton,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -195,5 +204,5 @@ const styles = StyleSheet.create({
   },
   applePressed: { opacity: 0.85 },
   systemAppleButton: { height: 60, marginHorizontal: 53 },
-  appleText: { color: colors.white, fontSize: 19, fontWeight: '500' },
-});
+  appleText: { color: c.appleText, fontSize: 19, fontWeight: '500' },
+}));

@@ -16,7 +16,7 @@ import { setQuit } from '../platform/quit';
 import { put } from '../state/core';
 import { renderWithContext, textFonts, type ReactTestInstance } from '../test/render';
 import { FONTS } from '../theme';
-import { colors } from '../ui/tokens';
+import { palettes } from '../ui/tokens';
 import { AppSession, resetAppSession, type AppSessionState } from '../session/app_session';
 import { onDebugLog } from '../utils/debug_log';
 import { startUpConfiguration } from '../auth/auth_service';
@@ -391,7 +391,7 @@ describe('a user configuration that failed at start', () => {
     // The fading circle's dots, in the indigo accent.
     const dots = screen.getByTestId('loading').children as ReactTestInstance[];
     expect(dots).toHaveLength(12);
-    expect(dots.map((d) => StyleSheet.flatten(d.props.style).backgroundColor)).toEqual(Array(12).fill(colors.indigoAccent));
-    expect(colors.indigoAccent).toBe('#536DFE');
+    expect(dots.map((d) => StyleSheet.flatten(d.props.style).backgroundColor)).toEqual(Array(12).fill(palettes.light.spinner));
+    expect(palettes.light.spinner).toBe('#536DFE');
   });
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { clearUserAppConfiguration, copyUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
 import { endRefusedSession, isSessionRefused } from '../auth/session_end';
@@ -16,7 +16,7 @@ import { put } from '../state/core';
 import { useController, useOnce, useRx } from '../state/react';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
-import { colors } from '../ui/tokens';
+import { themedStyles } from '../ui/appearance';
 import { debugLog } from '../utils/debug_log';
 import { OnLoadChecker } from '../utils/on_load_checker';
 import { LoadingView } from '../ui/spinner';
@@ -146,6 +146,7 @@ export function MainScreenUI(props: Props) {
   const configuration = useRx(startUpConfiguration);
   const { t } = useTranslation();
   const pages = useMainPages();
+  const styles = useStyles();
   s.pageController.pageCount = pages.length;
   // The stored index may point past the pages when the flags shrank; only the display is clamped.
   const shown = clampPage(s.pageController.page, pages.length);
@@ -176,7 +177,7 @@ export function MainScreenUI(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { leaveNothingOfUser } from '../auth/session_end';
 import { FavoriteController, UserDataController } from '../controller';
@@ -20,7 +20,8 @@ import { askConfirm } from '../ui/confirm_dialog';
 import { ListState } from '../ui/list_state';
 import { showMenuSheet, type MenuEntry } from '../ui/menu_sheet';
 import { TabBar, TabController, TabSwipePage } from '../ui/tabs';
-import { colors, POST_TEMPLATE, STORY_TEMPLATE } from '../ui/tokens';
+import { POST_TEMPLATE, STORY_TEMPLATE } from '../ui/tokens';
+import { themedStyles } from '../ui/appearance';
 import { EmptyFavorites, MasonryGrid } from './profile_screen/favourites';
 import { ProfileAppBar, ProfileHeader } from './profile_screen/header';
 
@@ -262,6 +263,7 @@ export function ProfileScreen() {
   useController(s.favoriteController);
   const isLoading = useRx(s.favoriteController.isLoading);
   const tabIndex = useRx(s._tabController.selected);
+  const styles = useStyles();
   const placeholders = [POST_TEMPLATE.placeholder, STORY_TEMPLATE.placeholder];
   return (
     <View style={styles.screen} testID="profile-screen">
@@ -316,7 +318,6 @@ export function getFavoritePhotoListWidget(
       empty={list.length === 0}
       onRetry={onRetry}
       keptAt={keptAt}
-      spinnerColor={colors.indigoAccent}
       emptyView={<EmptyFavorites />}
     >
       <MasonryGrid list={list} placeholderAsset={placeholderAsset} onOpen={onOpen} />
@@ -324,9 +325,9 @@ export function getFavoritePhotoListWidget(
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, backgroundColor: colors.white },
-  tabBar: { boxShadow: `0px 3px 5px ${colors.black26}`, zIndex: 1 },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  body: { flex: 1, backgroundColor: c.background },
+  tabBar: { boxShadow: `0px 3px 5px ${c.shadowStrong}`, zIndex: 1 },
   page: { minHeight: 400 },
-});
+}));

@@ -10,7 +10,7 @@ import { AppSession } from '../session';
 import { OnLoadChecker } from '../utils/on_load_checker';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
 import { ListState } from '../ui/list_state';
-import { colors } from '../ui/tokens';
+import { currentColors, themedStyles, useColors } from '../ui/appearance';
 
 /** Time the locale change gets before the main screen is built again in it. */
 export const RESTART_DELAY_MS = 500;
@@ -51,7 +51,7 @@ export class _SelectLanguageScreenState extends ScreenState<object> {
       // The service never heard of the choice: stay on the list and say so.
       console.warn(`UpdateUserDil: ${String(error)}`);
       this._changing = false;
-      this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: colors.grey800 });
+      this.context.overlays.showToast(this.translate('account.save_error'), { backgroundColor: currentColors().textSecondary, textColor: currentColors().background });
       return;
     }
     // The language id first, so that the refresh below already asks in the chosen language.
@@ -84,6 +84,7 @@ export function SelectLanguageScreen() {
   const controller = useController(s.languageController);
   const isLoading = useRx(controller.isLoading);
   const list = controller.dilList;
+  const styles = useStyles();
 
   return (
     <View style={styles.screen} testID="select-language-screen">
@@ -100,7 +101,6 @@ export function SelectLanguageScreen() {
           failed={s._loadFailed && list.length === 0}
           empty={false}
           onRetry={() => void s.loadLanguages()}
-          spinnerColor={colors.indigoAccent}
           emptyView={null}
         >
           <FlatList
@@ -116,6 +116,12 @@ export function SelectLanguageScreen() {
 
 /** One language: its name and a check mark that is dark for the user's current language. */
 export function languageRowItem(dil: Dil, onTap: () => void): React.ReactElement {
+  return <LanguageRow dil={dil} onTap={onTap} />;
+}
+
+function LanguageRow({ dil, onTap }: { dil: Dil; onTap: () => void }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View>
       <Pressable
@@ -130,7 +136,7 @@ export function languageRowItem(dil: Dil, onTap: () => void): React.ReactElement
           testID={dil.isSelected ? 'language-selected' : undefined}
           name="check"
           size={24}
-          color={dil.isSelected ? colors.black87 : colors.grey300}
+          color={dil.isSelected ? c.checkOn : c.checkOff}
         />
       </Pressable>
       <View style={styles.divider}>
@@ -140,12 +146,12 @@ export function languageRowItem(dil: Dil, onTap: () => void): React.ReactElement
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   title: { fontWeight: '500' },
-  body: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: c.background },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
-  rowText: { color: colors.black, fontSize: 18 },
+  rowText: { color: c.text, fontSize: 18 },
   divider: { height: 5, justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey500 },
-});
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: c.outline },
+}));

@@ -1,12 +1,13 @@
 // The quote list, in two modes over one state: a category's or author's designs (browsing), or the
 // user's own quotes.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../navigation/types';
 import { useScreenState } from '../state';
 import { QuoteAppBar } from '../ui/quote_card';
-import { colors, textStyles } from '../ui/tokens';
+import { textStyles } from '../ui/tokens';
+import { themedStyles } from '../ui/appearance';
 import { DesignTabs, SozListTabBar } from './soz_list_screen/design_tabs';
 import { AddQuoteButton, UserSozPage } from './soz_list_screen/user_quotes';
 import { _SozListScreenState, PAGE_KATEGORI, PAGE_USER_SOZ, PAGE_YAZAR } from './soz_list_screen/soz_list_state';
@@ -18,6 +19,7 @@ type Props = RootStackParamList['SozListScreen'];
 export function SozListScreen(props: Props) {
   const s = useScreenState(() => new _SozListScreenState(), props);
   const { t } = useTranslation();
+  const styles = useStyles();
   if (props.pageType === PAGE_USER_SOZ) {
     return (
       <View style={styles.page} testID="soz-list-screen">
@@ -37,7 +39,7 @@ export function SozListScreen(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  title: { ...textStyles.appBarTitle, fontSize: 20, color: colors.grey800 },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  title: { ...textStyles.appBarTitle, fontSize: 20, color: c.textSecondary },
+}));

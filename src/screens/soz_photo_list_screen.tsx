@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, Pressable, View, type ListRenderItemInfo } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { PhotoListController } from '../controller';
 import { designRecords } from '../engagement';
@@ -13,7 +13,7 @@ import { imageAspect } from '../ui/design_placeholder';
 import { ListState } from '../ui/list_state';
 import { EmptyMessage } from '../ui/empty_message';
 import { DesignAppBar } from '../ui/app_bar';
-import { colors } from '../ui/tokens';
+import { themedStyles } from '../ui/appearance';
 import { useAppDimensions } from '../ui/app_width';
 import { IMAGE_BUTTON_ROLE } from '../ui/a11y';
 import { designName } from '../ui/design_name';
@@ -79,6 +79,11 @@ export function sliverGridWidget(s: _SozPhotoListScreenState, index: number, lis
   const tip = s.widget.templateTipId;
   const w = listWidth - 2 * CARD_MARGIN;
   const h = Math.round(w / imageAspect(tip));
+  return <GridCard s={s} design={design} tip={tip} w={w} h={h} />;
+}
+
+function GridCard({ s, design, tip, w, h }: { s: _SozPhotoListScreenState; design: SozPhoto; tip: number; w: number; h: number }) {
+  const styles = useStyles();
   return (
     <Pressable testID="design-grid-card" accessibilityRole={IMAGE_BUTTON_ROLE} accessibilityLabel={designName(i18n.t, design)} onPress={() => s.openCarousel()} style={[styles.card, { width: w, height: h }]}>
       <DesignImage sozPhoto={design} templateTipId={tip} width={w} height={h} />
@@ -89,6 +94,7 @@ export function sliverGridWidget(s: _SozPhotoListScreenState, index: number, lis
 export function SozPhotoListScreen(props: Props) {
   const s = useScreenState(() => new _SozPhotoListScreenState(), props);
   const { t } = useTranslation();
+  const styles = useStyles();
   const window = useAppDimensions();
   const [listWidth, setListWidth] = useState<number | undefined>(undefined);
   const width = listWidth ?? window.width;
@@ -103,7 +109,6 @@ export function SozPhotoListScreen(props: Props) {
           failed={s._loadFailed}
           empty={s.sozPhotoList.length === 0}
           onRetry={() => void s.getSozPhotoList()}
-          spinnerColor={colors.indigoAccent}
           emptyView={<EmptyMessage testID="design-grid-empty" text={t('main.design_grid_empty')} />}
         >
           <FlatList
@@ -123,17 +128,17 @@ export function SozPhotoListScreen(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   card: {
     margin: CARD_MARGIN,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     elevation: 5,
     ...(Platform.OS === 'web'
-      ? { boxShadow: `0px 2px 6px ${colors.black25}` }
-      : { shadowColor: colors.black, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
+      ? { boxShadow: `0px 2px 6px ${c.shadowSoft}` }
+      : { shadowColor: c.shadow, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
   },
-});
+}));

@@ -16,8 +16,8 @@ import { debugLog } from '../utils/debug_log';
 import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
 import { OnLoadChecker } from '../utils/on_load_checker';
 import { TEXT_FONTS } from '../theme';
-import { colors } from '../ui/tokens';
 import { PICTURES } from '../ui/pictures';
+import { themedStyles, useColors } from '../ui/appearance';
 import { FontWarmUp } from '../ui/font_warm_up';
 import { LottieView } from '../ui/lottie_view';
 import { endRefusedSession, isSessionRefused } from '../auth/session_end';
@@ -222,6 +222,8 @@ function UpdateDialog({
   onUpdate: () => void;
 }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View>
       <View style={styles.animationBox}>
@@ -231,11 +233,11 @@ function UpdateDialog({
       <Text style={mandatory ? styles.mandatoryMessage : styles.message}>{response.updateMessage}</Text>
       <View style={styles.buttons}>
         {!mandatory && onLater ? (
-          <Button mode="outlined" testID="update-later" textColor={colors.black} labelStyle={styles.buttonLabel} style={styles.button} onPress={onLater}>
+          <Button mode="outlined" testID="update-later" textColor={c.text} labelStyle={styles.buttonLabel} style={styles.button} onPress={onLater}>
             {t('main.dialog_update_later')}
           </Button>
         ) : null}
-        <Button mode="outlined" testID="update-now" textColor={colors.black} labelStyle={styles.buttonLabel} style={styles.button} onPress={onUpdate}>
+        <Button mode="outlined" testID="update-now" textColor={c.text} labelStyle={styles.buttonLabel} style={styles.button} onPress={onUpdate}>
           {t('main.dialog_update_now')}
         </Button>
       </View>
@@ -246,6 +248,7 @@ function UpdateDialog({
 /** The first screen: the logo on the background while the start-up checks run. */
 export function SplashScreen() {
   useScreenState(() => new _SplashScreenState(), {});
+  const styles = useStyles();
   return (
     <ImageBackground
       testID="splash-screen"
@@ -253,22 +256,24 @@ export function SplashScreen() {
       resizeMode="cover"
       style={styles.background}
     >
+      <View style={styles.veil} pointerEvents="none" />
       <Image source={PICTURES.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <FontWarmUp />
     </ImageBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: c.pictureVeil },
   logo: { width: 150, height: 150, resizeMode: 'contain' },
   animationBox: { height: 160, alignItems: 'center', justifyContent: 'center' },
   animation: { width: 160, height: 160 },
-  title: { ...TEXT_FONTS.title, fontSize: 20, color: colors.grey900, textAlign: 'center', marginTop: 8 },
-  message: { ...TEXT_FONTS.body, fontSize: 15, color: colors.grey800, textAlign: 'center', marginTop: 8 },
-  mandatoryTitle: { ...TEXT_FONTS.titleHeavy, fontSize: 18, fontWeight: '800', color: colors.grey900, textAlign: 'center', marginTop: 8 },
-  mandatoryMessage: { ...TEXT_FONTS.body, fontSize: 16, color: colors.grey800, textAlign: 'center', marginTop: 8 },
+  title: { ...TEXT_FONTS.title, fontSize: 20, color: c.textStrong, textAlign: 'center', marginTop: 8 },
+  message: { ...TEXT_FONTS.body, fontSize: 15, color: c.textSecondary, textAlign: 'center', marginTop: 8 },
+  mandatoryTitle: { ...TEXT_FONTS.titleHeavy, fontSize: 18, fontWeight: '800', color: c.textStrong, textAlign: 'center', marginTop: 8 },
+  mandatoryMessage: { ...TEXT_FONTS.body, fontSize: 16, color: c.textSecondary, textAlign: 'center', marginTop: 8 },
   buttons: { marginTop: 16, gap: 10 },
-  button: { borderColor: colors.black25 },
+  button: { borderColor: c.buttonBorder },
   buttonLabel: { fontSize: 20, lineHeight: 26 },
-});
+}));

@@ -1,13 +1,14 @@
 import React from 'react';
-import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ImageBackground, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { KategoriPageController } from '../controller';
 import type { UstKategori } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { LoadingView } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
-import { categoryGridStyles } from '../ui/category_grid';
-import { colors, fonts } from '../ui/tokens';
+import { useCategoryGridStyles } from '../ui/category_grid';
+import { fonts } from '../ui/tokens';
+import { themedStyles } from '../ui/appearance';
 import { QuoteAppBar } from '../ui/quote_card';
 import { keptAtOf } from '../offline/kept';
 import { KeptNotice } from '../ui/kept_notice';
@@ -49,6 +50,8 @@ export function quotesCategoryData(s: _UstKategoriListScreenState, index: number
 }
 
 function ParentTile({ item, onPress }: { item: UstKategori; onPress: () => void }) {
+  const styles = useStyles();
+  const categoryGridStyles = useCategoryGridStyles();
   return (
     <Pressable
       testID="parent-category-tile"
@@ -72,6 +75,7 @@ function ParentTile({ item, onPress }: { item: UstKategori; onPress: () => void 
 function UstKategoriGrid({ s }: { s: _UstKategoriListScreenState }) {
   const c = useController(s.controller);
   const loading = useRx(c.isLoadingUstKategoriList);
+  const categoryGridStyles = useCategoryGridStyles();
   if (loading) return <LoadingView />;
   if (s._loadFailed) return <LoadErrorView onRetry={() => void s.load()} />;
   return (
@@ -91,6 +95,7 @@ function UstKategoriGrid({ s }: { s: _UstKategoriListScreenState }) {
 export function UstKategoriListScreen() {
   const s = useScreenState(() => new _UstKategoriListScreenState(), {});
   const { t } = useTranslation();
+  const categoryGridStyles = useCategoryGridStyles();
   return (
     <View style={categoryGridStyles.page}>
       <QuoteAppBar title={t('main.appbar_title_categories')} titleStyle={categoryGridStyles.title} />
@@ -100,19 +105,19 @@ export function UstKategoriListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { flex: 1, backgroundColor: colors.blueGrey50, borderRadius: 10 },
+const useStyles = themedStyles((c) => ({
+  tile: { flex: 1, backgroundColor: c.notice, borderRadius: 10 },
   tileImage: { borderRadius: 10 },
   tileText: {
     position: 'absolute',
     left: 10,
     top: 10,
     right: 10,
-    color: colors.white,
+    color: c.onPicture,
     fontSize: 15,
     fontFamily: fonts.ralewayBold,
-    textShadowColor: colors.black45,
+    textShadowColor: c.pictureTextShadow,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
-});
+}));

@@ -1,28 +1,25 @@
 import React, { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { TextEditorController, YazarlarPageController } from '../controller';
 import type { SozYazar } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { TEXT_FONTS } from '../theme';
-import { colors, fonts, fontSize } from '../ui/tokens';
+import { AUTHOR_TILE_COLORS, argbToCss, fonts, fontSize } from '../ui/tokens';
+import { themedStyles, useColors } from '../ui/appearance';
 import { AlphabetRail } from '../ui/alphabet_rail';
 import { firstIndexOfLetter, railLetters, YazarSearch } from '../ui/alphabet_rail_search';
 import { LoadingView } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
-import { argbToCss, QuoteAppBar } from '../ui/quote_card';
+import { QuoteAppBar } from '../ui/quote_card';
 import { keptAtOf } from '../offline/kept';
 import { EmptyMessage } from '../ui/empty_message';
 import { KeptNotice } from '../ui/kept_notice';
 
 export const YAZAR_ROW_HEIGHT = 50;
 
-export const YAZAR_TILE_COLORS: readonly number[] = [
-  0xffdef2ff, 0xffdefffc, 0xffe7ffde, 0xfff8ffde, 0xffffefd9, 0xffe0e0e0, 0xffaafdbc, 0xffffefd9, 0xfff8ffde,
-  0xffe7ffde, 0xffdefffc, 0xffdef2ff, 0xffdee4ff, 0xfff0deff, 0xffffdeef, 0xffbbd4ff, 0xffb5fad6, 0xfffaf9b5,
-  0xfffad5b5, 0xffcdb5fa,
-];
+export const YAZAR_TILE_COLORS = AUTHOR_TILE_COLORS;
 
 export class _YazarListScreenState extends ScreenState {
   textEditorController = put(TextEditorController, () => new TextEditorController());
@@ -116,10 +113,12 @@ const YazarRow = React.memo(function YazarRow({
   color: number;
   onOpen: (index: number, yazar: SozYazar) => void;
 }) {
-  // A row shows another author after a keystroke; its icon stays with its position.
+  const styles = useStyles();
+  // A row shows another author after a keystroke; its icon stays with its position. The icon keeps
+  // its light colour in both appearances.
   const icon = useMemo(
     () => <MaterialIcons testID="author-row-icon" name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />,
-    [color],
+    [color, styles],
   );
   return (
     <View style={styles.row} testID="author-row">
@@ -145,7 +144,6 @@ const keyOf = (_: SozYazar, index: number) => String(index);
 
 // Each keystroke renders the screen again; the parts that do not change with the query stay as they were.
 const StillKeptNotice = React.memo(KeptNotice);
-const SEARCH_ICON = <MaterialIcons name="search" size={24} color={colors.grey600} />;
 const SEARCH_GAP = <View style={{ width: 10 }} />;
 
 function YazarList({ s, controller }: { s: _YazarListScreenState; controller: YazarlarPageController }) {
@@ -170,6 +168,7 @@ function YazarList({ s, controller }: { s: _YazarListScreenState; controller: Ya
 
 const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _YazarListScreenState; filtered: SozYazar[] }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const listRef = useRef<FlatList<SozYazar>>(null);
   const { height } = useWindowDimensions();
   const [listHeight, setListHeight] = useState<number>();
@@ -222,6 +221,8 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
 export function YazarListScreen() {
   const s = useScreenState(() => new _YazarListScreenState(), {});
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   const header = useMemo(
     () => (
       <>
@@ -229,23 +230,24 @@ export function YazarListScreen() {
         <View style={{ height: 10 }} />
       </>
     ),
-    [t],
+    [t, styles],
   );
+  const searchIcon = useMemo(() => <MaterialIcons name="search" size={24} color={c.iconMuted} />, [c]);
   return (
     <View style={styles.page}>
       {header}
       <View style={styles.searchBox} {...FOCUS_FIELD}>
-        {SEARCH_ICON}
+        {searchIcon}
         {SEARCH_GAP}
         <TextInput
           testID="author-search"
           value={s._searchController.text}
           onChangeText={(text) => s._filterList(text)}
           placeholder={t('main.edittext_hint_search_author')}
-          placeholderTextColor={colors.grey500}
+          placeholderTextColor={c.placeholder}
           accessibilityLabel={t('main.edittext_hint_search_author')}
-          selectionColor={colors.brand}
-          cursorColor={colors.brand}
+          selectionColor={c.accent}
+          cursorColor={c.accent}
           autoCorrect={false}
           autoCapitalize="none"
           style={styles.searchInput}
@@ -259,24 +261,24 @@ export function YazarListScreen() {
 /** The browser's focus ring goes round the rounded box, not the square input inside it. */
 const FOCUS_FIELD = { dataSet: { focusField: 'true' } } as object;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   emptyList: { flexGrow: 1 },
-  page: { flex: 1, backgroundColor: colors.white },
-  title: { fontFamily: fonts.ralewayBold, fontSize: fontSize.headline, color: colors.black },
+  page: { flex: 1, backgroundColor: c.background },
+  title: { fontFamily: fonts.ralewayBold, fontSize: fontSize.headline, color: c.text },
   searchBox: {
     margin: 12,
     paddingHorizontal: 16,
     height: 48,
     borderWidth: 1,
-    borderColor: colors.grey500,
+    borderColor: c.outline,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  searchInput: { ...TEXT_FONTS.body, flex: 1, fontSize: 16, paddingVertical: 8, color: colors.black },
+  searchInput: { ...TEXT_FONTS.body, flex: 1, fontSize: 16, paddingVertical: 8, color: c.text },
   listArea: { flex: 1 },
   row: { height: YAZAR_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, marginRight: 20 },
   rowIcon: { marginRight: 16 },
   rowNamePress: { flexShrink: 1, paddingRight: 12 },
-  rowName: { fontFamily: fonts.ralewayBold, fontSize: fontSize.subtitle, color: colors.navy },
-});
+  rowName: { fontFamily: fonts.ralewayBold, fontSize: fontSize.subtitle, color: c.name },
+}));

@@ -1,11 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { colors } from './tokens';
+import { themedStyles, useColors } from './appearance';
 
 export { compareRailLetters, firstIndexOfLetter, initialLetter, railLetters } from './alphabet_rail_search';
 
-const ACCENT = colors.navy;
 const MAX_LETTER_HEIGHT = 20;
 
 /**
@@ -79,11 +78,13 @@ function AlphabetRailView({
     });
   });
 
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.wrap} pointerEvents="box-none">
       {active ? (
         <View style={[styles.bubble, { top: active.y - 25 }]} pointerEvents="none" testID="letter-rail-bubble">
-          <MaterialIcons name="star" size={50} color={ACCENT} />
+          <MaterialIcons name="star" size={50} color={c.name} />
           <Text style={styles.bubbleText}>{active.letter.toUpperCase()}</Text>
         </View>
       ) : null}
@@ -112,11 +113,11 @@ function AlphabetRailView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   wrap: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
   rail: { width: 20, justifyContent: 'center', alignItems: 'center' },
-  letter: { color: colors.black, textAlign: 'center', fontWeight: '500' },
-  letterOn: { color: ACCENT, fontWeight: '800' },
+  letter: { color: c.text, textAlign: 'center', fontWeight: '500' },
+  letterOn: { color: c.name, fontWeight: '800' },
   bubble: { position: 'absolute', right: 36, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  bubbleText: { position: 'absolute', color: colors.white, fontSize: 18, fontWeight: 'bold' },
-});
+  bubbleText: { position: 'absolute', color: c.onName, fontSize: 18, fontWeight: 'bold' },
+}));

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { colors, fontSize, textStyles } from './tokens';
+import { fontSize, textStyles } from './tokens';
+import { themedStyles, useColors } from './appearance';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -45,6 +46,8 @@ export function AppBar({
   elevation,
 }: AppBarProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   const side = [styles.side, { width: sideWidth }];
   const lead =
     leading ??
@@ -57,7 +60,7 @@ export function AppBar({
         hitSlop={8}
         style={side}
       >
-        {backIcon ?? <MaterialIcons name="arrow-back" size={24} color={colors.grey800} />}
+        {backIcon ?? <MaterialIcons name="arrow-back" size={24} color={c.textSecondary} />}
       </Pressable>
     ) : (
       <View style={side} />
@@ -83,27 +86,29 @@ export function AppBar({
 
 /** The app bar of the design screens: back arrow, centred Raleway title. */
 export function DesignAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <AppBar
       title={title}
       titleStyle={styles.designTitle}
       onBack={onBack}
-      backIcon={<MaterialCommunityIcons name="arrow-left" size={24} color={colors.grey800} />}
+      backIcon={<MaterialCommunityIcons name="arrow-left" size={24} color={c.textSecondary} />}
       height={TOOLBAR_HEIGHT}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.black12,
+    borderBottomColor: c.hairline,
     elevation: 0.4,
     zIndex: 1,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: fontSize.title, color: colors.grey800 },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSize.title, color: c.textSecondary },
   designTitle: { ...textStyles.appBarTitle, fontWeight: 'bold' },
-});
+}));

@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { colors, fonts, fontSize } from './tokens';
+import { fonts, fontSize } from './tokens';
+import { themedStyles } from './appearance';
 
 /** The two-column category grid: parent categories and the categories of a parent look the same. */
-export const categoryGridStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  title: { fontFamily: fonts.ralewayBold, fontSize: fontSize.headline, color: colors.grey800 },
+export const useCategoryGridStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  title: { fontFamily: fonts.ralewayBold, fontSize: fontSize.headline, color: c.textSecondary },
   grid: { paddingHorizontal: 7, paddingBottom: 16 },
   cell: { width: '50%', aspectRatio: 1.8, padding: 7 },
-});
+}));

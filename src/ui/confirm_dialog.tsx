@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../i18n';
 import type { Overlays } from '../contract/navigation';
-import { colors, fontSize, space, textStyles } from './tokens';
+import { fontSize, space, textStyles } from './tokens';
+import { themedStyles, useColors } from './appearance';
 
 export interface ConfirmOptions {
   titleKey: TranslationKey;
@@ -32,20 +33,22 @@ export function ConfirmDialog({
   destructive = false,
 }: ConfirmOptions & { onCancel: () => void; onConfirm: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View testID="confirm-dialog" accessibilityRole="alert">
       <Text style={styles.title}>{t(titleKey)}</Text>
       <Text style={styles.message}>{t(messageKey)}</Text>
       <View style={styles.buttons}>
-        <Button mode="outlined" onPress={onCancel} labelStyle={styles.button} textColor={colors.grey800} testID={cancelTestID}>
+        <Button mode="outlined" onPress={onCancel} labelStyle={styles.button} textColor={c.textSecondary} testID={cancelTestID}>
           {t(cancelKey)}
         </Button>
         <Button
           mode={destructive ? 'contained' : 'outlined'}
           onPress={onConfirm}
           labelStyle={[styles.button, destructive ? styles.destructiveLabel : null]}
-          buttonColor={destructive ? colors.destructive : undefined}
-          textColor={destructive ? colors.white : colors.grey800}
+          buttonColor={destructive ? c.destructiveFill : undefined}
+          textColor={destructive ? c.onFill : c.textSecondary}
           testID={confirmTestID}
         >
           {t(confirmKey)}
@@ -64,10 +67,10 @@ export async function askConfirm(overlays: Overlays, options: ConfirmOptions): P
   return choice === 'confirm';
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.black, marginBottom: space.md },
-  message: { fontSize: fontSize.body, color: colors.grey800, marginBottom: space.xl },
+const useStyles = themedStyles((c) => ({
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: c.text, marginBottom: space.md },
+  message: { fontSize: fontSize.body, color: c.textSecondary, marginBottom: space.xl },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm },
-  button: { ...textStyles.dialogButton, color: colors.grey800 },
-  destructiveLabel: { color: colors.white },
-});
+  button: { ...textStyles.dialogButton, color: c.textSecondary },
+  destructiveLabel: { color: c.onFill },
+}));

@@ -2,7 +2,7 @@
 // placeholder and double-tap heart, then favourite, change-template and share
 // buttons and the liked count.
 import React, { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import type { SozPhoto } from '../models';
@@ -10,7 +10,7 @@ import { designRecords } from '../engagement/design_records';
 import { useController } from '../state/react';
 import { IMAGE_BUTTON_ROLE, toggleButtonState } from './a11y';
 import { designName } from './design_name';
-import { colors } from './tokens';
+import { themedStyles, useColors } from './appearance';
 import { useAppDimensions } from './app_width';
 import { DesignImage } from './design_image';
 import { TintedIcon } from './tinted_icon';
@@ -77,6 +77,8 @@ export function DesignCard({
   eager,
 }: DesignCardProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   // Another screen may have changed this design's record (the carousel's favourite).
   useController(designRecords());
   const window = useAppDimensions();
@@ -116,7 +118,7 @@ export function DesignCard({
         <DesignImage sozPhoto={sozPhoto} templateTipId={tip} width={width} height={imageHeight} onLoad={onImageLoad} eager={eager} />
         {heartSelected ? (
           <View testID="design-heart" style={[styles.heartArea, styles.heart, { opacity: showHeart ? 1 : 0 }]} pointerEvents="none">
-            <MaterialCommunityIcons name="heart" size={80} color={colors.white} />
+            <MaterialCommunityIcons name="heart" size={80} color={c.onPicture} />
           </View>
         ) : null}
       </Pressable>
@@ -129,7 +131,7 @@ export function DesignCard({
           onPress={onFavourite}
           style={styles.iconButton}
         >
-          <TintedIcon source={IC_FAVORITE} size={ICON_SIZE} color={isFavori ? colors.red : colors.black} />
+          <TintedIcon source={IC_FAVORITE} size={ICON_SIZE} color={isFavori ? c.favourite : c.icon} />
         </Pressable>
         {showChangeTemplate ? (
           <Pressable
@@ -139,7 +141,7 @@ export function DesignCard({
             onPress={onChangeTemplate}
             style={[styles.iconButtonTight, { marginLeft: 7 }]}
           >
-            <TintedIcon source={IC_CHANGE_TEMPLATE} size={ICON_SIZE} color={colors.black} />
+            <TintedIcon source={IC_CHANGE_TEMPLATE} size={ICON_SIZE} color={c.icon} />
           </Pressable>
         ) : null}
         <Pressable
@@ -149,7 +151,7 @@ export function DesignCard({
           onPress={onShare}
           style={[styles.iconButtonTight, { marginLeft: showChangeTemplate ? 21 : 7 }]}
         >
-          <TintedIcon source={IC_SHARE} size={ICON_SIZE} color={colors.black} />
+          <TintedIcon source={IC_SHARE} size={ICON_SIZE} color={c.icon} />
         </Pressable>
         <Text testID="liked-count" style={styles.liked} numberOfLines={1}>
           {`${sozPhoto.totalShareFavoriCount}${t('main.person_liked_desc')}`}
@@ -159,16 +161,16 @@ export function DesignCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginHorizontal: CARD_SIDE_MARGIN,
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 5,
     ...(Platform.OS === 'web'
-      ? { boxShadow: `0px 2px 6px ${colors.black25}` }
-      : { shadowColor: colors.black, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
+      ? { boxShadow: `0px 2px 6px ${c.shadowSoft}` }
+      : { shadowColor: c.shadow, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
   },
   heartArea: { position: 'absolute', left: 0, right: 0, top: 100, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   heart: Platform.OS === 'web' ? ({ transitionProperty: 'opacity', transitionDuration: '20ms' } as object) : {},
@@ -176,5 +178,5 @@ const styles = StyleSheet.create({
   image: { borderRadius: 4 },
   iconButton: { padding: 18 },
   iconButtonTight: { paddingVertical: 18 },
-  liked: { flex: 1, textAlign: 'right', fontSize: 16, marginRight: 20, color: colors.black },
-});
+  liked: { flex: 1, textAlign: 'right', fontSize: 16, marginRight: 20, color: c.text },
+}));

@@ -1,9 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, fontSize, space } from './tokens';
+import { Text, View } from 'react-native';
+import { fonts, fontSize, space } from './tokens';
+import { themedStyles } from './appearance';
 
 /** A line in place of a list that has nothing to show, so the page is never blank. */
 export function EmptyMessage({ text, testID = 'empty-message' }: { text: string; testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.text} accessibilityLiveRegion="polite">
@@ -13,7 +15,7 @@ export function EmptyMessage({ text, testID = 'empty-message' }: { text: string;
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  text: { fontFamily: fonts.lato, fontSize: fontSize.body, color: colors.grey600, textAlign: 'center' },
-});
+  text: { fontFamily: fonts.lato, fontSize: fontSize.body, color: c.textMuted, textAlign: 'center' },
+}));

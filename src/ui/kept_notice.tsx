@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { isPartialKeptAt } from '../offline/kept';
-import { colors, fontSize, space } from './tokens';
+import { fontSize, space } from './tokens';
+import { themedStyles, useColors } from './appearance';
 
 export interface KeptNoticeProps {
   /** When the content shown was kept on the device (`oldestKeptAt` of it); nothing is drawn for fresh content. */
@@ -15,6 +16,8 @@ export interface KeptNoticeProps {
 /** A slim line above content shown from the device without a connection: it may be out of date (and only part). */
 export function KeptNotice({ keptAt, onRetry }: KeptNoticeProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   if (keptAt === undefined) return null;
   return (
     <View style={styles.box} testID="kept-notice">
@@ -22,7 +25,7 @@ export function KeptNotice({ keptAt, onRetry }: KeptNoticeProps) {
         {t(isPartialKeptAt(keptAt) ? 'common.kept_notice_partial' : 'common.kept_notice')}
       </Text>
       {onRetry ? (
-        <Button compact mode="text" onPress={onRetry} testID="kept-retry" textColor={colors.brand}>
+        <Button compact mode="text" onPress={onRetry} testID="kept-retry" textColor={c.accent}>
           {t('common.retry')}
         </Button>
       ) : null}
@@ -30,16 +33,16 @@ export function KeptNotice({ keptAt, onRetry }: KeptNoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     flexWrap: 'wrap',
     gap: space.sm,
-    backgroundColor: colors.blueGrey50,
+    backgroundColor: c.notice,
     paddingHorizontal: space.lg,
     paddingVertical: space.xs,
   },
-  text: { color: colors.grey800, fontSize: fontSize.small, textAlign: 'center', flexShrink: 1 },
-});
+  text: { color: c.textSecondary, fontSize: fontSize.small, textAlign: 'center', flexShrink: 1 },
+}));

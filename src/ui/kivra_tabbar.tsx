@@ -1,11 +1,11 @@
 // The horizontal strip of category tabs above the discover feed.
 import React, { createRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import type { Kategori } from '../models';
 import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { useMouseStripScroll } from './strip_scroll';
-import { colors } from './tokens';
+import { themedStyles } from './appearance';
 
 export interface KivraTabbarProps {
   kategoriler: Kategori[];
@@ -29,6 +29,7 @@ export class _KivraTabbarState extends ScreenState<KivraTabbarProps> {
 export function KivraTabbar(props: KivraTabbarProps) {
   const s = useScreenState(() => new _KivraTabbarState(), props);
   useMouseStripScroll(s._controller);
+  const styles = useStyles();
   return (
     <View style={styles.strip}>
       <ScrollView
@@ -50,7 +51,7 @@ export function KivraTabbar(props: KivraTabbarProps) {
               onPress={() => s.onTap(i)}
               style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
             >
-              <View style={[styles.tab, { borderColor: selected ? colors.brand : colors.grey500 }]}>
+              <View style={[styles.tab, selected ? styles.tabSelected : styles.tabOther]}>
                 <Text style={[styles.label, selected ? styles.labelSelected : styles.labelOther]} numberOfLines={1}>
                   {k.kategoriAdi}
                 </Text>
@@ -63,15 +64,17 @@ export function KivraTabbar(props: KivraTabbarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   strip: { height: 40 },
   // A drag across the chips moves them and selects no text.
   content: { alignItems: 'center', userSelect: 'none' },
   // In a browser the focus ring is drawn round the tap area: as round as the chip it rings.
   tapArea: { marginHorizontal: 8, borderRadius: Platform.OS === 'web' ? 15 : 10 },
-  pressed: { backgroundColor: colors.brandPressed },
+  pressed: { backgroundColor: c.accentPressed },
+  tabSelected: { borderColor: c.accent },
+  tabOther: { borderColor: c.outline },
   tab: { borderRadius: 15, borderWidth: 2, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   label: { fontSize: 14 },
-  labelSelected: { color: colors.grey650, fontWeight: 'bold' },
-  labelOther: { color: colors.grey600, fontWeight: 'normal' },
-});
+  labelSelected: { color: c.chipLabel, fontWeight: 'bold' },
+  labelOther: { color: c.textMuted, fontWeight: 'normal' },
+}));

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, space } from './tokens';
+import { space } from './tokens';
+import { useColors } from './appearance';
 import { KeptNotice } from './kept_notice';
 import { LoadErrorView } from './load_error_view';
 import { FadingCircle } from './spinner';
@@ -23,10 +24,11 @@ export interface ListStateProps {
 
 /** Every list's states in one order: loading, then error with retry, then empty, then the list. */
 export function ListState({ loading, failed, empty, onRetry, emptyView, spinnerColor, children, keptAt }: ListStateProps) {
+  const c = useColors();
   if (loading) {
     return (
       <View style={styles.center}>
-        <FadingCircle color={spinnerColor ?? colors.indigoAccent} size={50} />
+        <FadingCircle color={spinnerColor ?? c.spinner} size={50} />
       </View>
     );
   }

@@ -5,7 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../i18n';
 import type { Overlays } from '../contract/navigation';
-import { colors, radius, space, textStyles } from './tokens';
+import { radius, space, textStyles } from './tokens';
+import { themedStyles, useColors } from './appearance';
 
 export interface MenuEntry {
   titleKey: TranslationKey;
@@ -35,22 +36,25 @@ export function MenuRow({
   testID?: string;
   destructive?: boolean;
 }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: colors.blueAccent30, borderless: false }}
+      android_ripple={{ color: c.rowRipple, borderless: false }}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
-      {materialIcon ? <MaterialIcons name={materialIcon} size={24} color={destructive ? colors.destructive : colors.grey800} style={styles.materialIcon} /> : null}
+      {materialIcon ? <MaterialIcons name={materialIcon} size={24} color={destructive ? c.destructive : c.textSecondary} style={styles.materialIcon} /> : null}
       <Text style={[styles.text, destructive ? styles.destructive : null]}>{title}</Text>
     </Pressable>
   );
 }
 
 export function MenuDivider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
@@ -58,6 +62,7 @@ export function MenuDivider() {
 export function MenuSheet({ entries, close, testID }: { entries: MenuEntry[]; close: () => void; testID?: string }) {
   const { t } = useTranslation();
   const insets = React.useContext(SafeAreaInsetsContext);
+  const styles = useStyles();
   return (
     <View style={[styles.menu, { paddingBottom: space.sm + (insets?.bottom ?? 0) }]} testID={testID}>
       {entries.map((entry, i) => (
@@ -92,13 +97,13 @@ export function showMenuSheet(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   menu: { justifyContent: 'center', padding: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: space.lg, borderRadius: radius.lg },
-  rowPressed: { backgroundColor: colors.blueAccent15 },
-  icon: { width: 24, height: 24, marginRight: space.xxl },
+  rowPressed: { backgroundColor: c.rowPressed },
+  icon: { width: 24, height: 24, marginRight: space.xxl, tintColor: c.icon },
   materialIcon: { marginRight: space.xxl },
-  destructive: { color: colors.destructive, fontWeight: 'bold' },
-  text: { ...textStyles.menuRow, color: colors.grey800 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.black26 },
-});
+  destructive: { color: c.destructive, fontWeight: 'bold' },
+  text: { ...textStyles.menuRow, color: c.textSecondary },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: c.divider },
+}));

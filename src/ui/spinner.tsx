@@ -1,12 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { colors } from './tokens';
+import { useColors } from './appearance';
 import { USE_NATIVE_DRIVER } from './motion';
 
 const DOTS = 12;
 
 /** The loading view of the list screens: twelve dots fading in turn, one cycle in 1200 ms. */
-export function FadingCircle({ color = colors.indigoAccent, size = 50, testID = 'loading' }: { color?: string; size?: number; testID?: string }) {
+export function FadingCircle({ color, size = 50, testID = 'loading' }: { color?: string; size?: number; testID?: string }) {
+  const c = useColors();
+  color ??= c.spinner;
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(

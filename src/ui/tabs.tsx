@@ -4,7 +4,6 @@ import {
   Easing,
   PanResponder,
   Pressable,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -14,7 +13,8 @@ import {
 import { USE_NATIVE_DRIVER } from './motion';
 import { Rx } from '../state/core';
 import { useRx } from '../state/react';
-import { colors, fontSize } from './tokens';
+import { fontSize } from './tokens';
+import { themedStyles } from './appearance';
 
 /**
  * The selected tab of one tab view. It opens on the remembered index (clamped to its tabs) and
@@ -58,6 +58,7 @@ export function TabBar({
   style?: StyleProp<ViewStyle>;
 }) {
   const index = useRx(controller.selected);
+  const styles = useStyles();
   return (
     <View style={[styles.bar, style]} accessibilityRole="tablist">
       {labels.map((label, i) => {
@@ -144,11 +145,11 @@ const SWIPE_SLOP = 20;
 const SWIPE_DISTANCE = 50;
 const EDGE_RESISTANCE = 0.3;
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 46, backgroundColor: colors.white },
+const useStyles = themedStyles((c) => ({
+  bar: { flexDirection: 'row', height: 46, backgroundColor: c.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  text: { fontSize: fontSize.bodySmall, color: colors.grey600, paddingBottom: 10 },
-  textOn: { color: colors.grey800, fontWeight: 'bold' },
+  text: { fontSize: fontSize.bodySmall, color: c.textMuted, paddingBottom: 10 },
+  textOn: { color: c.textSecondary, fontWeight: 'bold' },
   indicator: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: colors.brand },
-});
+  indicatorOn: { backgroundColor: c.accent },
+}));

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { colors } from './tokens';
+import { Image, View } from 'react-native';
+import { themedStyles } from './appearance';
 
 const NO_PHOTO = require('../../assets/icons/user_no_data.png');
 
 /** The round profile photo of the profile header; the no-photo picture when the address is "". */
 export function UserProfileInfo({ profileImageUrl, accessibilityLabel }: { profileImageUrl: string; accessibilityLabel?: string }) {
   const empty = profileImageUrl === '';
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Image
@@ -20,8 +21,8 @@ export function UserProfileInfo({ profileImageUrl, accessibilityLabel }: { profi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', justifyContent: 'center', padding: 16 },
-  circle: { width: 80, height: 80, borderRadius: 40, borderWidth: 5, borderColor: colors.white, backgroundColor: colors.grey200 },
+  circle: { width: 80, height: 80, borderRadius: 40, borderWidth: 5, borderColor: c.background, backgroundColor: c.surfaceMuted },
   noPhotoMargin: { marginBottom: 20 },
-});
+}));

@@ -1,17 +1,19 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { BuildContext } from '../contract/navigation';
 import { i18n } from '../i18n';
 import { getShareService } from '../platform/share';
-import { colors } from '../ui/tokens';
+import { themedStyles, useColors } from '../ui/appearance';
 import { appDimensions } from '../ui/app_width';
 
 function DefaultErrorWidget() {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View testID="image-error" style={styles.errorBox}>
-      <MaterialIcons name="error" size={24} color={colors.red} />
-      <Text>Error loading Image</Text>
+      <MaterialIcons name="error" size={24} color={c.favourite} />
+      <Text style={styles.errorText}>Error loading Image</Text>
     </View>
   );
 }
@@ -34,6 +36,7 @@ export const AppCommonFunc = {
   },
 };
 
-const styles = StyleSheet.create({
-  errorBox: { width: 300, height: 300, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((c) => ({
+  errorBox: { width: 300, height: 300, backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center' },
+  errorText: { color: c.text },
+}));

@@ -8,7 +8,8 @@ import type { SozPhoto } from '../../models';
 import { DesignCard, designCardHeight } from '../../ui/design_card';
 import { KivraTabbar } from '../../ui/kivra_tabbar';
 import { ListState } from '../../ui/list_state';
-import { colors, fontSize, space, textStyles } from '../../ui/tokens';
+import { fontSize, space, textStyles } from '../../ui/tokens';
+import { themedStyles } from '../../ui/appearance';
 import type { _DiscoverScreenState } from './discover_state';
 import { useAppDimensions } from '../../ui/app_width';
 
@@ -30,6 +31,7 @@ function markFeedFirstImage(): void {
 export function DiscoverView({ s, templateTipId }: { s: _DiscoverScreenState; templateTipId: number }) {
   const { t } = useTranslation();
   const window = useAppDimensions();
+  const styles = useStyles();
   const [listWidth, setListWidth] = React.useState<number | undefined>(undefined);
   const width = listWidth ?? window.width;
   return (
@@ -51,7 +53,6 @@ export function DiscoverView({ s, templateTipId }: { s: _DiscoverScreenState; te
           empty={s.featuredSozPhotoList.length === 0}
           onRetry={s.retry}
           keptAt={s._keptAt}
-          spinnerColor={colors.indigoAccent}
           emptyView={<DiscoverEmpty />}
         >
           {feedWidget(s, templateTipId, width)}
@@ -65,7 +66,7 @@ export function DiscoverView({ s, templateTipId }: { s: _DiscoverScreenState; te
 export function feedWidget(s: _DiscoverScreenState, templateTipId: number, width: number): React.ReactElement {
   const itemLength = designCardHeight(width, templateTipId) + FEED_GAP;
   const renderItem = ({ item, index }: ListRenderItemInfo<SozPhoto>) => (
-    <View style={styles.item}>
+    <View style={layout.item}>
       <DesignCard
         sozPhoto={item}
         templateTipId={templateTipId}
@@ -99,6 +100,7 @@ export function feedWidget(s: _DiscoverScreenState, templateTipId: number, width
 }
 
 function DiscoverEmpty() {
+  const styles = useStyles();
   return (
     <View testID="discover-empty" style={styles.emptyBox}>
       <LottieAnimation source={ERROR_ANIMATION} style={styles.errorAnimation} />
@@ -107,15 +109,16 @@ function DiscoverEmpty() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: colors.white, zIndex: 1 },
+const layout = StyleSheet.create({ item: { paddingBottom: FEED_GAP } });
+
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  header: { backgroundColor: c.surface, zIndex: 1 },
   toolbar: { height: 56, justifyContent: 'center', paddingHorizontal: space.lg },
-  title: { ...textStyles.brandTitle, color: colors.grey800 },
+  title: { ...textStyles.brandTitle, color: c.textSecondary },
   tabStrip: { height: 60, justifyContent: 'center' },
   body: { flex: 1 },
-  item: { paddingBottom: FEED_GAP },
   emptyBox: { flex: 1, margin: space.xxxl, alignItems: 'center', justifyContent: 'center' },
   errorAnimation: { height: 200, width: 200 },
-  emptyText: { fontSize: fontSize.title, textAlign: 'center', color: colors.ink },
-});
+  emptyText: { fontSize: fontSize.title, textAlign: 'center', color: c.ink },
+}));

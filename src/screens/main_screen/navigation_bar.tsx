@@ -1,10 +1,10 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { MainPage } from '../../navigation/main_pages';
 import { TEXT_FONTS } from '../../theme';
-import { colors } from '../../ui/tokens';
+import { themedStyles, useColors } from '../../ui/appearance';
 import { TintedIcon } from '../../ui/tinted_icon';
 
 /** The bottom navigation bar: one item per page, the selected one in the brand colour. */
@@ -19,11 +19,13 @@ export function NavigationBar({
 }) {
   const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={[styles.bar, { paddingBottom: 6 + (insets?.bottom ?? 0) }]} role="tablist">
       {pages.map((page, i) => {
         const on = i === selected;
-        const color = on ? colors.brand : colors.ink;
+        const color = on ? c.accent : c.ink;
         return (
           <Pressable
             key={page.key}
@@ -45,18 +47,18 @@ export function NavigationBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     paddingTop: 6,
     elevation: 9,
-    shadowColor: colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 9,
     shadowOffset: { width: 0, height: -2 },
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, paddingVertical: 4, minHeight: 48 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface, paddingVertical: 4, minHeight: 48 },
   itemLabel: { ...TEXT_FONTS.label, fontSize: 12, marginTop: 4 },
   itemLabelOn: { fontSize: 13 },
-});
+}));

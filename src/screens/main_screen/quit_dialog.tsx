@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { Overlays } from '../../navigation/types';
 import { TEXT_FONTS } from '../../theme';
-import { colors } from '../../ui/tokens';
+import { themedStyles } from '../../ui/appearance';
 import { USE_NATIVE_DRIVER } from '../../ui/motion';
 
 /** Asks whether to leave the app; resolves to 'quit' on yes, undefined otherwise. */
@@ -17,6 +17,7 @@ export function showQuitDialog(overlays: Overlays): Promise<'quit' | undefined> 
 function QuitDialog({ onYes, onCancel }: { onYes: () => void; onCancel: () => void }) {
   const { t } = useTranslation();
   const scale = useRef(new Animated.Value(0.6)).current;
+  const styles = useStyles();
   useEffect(() => {
     Animated.timing(scale, { toValue: 1, duration: 200, easing: Easing.out(Easing.back(1.5)), useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [scale]);
@@ -39,24 +40,24 @@ function QuitDialog({ onYes, onCancel }: { onYes: () => void; onCancel: () => vo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   quit: { alignItems: 'center' },
   quitIcon: {
     width: 56,
     height: 56,
     borderRadius: 28,
     borderWidth: 3,
-    borderColor: colors.blue,
+    borderColor: c.info,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
-  quitIconText: { ...TEXT_FONTS.title, fontSize: 30, color: colors.blue },
-  quitTitle: { ...TEXT_FONTS.title, fontSize: 20, color: colors.grey900 },
-  quitMessage: { ...TEXT_FONTS.body, fontSize: 15, color: colors.grey800, marginTop: 8, textAlign: 'center' },
+  quitIconText: { ...TEXT_FONTS.title, fontSize: 30, color: c.info },
+  quitTitle: { ...TEXT_FONTS.title, fontSize: 20, color: c.textStrong },
+  quitMessage: { ...TEXT_FONTS.body, fontSize: 15, color: c.textSecondary, marginTop: 8, textAlign: 'center' },
   quitButtons: { flexDirection: 'row', marginTop: 20, gap: 12, alignSelf: 'stretch' },
   quitButton: { flex: 1, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
-  cancel: { backgroundColor: colors.quitStay },
-  yes: { backgroundColor: colors.quitLeave },
-  quitButtonText: { ...TEXT_FONTS.title, color: colors.white, fontSize: 15 },
-});
+  cancel: { backgroundColor: c.quitStay },
+  yes: { backgroundColor: c.quitLeave },
+  quitButtonText: { ...TEXT_FONTS.title, color: c.onFill, fontSize: 15 },
+}));

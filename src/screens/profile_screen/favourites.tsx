@@ -1,11 +1,12 @@
 // The content of one favourites tab: a two-column masonry grid of the liked designs.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Image as CachedImage } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import type { SozPhoto } from '../../models';
 import { LottieView } from '../../ui/lottie_view';
-import { colors, fontSize, space, templateType } from '../../ui/tokens';
+import { fontSize, space, templateType } from '../../ui/tokens';
+import { themedStyles } from '../../ui/appearance';
 import { IMAGE_BUTTON_ROLE } from '../../ui/a11y';
 
 const NO_QUOTE = require('../../../assets/lottie-animation/no_quote.json');
@@ -32,6 +33,7 @@ export function masonryColumns(list: SozPhoto[], ratios: ReadonlyMap<string, num
 
 export function EmptyFavorites() {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID="profile-empty">
       <LottieView source={NO_QUOTE} autoPlay loop style={styles.emptyAnimation} resizeMode="contain" />
@@ -50,6 +52,7 @@ export function MasonryGrid({
   onOpen: (list: SozPhoto[]) => void;
 }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const [ratios, setRatios] = React.useState<Map<string, number>>(() => new Map());
   const onRatio = React.useCallback((url: string, ratio: number) => {
     setRatios((old) => {
@@ -93,7 +96,39 @@ export function sliverGridWidget(
 ): React.ReactElement {
   const photo = list[index];
   return (
-    <View key={`${photo.sozPhotoId}-${index}`} style={styles.tileInset}>
+    <FavouriteTile
+      key={`${photo.sozPhotoId}-${index}`}
+      photo={photo}
+      list={list}
+      placeholderAsset={placeholderAsset}
+      ratio={ratio}
+      onRatio={onRatio}
+      onOpen={onOpen}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+function FavouriteTile({
+  photo,
+  list,
+  placeholderAsset,
+  ratio,
+  onRatio,
+  onOpen,
+  accessibilityLabel,
+}: {
+  photo: SozPhoto;
+  list: SozPhoto[];
+  placeholderAsset: number;
+  ratio: number;
+  onRatio: (url: string, ratio: number) => void;
+  onOpen: (list: SozPhoto[]) => void;
+  accessibilityLabel?: string;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.tileInset}>
       <Pressable
         testID="favourite-tile"
         accessibilityRole={IMAGE_BUTTON_ROLE}
@@ -120,18 +155,18 @@ export function sliverGridWidget(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   grid: { flexDirection: 'row', paddingTop: space.xs, paddingHorizontal: space.xs },
   column: { flex: 1 },
   tileInset: { padding: space.xs },
   tile: {
     borderRadius: 1,
     overflow: 'hidden',
-    backgroundColor: colors.white,
-    boxShadow: `0px 2px 5px ${colors.black30}`,
+    backgroundColor: c.surface,
+    boxShadow: `0px 2px 5px ${c.shadowStrong}`,
     elevation: 5,
   },
   empty: { alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
   emptyAnimation: { height: 200, width: 200 },
-  emptyText: { color: colors.grey600, fontSize: fontSize.title, textAlign: 'center' },
-});
+  emptyText: { color: c.textMuted, fontSize: fontSize.title, textAlign: 'center' },
+}));

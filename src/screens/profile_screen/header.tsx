@@ -1,13 +1,16 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { AppBar, TOOLBAR_HEIGHT } from '../../ui/app_bar';
-import { colors, fontSize, fonts, radius, space } from '../../ui/tokens';
+import { fontSize, fonts, radius, space } from '../../ui/tokens';
+import { themedStyles, useColors } from '../../ui/appearance';
 import { UserProfileInfo } from '../../ui/user_profile_info';
 
 export function ProfileAppBar({ onSettings }: { onSettings: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   return (
     <AppBar
       title={t('main.appbar_title_profile')}
@@ -24,7 +27,7 @@ export function ProfileAppBar({ onSettings }: { onSettings: () => void }) {
           hitSlop={8}
           style={styles.appBarSide}
         >
-          <MaterialIcons name="settings" size={24} color={colors.grey800} />
+          <MaterialIcons name="settings" size={24} color={c.textSecondary} />
         </Pressable>
       }
     />
@@ -44,12 +47,14 @@ export function ProfileHeader({
   onEdit: () => void;
 }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.header}>
       <View style={styles.headerPhoto}>
         {isLoading ? (
           <View style={styles.photoSpinner}>
-            <ActivityIndicator testID="profile-photo-loading" color={colors.brand} />
+            <ActivityIndicator testID="profile-photo-loading" color={c.accent} />
           </View>
         ) : (
           <UserProfileInfo profileImageUrl={profileImageUrl} accessibilityLabel={t('account.profile_photo')} />
@@ -70,23 +75,23 @@ export function ProfileHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   appBarSide: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { fontWeight: '500', color: colors.grey800 },
+  appBarTitle: { fontWeight: '500', color: c.textSecondary },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerPhoto: { justifyContent: 'center' },
   photoSpinner: { width: 112, height: 112, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, alignItems: 'flex-start', paddingRight: space.lg },
-  userName: { color: colors.black, fontSize: 19 },
+  userName: { color: c.text, fontSize: 19 },
   editButton: {
     width: 130,
     height: 28,
     borderWidth: 1,
-    borderColor: colors.black45,
+    borderColor: c.buttonBorder,
     borderRadius: radius.md,
-    backgroundColor: colors.white,
+    backgroundColor: c.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  editButtonText: { color: colors.black54, fontSize: fontSize.small, fontFamily: fonts.poppins },
-});
+  editButtonText: { color: c.textMuted, fontSize: fontSize.small, fontFamily: fonts.poppins },
+}));

@@ -23,7 +23,8 @@ import { DesignAppBar } from '../../ui/app_bar';
 import { imageAspect } from '../../ui/design_placeholder';
 import { designName } from '../../ui/design_name';
 import { TintedIcon } from '../../ui/tinted_icon';
-import { colors, fontSize, radius } from '../../ui/tokens';
+import { fontSize, radius } from '../../ui/tokens';
+import { themedStyles, useColors } from '../../ui/appearance';
 import { AppCommonFunc } from '../../utils/app_common_func';
 import { useCarouselPointer } from './carousel_pointer';
 import type { _SliderPreviewImageUrlScreenState } from './slider_state';
@@ -40,6 +41,7 @@ export const ENLARGE_FACTOR = 0.3;
 function PageImage({ design, maxWidth, maxHeight, onPress }: { design: SozPhoto; maxWidth: number; maxHeight: number; onPress: () => void }) {
   const { t } = useTranslation();
   const [failed, setFailed] = useState(false);
+  const styles = useStyles();
   if (failed) return AppCommonFunc.defaultErrorWidget();
   const aspect = imageAspect(design.templateTipId);
   let w = Math.max(0, maxWidth);
@@ -60,6 +62,8 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
   const records = useController(designRecords());
   const { t } = useTranslation();
   const window = useAppDimensions();
+  const styles = useStyles();
+  const c = useColors();
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
   const listRef = useRef<unknown>(null);
@@ -153,7 +157,7 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
               onPress={() => void s.clickedFavoriteIcon()}
               style={styles.button}
             >
-              <TintedIcon source={IC_FAVORITE} size={24} color={s._isFavori ? colors.red : colors.black} />
+              <TintedIcon source={IC_FAVORITE} size={24} color={s._isFavori ? c.favourite : c.icon} />
             </Pressable>
             <Pressable
               testID="share-button"
@@ -164,7 +168,7 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
               }}
               style={[styles.button, { marginLeft: 24 }]}
             >
-              <TintedIcon source={IC_SHARE} size={24} color={colors.black} />
+              <TintedIcon source={IC_SHARE} size={24} color={c.icon} />
             </Pressable>
           </View>
         </>
@@ -181,12 +185,12 @@ const webSnap = StyleSheet.create(
 );
 
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   carousel: { flex: 1, margin: 4 },
   pageWrap: { alignItems: 'center', justifyContent: 'center' },
   page: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: radius.lg,
     overflow: 'hidden',
     elevation: 5,
@@ -194,13 +198,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     ...(Platform.OS === 'web'
-      ? { boxShadow: `0px 2px 6px ${colors.black25}` }
-      : { shadowColor: colors.black, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
+      ? { boxShadow: `0px 2px 6px ${c.shadowSoft}` }
+      : { shadowColor: c.shadow, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }),
   },
-  pageImage: { borderWidth: 1.5, borderColor: colors.brand, borderRadius: radius.lg },
-  liked: { marginTop: 8, fontSize: fontSize.body, textAlign: 'right', alignSelf: 'stretch', color: colors.black },
+  pageImage: { borderWidth: 1.5, borderColor: c.accent, borderRadius: radius.lg },
+  liked: { marginTop: 8, fontSize: fontSize.body, textAlign: 'right', alignSelf: 'stretch', color: c.text },
   buttons: { height: 100, marginTop: 10, marginBottom: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  button: { backgroundColor: colors.grey250, borderRadius: radius.lg, padding: 18 },
+  button: { backgroundColor: c.surfaceButton, borderRadius: radius.lg, padding: 18 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { fontSize: fontSize.subtitle, textAlign: 'center', color: colors.ink },
-});
+  emptyText: { fontSize: fontSize.subtitle, textAlign: 'center', color: c.ink },
+}));

@@ -1,12 +1,13 @@
 // One design image in full; a tap anywhere closes the screen.
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../../navigation/types';
 import { ScreenState } from '../../state/screen_state';
 import { useScreenState } from '../../state/use_screen_state';
 import { DesignAppBar } from '../../ui/app_bar';
-import { colors, radius } from '../../ui/tokens';
+import { radius } from '../../ui/tokens';
+import { themedStyles } from '../../ui/appearance';
 import { AppCommonFunc } from '../../utils/app_common_func';
 import { useAppDimensions } from '../../ui/app_width';
 
@@ -19,6 +20,7 @@ export function DetailScreen(props: DetailProps) {
   const s = useScreenState(() => new _DetailScreenState(), props);
   const { t } = useTranslation();
   const window = useAppDimensions();
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   const [aspect, setAspect] = useState<number | null>(null);
   const maxW = window.width - 30;
@@ -53,8 +55,8 @@ export function DetailScreen(props: DetailProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   detailBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  detailImage: { margin: 15, marginBottom: 20, borderWidth: 1.5, borderColor: colors.brand, borderRadius: radius.md },
-});
+  detailImage: { margin: 15, marginBottom: 20, borderWidth: 1.5, borderColor: c.accent, borderRadius: radius.md },
+}));

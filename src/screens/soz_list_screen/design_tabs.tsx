@@ -1,6 +1,6 @@
 // The browsing view of the quote list: a category's or author's designs in a post and a story tab.
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import type { AnimationObject } from 'lottie-react-native';
 import { useTranslation } from 'react-i18next';
 import { LottieAnimation } from '../../engagement';
@@ -9,7 +9,8 @@ import { useRx } from '../../state';
 import { DesignCard } from '../../ui/design_card';
 import { ListState } from '../../ui/list_state';
 import { TabBar, TabSwipePage } from '../../ui/tabs';
-import { colors, fontSize, space, TEMPLATE_POST, TEMPLATE_STORY } from '../../ui/tokens';
+import { themedStyles } from '../../ui/appearance';
+import { fontSize, space, TEMPLATE_POST, TEMPLATE_STORY } from '../../ui/tokens';
 import type { _SozListScreenState } from './soz_list_state';
 import { useAppDimensions } from '../../ui/app_width';
 
@@ -29,6 +30,7 @@ export function SozListTabBar({ s }: { s: _SozListScreenState }) {
 /** Both tabs, the one not selected hidden (each keeps its scroll position); a sideways swipe changes tab. */
 export function DesignTabs({ s }: { s: _SozListScreenState }) {
   const index = useRx(s._tabController.selected);
+  const styles = useStyles();
   return (
     <TabSwipePage controller={s._tabController} style={styles.body}>
       {[0, 1].map((tab) => (
@@ -47,6 +49,7 @@ export function tasarimListWidget(s: _SozListScreenState, list: SozPhoto[], temp
 
 function EmptyDesigns() {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID="designs-empty">
       <View style={{ height: 50 }} />
@@ -62,6 +65,7 @@ function DesignTab({ s, list, templateTipId }: { s: _SozListScreenState; list: S
   const loadingKategori = useRx(c.isLoadingKategoriSozPhotoList);
   const loadingYazar = useRx(c.isLoadingYazarSozPhotoList);
   const { width } = useAppDimensions();
+  const styles = useStyles();
   const tab = templateTipId === TEMPLATE_POST ? 0 : 1;
   const flag = s.isKategori ? loadingKategori : loadingYazar;
   return (
@@ -104,10 +108,10 @@ function DesignGap() {
   return <View style={{ height: space.lg }} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   body: { flex: 1 },
   hidden: { display: 'none' },
   list: { paddingVertical: space.md },
   empty: { margin: space.xl, alignItems: 'center' },
-  emptyText: { fontSize: fontSize.subtitle, textAlign: 'center', color: colors.grey800 },
-});
+  emptyText: { fontSize: fontSize.subtitle, textAlign: 'center', color: c.textSecondary },
+}));

@@ -1,6 +1,6 @@
 // The user's own view of the quote list: their quotes, each opening a menu, and the add button.
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { AnimationObject } from 'lottie-react-native';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +11,8 @@ import { refreshUserSozList, userSozListLoadFailed } from '../../session';
 import { useController, useRx } from '../../state';
 import { ListState } from '../../ui/list_state';
 import { QuoteCard } from '../../ui/quote_card';
-import { colors, fontSize, radius, space } from '../../ui/tokens';
+import { fontSize, radius, space } from '../../ui/tokens';
+import { themedStyles, useColors } from '../../ui/appearance';
 import type { _SozListScreenState } from './soz_list_state';
 
 const MAGIC_ANIMATION = require('../../../assets/lottie-animation/magic.json') as AnimationObject;
@@ -24,6 +25,7 @@ export function widgetQuotesItems(s: _SozListScreenState, index: number, _sozLis
 
 function EmptyQuotes() {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID="quotes-empty">
       <LottieAnimation testID="magic-animation" source={MAGIC_ANIMATION} style={{ height: 200, width: 200 }} />
@@ -36,6 +38,7 @@ export function UserSozPage({ s }: { s: _SozListScreenState }) {
   const c = useController(s._textEditorController);
   const loading = useRx(c.isLoading);
   const failed = useRx(userSozListLoadFailed);
+  const styles = useStyles();
   return (
     <View style={styles.body}>
       <ListState
@@ -60,6 +63,8 @@ export function UserSozPage({ s }: { s: _SozListScreenState }) {
 
 export function AddQuoteButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       testID="add-quote-button"
@@ -68,17 +73,17 @@ export function AddQuoteButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.fab, pressed ? { opacity: 0.9 } : null]}
     >
-      <MaterialCommunityIcons name="folder-plus-outline" size={24} color={colors.white} />
+      <MaterialCommunityIcons name="folder-plus-outline" size={24} color={c.onFill} />
       <Text style={styles.fabText}>{t('main.button_text_add_new_quote')}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   body: { flex: 1, justifyContent: 'center' },
   list: { paddingVertical: space.sm, paddingBottom: 96 },
   empty: { margin: 36, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: fontSize.title, textAlign: 'center', color: colors.grey800 },
+  emptyText: { fontSize: fontSize.title, textAlign: 'center', color: c.textSecondary },
   fab: {
     position: 'absolute',
     right: space.lg,
@@ -86,15 +91,15 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 18,
     borderRadius: radius.xl * 2,
-    backgroundColor: colors.brand,
+    backgroundColor: c.accentFill,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     elevation: 6,
-    shadowColor: colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  fabText: { color: colors.white, fontSize: fontSize.bodySmall, fontWeight: '600' },
-});
+  fabText: { color: c.onFill, fontSize: fontSize.bodySmall, fontWeight: '600' },
+}));
