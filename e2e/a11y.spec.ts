@@ -1,5 +1,6 @@
-// Accessibility: axe-core audits every main screen and each dialog; no serious or critical
-// violation may remain. Each audit writes its findings to e2e/artifacts/a11y-<name>.json.
+// Accessibility: axe-core audits every main screen and each dialog, in the light and in the dark
+// appearance; no serious or critical violation may remain. Each audit writes its findings to
+// e2e/artifacts/a11y-<name>.json (a11y-dark-<name>.json in the dark).
 import fs from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -43,8 +44,10 @@ class Audit {
 
   constructor(private readonly app: App) {}
 
-  async check(name: string, known: Known[] = []): Promise<void> {
+  async check(shown: string, known: Known[] = []): Promise<void> {
     const { page } = this.app;
+    const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+    const name = dark ? `dark-${shown}` : shown;
     // Colours are measured once the screen's entrance animation has come to rest.
     await steady(page);
     const results = await new AxeBuilder({ page }).analyze();
@@ -128,145 +131,151 @@ async function back(page: Page): Promise<void> {
   await visible(page, 'back-button').click();
 }
 
-test.describe('with skippable ads', () => {
-  test.use({ query: 'ads=skip', service: { fresh: true } });
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(scheme, () => {
+    test.use({ colorScheme: scheme });
 
-  test('the main screens pass the audit', async ({ app }) => {
-    const { page } = app;
-    const audit = new Audit(app);
-    await expect(page.getByTestId('google-sign-in')).toBeVisible();
-    await audit.check('login');
-    await page.getByTestId('google-sign-in').click();
-    await expect(page.locator('#dev-account-0')).toBeVisible();
-    await audit.check('account-chooser', OVERLAY);
-    await page.locator('#dev-account-0').click();
-    await expect(page.getByTestId('main-screen')).toBeVisible();
-    await app.waitForLog('mainiftrue');
+    test.describe('with skippable ads', () => {
+      test.use({ query: 'ads=skip', service: { fresh: true } });
 
-    const post = page.getByTestId('discover-screen-2');
-    await expect(post.getByTestId('design-card').first()).toBeVisible();
-    await audit.check('discover-post');
-    await openMainPage(app, 1);
-    await expect(page.getByTestId('discover-screen-1').getByTestId('design-card').first()).toBeVisible();
-    await audit.check('discover-story');
+      test('the main screens pass the audit', async ({ app }) => {
+        const { page } = app;
+        const audit = new Audit(app);
+        await expect(page.getByTestId('google-sign-in')).toBeVisible();
+        await audit.check('login');
+        await page.getByTestId('google-sign-in').click();
+        await expect(page.locator('#dev-account-0')).toBeVisible();
+        await audit.check('account-chooser', OVERLAY);
+        await page.locator('#dev-account-0').click();
+        await expect(page.getByTestId('main-screen')).toBeVisible();
+        await app.waitForLog('mainiftrue');
 
-    const categories = await openMainPage(app, 2);
-    await expect(categories.getByTestId('parent-category-tile').first()).toBeVisible();
-    await audit.check('parent-categories');
-    await categories.getByTestId('parent-category-tile').filter({ hasText: 'Love' }).click();
-    await expect(visible(page, 'category-tile').first()).toBeVisible();
-    await audit.check('categories');
-    const open = visible(page, 'category-tile').filter({ hasNot: page.getByTestId('category-lock') }).first();
-    await open.click();
-    const list = visible(page, 'soz-list-screen');
-    await expect(visible(list, 'design-card').first()).toBeVisible();
-    await audit.check('category-quotes');
-    await back(page);
-    await back(page);
+        const post = page.getByTestId('discover-screen-2');
+        await expect(post.getByTestId('design-card').first()).toBeVisible();
+        await audit.check('discover-post');
+        await openMainPage(app, 1);
+        await expect(page.getByTestId('discover-screen-1').getByTestId('design-card').first()).toBeVisible();
+        await audit.check('discover-story');
 
-    const authors = await openMainPage(app, 3);
-    await expect(authors.getByTestId('author-row').first()).toBeVisible();
-    await audit.check('authors');
+        const categories = await openMainPage(app, 2);
+        await expect(categories.getByTestId('parent-category-tile').first()).toBeVisible();
+        await audit.check('parent-categories');
+        await categories.getByTestId('parent-category-tile').filter({ hasText: 'Love' }).click();
+        await expect(visible(page, 'category-tile').first()).toBeVisible();
+        await audit.check('categories');
+        const open = visible(page, 'category-tile').filter({ hasNot: page.getByTestId('category-lock') }).first();
+        await open.click();
+        const list = visible(page, 'soz-list-screen');
+        await expect(visible(list, 'design-card').first()).toBeVisible();
+        await audit.check('category-quotes');
+        await back(page);
+        await back(page);
 
-    const own = await openMainPage(app, 4);
-    await expect(own.getByTestId('add-quote-button')).toBeVisible();
-    await audit.check('own-quotes-empty');
-    await own.getByTestId('add-quote-button').click();
-    await expect(visible(page, 'quote-field')).toBeVisible();
-    await audit.check('quote-editor');
-    await visible(page, 'quote-field').fill('Sabır acıdır, meyvesi tatlıdır');
-    await visible(page, 'author-field').fill('Rousseau');
-    await visible(page, 'save-quote-button').click();
-    const card = own.getByTestId('quote-card').first();
-    await expect(card).toBeVisible();
-    await audit.check('own-quotes');
-    await card.click();
-    await visible(page, 'menu-create-post').click();
-    await expect(visible(page, 'design-grid-card').first()).toBeVisible();
-    await audit.check('design-grid');
-    await back(page);
-    await card.click();
-    await expect(visible(page, 'quote-menu')).toBeVisible();
-    await audit.check('quote-menu', OVERLAY);
-    await visible(page, 'menu-delete-quote').click();
-    await expect(visible(page, 'delete-quote-dialog')).toBeVisible();
-    await audit.check('delete-quote-dialog', OVERLAY);
-    await visible(page, 'delete-cancel').click();
-    await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
-    await expect(visible(page, 'quote-menu')).toHaveCount(0);
+        const authors = await openMainPage(app, 3);
+        await expect(authors.getByTestId('author-row').first()).toBeVisible();
+        await audit.check('authors');
 
-    const profile = await openMainPage(app, 5);
-    await expect(profile.getByTestId('profile-empty')).toBeVisible();
-    await audit.check('profile-empty');
+        const own = await openMainPage(app, 4);
+        await expect(own.getByTestId('add-quote-button')).toBeVisible();
+        await audit.check('own-quotes-empty');
+        await own.getByTestId('add-quote-button').click();
+        await expect(visible(page, 'quote-field')).toBeVisible();
+        await audit.check('quote-editor');
+        await visible(page, 'quote-field').fill('Sabır acıdır, meyvesi tatlıdır');
+        await visible(page, 'author-field').fill('Rousseau');
+        await visible(page, 'save-quote-button').click();
+        const card = own.getByTestId('quote-card').first();
+        await expect(card).toBeVisible();
+        await audit.check('own-quotes');
+        await card.click();
+        await visible(page, 'menu-create-post').click();
+        await expect(visible(page, 'design-grid-card').first()).toBeVisible();
+        await audit.check('design-grid');
+        await back(page);
+        await card.click();
+        await expect(visible(page, 'quote-menu')).toBeVisible();
+        await audit.check('quote-menu', OVERLAY);
+        await visible(page, 'menu-delete-quote').click();
+        await expect(visible(page, 'delete-quote-dialog')).toBeVisible();
+        await audit.check('delete-quote-dialog', OVERLAY);
+        await visible(page, 'delete-cancel').click();
+        await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
+        await expect(visible(page, 'quote-menu')).toHaveCount(0);
 
-    await openMainPage(app, 0);
-    await post.getByTestId('change-template-button').first().click();
-    await expect(visible(page, 'carousel-image').first().locator('img').first()).toBeAttached();
-    await audit.check('carousel');
-    await visible(page, 'favourite-button').click();
-    await expect(visible(page, 'favourite-button').and(page.locator('[aria-pressed="true"]'))).toBeVisible();
-    await back(page);
+        const profile = await openMainPage(app, 5);
+        await expect(profile.getByTestId('profile-empty')).toBeVisible();
+        await audit.check('profile-empty');
 
-    await openMainPage(app, 5);
-    await expect(profile.getByTestId('favourite-tile').first()).toBeVisible();
-    await audit.check('profile');
-    await profile.getByTestId('edit-profile-button').click();
-    await expect(visible(page, 'name-field')).toBeVisible();
-    await audit.check('edit-profile');
-    await visible(page, 'cancel-button').click();
-    await profile.getByTestId('settings-button').click();
-    await expect(page.getByTestId('profile-menu')).toBeVisible();
-    await audit.check('profile-menu', OVERLAY);
-    await page.getByTestId('menu-language').click();
-    await expect(visible(page, 'language-row').first()).toBeVisible();
-    await audit.check('language');
-    await back(page);
-    await profile.getByTestId('settings-button').click();
-    await page.getByTestId('menu-logout').click();
-    await expect(page.getByTestId('confirm-logout')).toBeVisible();
-    await audit.check('logout-dialog', OVERLAY);
-    await page.getByTestId('dialog-cancel').click();
+        await openMainPage(app, 0);
+        await post.getByTestId('change-template-button').first().click();
+        await expect(visible(page, 'carousel-image').first().locator('img').first()).toBeAttached();
+        await audit.check('carousel');
+        await visible(page, 'favourite-button').click();
+        await expect(visible(page, 'favourite-button').and(page.locator('[aria-pressed="true"]'))).toBeVisible();
+        await back(page);
 
-    audit.assertClean();
+        await openMainPage(app, 5);
+        await expect(profile.getByTestId('favourite-tile').first()).toBeVisible();
+        await audit.check('profile');
+        await profile.getByTestId('edit-profile-button').click();
+        await expect(visible(page, 'name-field')).toBeVisible();
+        await audit.check('edit-profile');
+        await visible(page, 'cancel-button').click();
+        await profile.getByTestId('settings-button').click();
+        await expect(page.getByTestId('profile-menu')).toBeVisible();
+        await audit.check('profile-menu', OVERLAY);
+        await page.getByTestId('menu-language').click();
+        await expect(visible(page, 'language-row').first()).toBeVisible();
+        await audit.check('language');
+        await back(page);
+        await profile.getByTestId('settings-button').click();
+        await page.getByTestId('menu-logout').click();
+        await expect(page.getByTestId('confirm-logout')).toBeVisible();
+        await audit.check('logout-dialog', OVERLAY);
+        await page.getByTestId('dialog-cancel').click();
+
+        audit.assertClean();
+      });
+
+      test('the dialogs of the feed and the categories pass the audit', async ({ signedIn: app }) => {
+        const { page } = app;
+        const audit = new Audit(app);
+
+        const post = page.getByTestId('discover-screen-2');
+        await post.getByTestId('share-button').first().click();
+        await expect(page.getByTestId('share-dialog-button')).toBeVisible();
+        await audit.check('share-dialog', OVERLAY);
+        await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
+        await expect(page.getByTestId('share-dialog')).toHaveCount(0);
+
+        const categories = await openMainPage(app, 2);
+        await categories.getByTestId('parent-category-tile').filter({ hasText: 'Love' }).click();
+        const locked = visible(page, 'category-tile').filter({ has: page.getByTestId('category-lock') }).first();
+        await locked.click();
+        await expect(page.getByTestId('rewarded-watch')).toBeVisible();
+        await audit.check('rewarded-dialog', OVERLAY);
+        await page.getByTestId('rewarded-watch').click();
+        await expect(page.getByTestId('ad-skip')).toBeVisible();
+        await audit.check('rewarded-ad');
+        await page.getByTestId('ad-skip').click();
+        await expect(visible(page, 'soz-list-screen')).toBeVisible();
+
+        audit.assertClean();
+      });
+    });
+
+    test.describe('with an optional update', () => {
+      test.use({ service: { flags: ['--update', 'optional'] } });
+
+      test('the optional update dialog passes the audit', async ({ app }) => {
+        const audit = new Audit(app);
+        await expect(app.page.getByTestId('update-dialog')).toBeVisible();
+        await audit.check('update-dialog', OVERLAY);
+        audit.assertClean();
+      });
+    });
   });
-
-  test('the dialogs of the feed and the categories pass the audit', async ({ signedIn: app }) => {
-    const { page } = app;
-    const audit = new Audit(app);
-
-    const post = page.getByTestId('discover-screen-2');
-    await post.getByTestId('share-button').first().click();
-    await expect(page.getByTestId('share-dialog-button')).toBeVisible();
-    await audit.check('share-dialog', OVERLAY);
-    await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
-    await expect(page.getByTestId('share-dialog')).toHaveCount(0);
-
-    const categories = await openMainPage(app, 2);
-    await categories.getByTestId('parent-category-tile').filter({ hasText: 'Love' }).click();
-    const locked = visible(page, 'category-tile').filter({ has: page.getByTestId('category-lock') }).first();
-    await locked.click();
-    await expect(page.getByTestId('rewarded-watch')).toBeVisible();
-    await audit.check('rewarded-dialog', OVERLAY);
-    await page.getByTestId('rewarded-watch').click();
-    await expect(page.getByTestId('ad-skip')).toBeVisible();
-    await audit.check('rewarded-ad');
-    await page.getByTestId('ad-skip').click();
-    await expect(visible(page, 'soz-list-screen')).toBeVisible();
-
-    audit.assertClean();
-  });
-});
-
-test.describe('with an optional update', () => {
-  test.use({ service: { flags: ['--update', 'optional'] } });
-
-  test('the optional update dialog passes the audit', async ({ app }) => {
-    const audit = new Audit(app);
-    await expect(app.page.getByTestId('update-dialog')).toBeVisible();
-    await audit.check('update-dialog', OVERLAY);
-    audit.assertClean();
-  });
-});
+}
 
 /** Index of the carousel page in the middle of the carousel. */
 function pageInView(page: Page): Promise<number> {

@@ -245,7 +245,7 @@ const useStyles = themedStyles((c) => ({
   },
   body: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
-  description: { fontSize: 18, textAlign: 'center' },
+  description: { fontSize: 18, textAlign: 'center', color: c.text },
   field: {
     borderWidth: 1,
     paddingHorizontal: 12,
