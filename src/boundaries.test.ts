@@ -88,7 +88,7 @@ describe('lint boundaries', () => {
 describe('plain Node', () => {
   // Lint sees direct imports only; loading the folders shows what they pull in through others.
   it('loads the service client, the settings, the session and the kept answers without React Native', () => {
-    const modules = ['models', 'services/api_manager', 'controller', 'settings', 'session', 'offline/kept_answers', 'state'];
+    const modules = ['models', 'services/api_manager', 'controller', 'settings', 'session', 'session/session_owner', 'session/language', 'offline/kept_answers', 'state'];
     const script = `for (const m of ${JSON.stringify(modules)}) require('./src/' + m); console.log('loaded');`;
     const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], { cwd: root, encoding: 'utf8' });
     expect(run.stderr).toBe('');

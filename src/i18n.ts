@@ -50,17 +50,24 @@ export function startLocale(saved: string | null | undefined, device: string | n
 }
 
 let ready: Promise<void> | undefined;
+let saved: SupportedLocale | undefined;
+
+/** The interface locale the user chose and the app saved (read at start), if any. */
+export function savedLocale(): SupportedLocale | undefined {
+  return saved;
+}
 
 /** Reads the saved locale and starts i18next on the start locale. */
 export function initLocalization(): Promise<void> {
   ready ??= (async () => {
-    let saved: string | null = null;
+    let stored: string | null = null;
     try {
-      saved = await getPreferences().getString(LOCALE_KEY);
+      stored = await getPreferences().getString(LOCALE_KEY);
     } catch {
       // An unreadable store counts as nothing saved.
     }
-    const lng = startLocale(saved, getDevice().localeTag());
+    saved = matchLocale(stored);
+    const lng = startLocale(stored, getDevice().localeTag());
     await i18next.use(initReactI18next).init({
       resources: Object.fromEntries(Object.entries(RESOURCES).map(([k, v]) => [k, { translation: v }])),
       lng,
@@ -85,6 +92,7 @@ export async function setLocale(tag: string): Promise<void> {
   const locale = matchLocale(tag) ?? FALLBACK_LOCALE;
   await initLocalization();
   await i18next.changeLanguage(locale);
+  saved = locale;
   try {
     await getPreferences().setString(LOCALE_KEY, locale);
   } catch {
@@ -95,6 +103,7 @@ export async function setLocale(tag: string): Promise<void> {
 /** Back to the device's language, with nothing saved: the next person on the device starts as at a first start. */
 export async function resetLocaleToDevice(): Promise<void> {
   await initLocalization();
+  saved = undefined;
   try {
     await getPreferences().remove(LOCALE_KEY);
   } catch {
@@ -106,6 +115,7 @@ export async function resetLocaleToDevice(): Promise<void> {
 /** Forgets the started instance (tests). */
 export function resetLocalizationForTests(): void {
   ready = undefined;
+  saved = undefined;
 }
 
 

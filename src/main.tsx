@@ -10,7 +10,7 @@ import { startDailyQuote } from './daily/daily_quote';
 import { adConsent } from './engagement/ad_consent';
 import { askAdConsent } from './engagement/ad_consent_dialog';
 import { AdHelper } from './helper/ad_helper';
-import { i18n, initLocalization } from './i18n';
+import { i18n, initLocalization, savedLocale } from './i18n';
 import { AppNavigation, type RouteTable } from './navigation/navigator';
 import { OverlayStore } from './navigation/overlay';
 import { ROUTES } from './navigation/routes';
@@ -32,7 +32,9 @@ import { configureSettings, setDevicePlatform } from './settings';
 import { palettes } from './ui/tokens';
 import { loadAppearanceChoice, useAppearance, useColors } from './ui/appearance';
 import { debugLog } from './utils/debug_log';
-import { phoneLanguageId, registerLanguageHandOver } from './utils/on_load_checker';
+import { registerLanguageHandOver } from './utils/on_load_checker';
+import { startUpLanguageId } from './session/language';
+import { getDevice, localeNameOf } from './platform/device';
 import { AppSession } from './session/app_session';
 import { KeptAnswers } from './offline/kept_answers';
 import { setKeptAnswers } from './offline/kept';
@@ -173,8 +175,9 @@ export async function main(): Promise<void> {
   } catch (e) {
     debugLog(`Localisation failed to start: ${(e as Error).message}`);
   }
-  // Until a user's language is known, the service answers in the phone's (the update check too).
-  AppSession.currentLangId = phoneLanguageId();
+  // Until a user's language is known, the service answers in the one chosen here before, else the
+  // phone's (the update check too).
+  AppSession.currentLangId = startUpLanguageId(savedLocale(), localeNameOf(getDevice().localeTag()));
   // A sign-in starts the language steps through this; the controller does not know the screens.
   registerLanguageHandOver();
   try {

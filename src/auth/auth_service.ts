@@ -1,53 +1,22 @@
 import { UserDataController } from '../controller/user_data_controller';
 import type { UserAppConfiguration, UserConfigurationResponse } from '../models';
+import { clearUserAppConfiguration, copyUserAppConfiguration } from '../session/session_owner';
 import { RegisteredUser } from '../models/registered_user';
 import type { BuildContext } from '../contract/navigation';
 import { getAccountAuth, type AuthUser } from '../platform/account_auth';
 import { getAuthAdapter } from '../platform/auth_adapter';
 import { getCrypto } from '../platform/crypto';
 import { getSocialSignIn } from '../platform/social_sign_in';
-import { behavesAs } from '../settings';
-import { put, Rx } from '../state/core';
+import { behavesAs, settings } from '../settings';
+import { put } from '../state/core';
 import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { forgetKeptAnswers } from '../offline/kept';
 import { dailyQuote } from '../daily/daily_quote';
+import { session } from './session';
 
 /** The characters of the Apple nonce (64 of them: the set has no capital W). */
 export const NONCE_CHARSET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
-
-/**
- * How the signed-in user's configuration of this start fared: while it is on its way or has failed,
- * a main screen without pages shows a spinner or a retry instead of staying blank.
- */
-export const startUpConfiguration = new Rx<'pending' | 'failed' | 'done'>('done');
-
-/** Copies the kept flags and the Instagram address of a user configuration into AppSession. */
-export function copyUserAppConfiguration(config: UserAppConfiguration): void {
-  AppSession.showTabKategoriler = config.showTabKategoriler;
-  AppSession.showTabKesfet = config.showTabKesfet;
-  AppSession.showTabOlustur = config.showTabOlustur;
-  AppSession.showTabYazarlar = config.showTabYazarlar;
-  AppSession.showTabProfil = config.showTabProfil;
-  AppSession.showKategoriLock = config.showKategoriLock;
-  AppSession.appInstagramUrl = config.appInstagramUrl;
-  AppSession.showTabPost = config.showTabPost;
-  AppSession.showTabStory = config.showTabStory;
-}
-
-/** The fallback when no configuration came: every flag off; the Instagram address stays. */
-export function clearUserAppConfiguration({ keepDiscoverTabs }: { keepDiscoverTabs: boolean }): void {
-  AppSession.showTabKategoriler = false;
-  AppSession.showTabKesfet = false;
-  AppSession.showTabOlustur = false;
-  AppSession.showTabYazarlar = false;
-  AppSession.showTabProfil = false;
-  AppSession.showKategoriLock = false;
-  if (!keepDiscoverTabs) {
-    AppSession.showTabPost = false;
-    AppSession.showTabStory = false;
-  }
-}
 
 /** How long start-up waits for the saved user to be restored before it goes on as a visitor. */
 export const RESTORE_USER_LIMIT_MS = 3000;
@@ -96,6 +65,23 @@ export function buildRegisteredUser(user: AuthUser, provider: 'google' | 'apple'
   return registered;
 }
 
+/**
+ * The current user, waiting for Firebase's restore of a saved one at most the request deadline: a
+ * lookup that gets no answer fails as a request would, and the caller takes its fallback.
+ */
+async function restoredWithinDeadline(): Promise<AuthUser | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const ms = settings().requestTimeoutMs;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Saved user not restored within ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([getAuthAdapter().currentUser(), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function reason(e: unknown): string {
   const err = e as { code?: string; message?: string };
   return err?.code ?? err?.message ?? String(e);
@@ -111,7 +97,7 @@ export class AuthService {
    * forgets a uid left from before a sign-out or deletion, so that requests go out as a visitor's.
    */
   async getCurrentUserId(): Promise<string | undefined> {
-    const user = await getAuthAdapter().currentUser();
+    const user = await restoredWithinDeadline();
     if (user === null) {
       // A session that ended without the app's sign-out leaves nothing of its user behind.
       await forgetKeptAnswers(AppSession.currentFirebaseUId);
@@ -201,24 +187,11 @@ export class AuthService {
     await service.GetUserConfiguration(context);
   }
 
-  /** Fetches and applies the user configuration, then replaces the current screen with the main screen. */
+  /** Fetches and applies the user configuration (the session owner does), then opens the main screen. */
   async GetUserConfiguration(context: BuildContext): Promise<void> {
-    let answer: UserConfigurationResponse | undefined;
-    try {
-      answer = await put(UserDataController, () => new UserDataController()).GetUserConfiguration();
-    } catch (e) {
-      // Nothing applied and no screen opened: the login screen stays.
-      debugLog(`GetUserConfiguration failed: ${reason(e)}`);
-      return;
-    }
-    if (answer) {
-      this.userConfigurationResponse = answer;
-      this.setUserAppConfiguration();
-    } else {
-      this.setUserAppConfigurationInstance();
-    }
-    startUpConfiguration.value = 'done';
-    context.navigator.pushReplacement('MainScreenUI', { startAtFirstPage: false });
+    await session.completeSignIn(context);
+    this.userConfigurationResponse = session.userConfigurationResponse;
+    this.userAppConfiguration = this.userConfigurationResponse?.userAppConfiguration;
   }
 
   setUserAppConfiguration(): void {

@@ -12,6 +12,7 @@ import { PICTURES } from '../ui/pictures';
 import { themedStyles, useAppearance, useColors } from '../ui/appearance';
 import { debugLog } from '../utils/debug_log';
 import { AuthService } from '../auth/auth_service';
+import { session } from '../auth/session';
 import { useAppDimensions } from '../ui/app_width';
 
 type DeviceData = Record<string, unknown>;
@@ -66,8 +67,9 @@ export class _AuthenticateState extends ScreenState {
     };
   }
 
+  /** Presses while a sign-in runs are ignored (one chooser, one registration). */
   onGooglePressed(): Promise<void> {
-    return new AuthService().signInWithGoogle(this.context);
+    return session.signIn(this.context, () => new AuthService().signInWithGoogle(this.context));
   }
 
   /** Sign in with Apple needs iOS 13 or later. */
@@ -75,7 +77,7 @@ export class _AuthenticateState extends ScreenState {
     const version = String(this._deviceData['systemVersion'] ?? 'null');
     debugLog(`CURRENT VERSION ${version}`);
     const major = /^\d{2}/.test(version) ? parseInt(version.slice(0, 2), 10) : NaN;
-    if (major > 12) await new AuthService().signInWithApple(this.context);
+    if (major > 12) await session.signIn(this.context, () => new AuthService().signInWithApple(this.context));
   }
 
   get showsAppleButton(): boolean {

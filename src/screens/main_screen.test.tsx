@@ -19,7 +19,7 @@ import { FONTS } from '../theme';
 import { palettes } from '../ui/tokens';
 import { AppSession, resetAppSession, type AppSessionState } from '../session/app_session';
 import { onDebugLog } from '../utils/debug_log';
-import { startUpConfiguration } from '../auth/auth_service';
+import { startUpConfiguration } from '../session/session_owner';
 import { MainScreenUI, _MainScreenUIState } from './main_screen';
 
 // The pages are other screens; here each only names itself and logs when it is built and disposed.

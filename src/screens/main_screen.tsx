@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { clearUserAppConfiguration, copyUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
-import { endRefusedSession, isSessionRefused } from '../auth/session_end';
+import { session } from '../auth/session';
+import { startUpConfiguration } from '../session/session_owner';
 import { CommonEditorController } from '../controller/common_editor_controller';
 import { useDailyQuote } from '../daily/daily_open';
-import { UserDataController } from '../controller/user_data_controller';
 import { useMainPages } from '../navigation/main_pages';
 import { useBackInterceptor } from '../navigation/navigator';
 import { getDevice } from '../platform/device';
@@ -18,7 +17,6 @@ import { ScreenState } from '../state/screen_state';
 import { useScreenState } from '../state/use_screen_state';
 import { themedStyles } from '../ui/appearance';
 import { debugLog } from '../utils/debug_log';
-import { OnLoadChecker } from '../utils/on_load_checker';
 import { LoadingView } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
 import { NavigationBar } from './main_screen/navigation_bar';
@@ -54,6 +52,8 @@ export class _MainScreenUIState extends ScreenState<Props> {
   }
 
   override initState(): void {
+    // A session refused on any request while the pages show leads to the login screen from here.
+    session.attach(this.context);
     void this.getSharedPreferenceObject();
   }
 
@@ -98,27 +98,9 @@ export class _MainScreenUIState extends ScreenState<Props> {
    * pages are built, so the feed is asked for in it; a session the service refuses ends here.
    */
   async retryStartUp(): Promise<void> {
-    startUpConfiguration.value = 'pending';
-    let answer;
-    try {
-      answer = await put(UserDataController, () => new UserDataController()).GetUserConfiguration();
-    } catch (e) {
-      debugLog(`GetUserConfiguration failed: ${(e as Error).message}`);
-      if (isSessionRefused(e)) {
-        startUpConfiguration.value = 'done';
-        await endRefusedSession(this.context);
-        return;
-      }
-      startUpConfiguration.value = 'failed';
-      return;
-    }
     // The language list most likely failed with it.
-    await new OnLoadChecker(this.context).getLanguageList();
-    const config = answer?.userAppConfiguration;
-    if (config) copyUserAppConfiguration(config);
-    else clearUserAppConfiguration({ keepDiscoverTabs: true });
-    startUpConfiguration.value = 'done';
-    this.controller.replaceImageColorContainer();
+    const outcome = await session.loadConfiguration({ keepDiscoverTabs: true, beforeApplying: () => session.takeOverUserLanguage() });
+    if (outcome === 'applied' || outcome === 'fallback') this.controller.replaceImageColorContainer();
   }
 
   showExitFromEditor(): Promise<void> {

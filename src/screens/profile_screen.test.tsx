@@ -314,7 +314,8 @@ describe('ProfileScreen sign-out and account deletion', () => {
       entry: 'menu-delete-account',
       reply: { path: '/User/DeleteUser', body: { isDeleted: true } },
       logs: ['User deleted succesfuly'],
-      auth: ['signOut'],
+      // The same clean-up as a sign-out: Google too.
+      auth: ['signOut', 'googleSignOut'],
       route: 'SplashScreen',
       told: undefined,
     },
@@ -347,7 +348,8 @@ describe('ProfileScreen sign-out and account deletion', () => {
     if (route) {
       expect(resets).toEqual([{ kind: 'pushAndRemoveUntil', name: route, params: undefined }]);
       expect(screen.queryByTestId('profile-menu')).toBeNull();
-      expect(AppSession.currentFirebaseUId).toBe('uid-1');
+      // Requests from here go out as a visitor's.
+      expect(AppSession.currentFirebaseUId).toBeUndefined();
     } else {
       expect(resets).toEqual([]);
       // the user stays on the profile with the menu open, and is told

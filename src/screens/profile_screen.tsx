@@ -1,17 +1,15 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { leaveNothingOfUser } from '../auth/session_end';
-import { FavoriteController, UserDataController } from '../controller';
+import { session } from '../auth/session';
 import { dailyQuote } from '../daily/daily_quote';
+import { FavoriteController, UserDataController } from '../controller';
 import { adConsent } from '../engagement/ad_consent';
 import { changeAdConsent } from '../engagement/ad_consent_dialog';
 import { InFlight, designRecords, tellFailure } from '../engagement';
 import type { SozPhoto } from '../models';
 import type { BuildContext } from '../navigation/types';
 import { earliest, keptAtOf, oldestKeptAt } from '../offline/kept';
-import { getAccountAuth } from '../platform/account_auth';
-import { getSocialSignIn } from '../platform/social_sign_in';
 import { AppSession, profileTabIndex } from '../session';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
@@ -197,10 +195,10 @@ export class _ProfileScreenState extends ScreenState<object> {
       }
       if (!ok) {
         debugLog('Kullanıcı çıkış yaparken hata oluştu');
-        tellFailure(this.context, 'action.logout_failed', error);
+        // A refused session has been ended already, with its own message.
+        if (!sessionEnded()) tellFailure(this.context, 'action.logout_failed', error);
         return;
       }
-      await dailyQuote.forgetUser(AppSession.currentFirebaseUId);
       try {
         await this.logoutGoogle();
       } catch (error) {
@@ -210,16 +208,10 @@ export class _ProfileScreenState extends ScreenState<object> {
     });
   }
 
+  /** Signs out of Firebase and Google and leaves nothing of the user (the session owner's one clean-up), then the login screen. */
   async logoutGoogle(): Promise<void> {
-    await getAccountAuth().signOut();
-    try {
-      await getSocialSignIn().signOut();
-    } catch (error) {
-      // Firebase is signed out already; the login screen is still the right place.
-      console.warn(`Google sign-out: ${String(error)}`);
-    }
-    await leaveNothingOfUser();
-    this._leaveTo('Authenticate');
+    this._closeMenu?.();
+    await session.end('signOut', this.context);
   }
 
   async _deleteAccount(): Promise<void> {
@@ -234,27 +226,20 @@ export class _ProfileScreenState extends ScreenState<object> {
       }
       if (!ok) {
         debugLog('Error when user deleted');
-        tellFailure(this.context, 'action.delete_account_failed', error);
+        if (!sessionEnded()) tellFailure(this.context, 'action.delete_account_failed', error);
         return;
       }
       debugLog('User deleted succesfuly');
-      await dailyQuote.forgetUser(AppSession.currentFirebaseUId);
-      try {
-        await getAccountAuth().signOut();
-      } catch (error) {
-        // The account is gone on the service: starting over is still right.
-        console.warn(`sign-out after deletion: ${String(error)}`);
-      }
-      await leaveNothingOfUser();
-      this._leaveTo('SplashScreen');
+      // The menu sheet is an overlay above the stack: it closes as the splash replaces everything.
+      this._closeMenu?.();
+      await session.end('deletion', this.context);
     });
   }
+}
 
-  /** The menu sheet is an overlay above the stack: close it as the new screen replaces everything. */
-  private _leaveTo(route: 'Authenticate' | 'SplashScreen'): void {
-    this._closeMenu?.();
-    this.context.navigator.pushAndRemoveUntil(route);
-  }
+function sessionEnded(): boolean {
+  const phase = session.phase.value;
+  return phase === 'ending' || phase === 'refused';
 }
 
 export function ProfileScreen() {

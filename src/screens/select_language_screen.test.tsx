@@ -79,7 +79,7 @@ describe('SelectLanguageScreen', () => {
     // dilId chosen, interface before, interface after
     [1, 'en-US', 'tr-TR'],
     [2, 'tr-TR', 'en-US'],
-    [3, 'tr-TR', 'en-US'],
+    [3, 'tr-TR', 'de-DE'],
   ])('choosing dilId %i switches the interface from %s to %s and restarts the main screen', async (dilId, before, after) => {
     await setLocale(before);
     const { context } = await renderList();

@@ -7,7 +7,7 @@ import { LanguageController, UserDataController } from '../controller';
 import type { Dil } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { AppSession } from '../session';
-import { OnLoadChecker } from '../utils/on_load_checker';
+import { session } from '../auth/session';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
 import { ListState } from '../ui/list_state';
 import { currentColors, themedStyles, useColors } from '../ui/appearance';
@@ -57,23 +57,16 @@ export class _SelectLanguageScreenState extends ScreenState<object> {
     // The language id first, so that the refresh below already asks in the chosen language.
     AppSession.currentLangId = dil.dilId;
     void this.GetUserConfiguration();
-    void new OnLoadChecker(this.context).setLocaleLanguage(dil.dilId);
+    // The interface follows the choice (not waited for), also over the device's language.
+    void session.useLanguage(dil.dilId);
     const navigator = this.context.navigator;
     setTimeout(() => navigator.pushAndRemoveUntil('MainScreenUI', { startAtFirstPage: true }), RESTART_DELAY_MS);
   }
 
   /** Refreshes the Instagram address, which the service gives per language. */
   async GetUserConfiguration(): Promise<void> {
-    try {
-      const record = await this.userDataController.GetUserConfiguration();
-      if (record && this.mounted) {
-        this.setState(() => {
-          AppSession.appInstagramUrl = record.userAppConfiguration.appInstagramUrl;
-        });
-      }
-    } catch (error) {
-      console.warn(`GetUserConfiguration: ${String(error)}`);
-    }
+    const url = await session.refreshInstagramAddress(() => this.mounted);
+    if (url !== undefined) this.setState();
   }
 }
 

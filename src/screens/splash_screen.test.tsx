@@ -18,7 +18,7 @@ import { onDebugLog } from '../utils/debug_log';
 import { configureSettings } from '../settings';
 import type { RecordedRequest } from '../test/test_server';
 import { setupTestServer } from '../test/setup';
-import { startUpConfiguration } from '../auth/auth_service';
+import { startUpConfiguration } from '../session/session_owner';
 import { SplashScreen } from './splash_screen';
 
 jest.mock('../ui/lottie_view', () => ({ LottieView: () => null }));

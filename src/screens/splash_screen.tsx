@@ -6,7 +6,6 @@ import { AppDataManager } from '../controller/app_data_manager';
 import { BackgroundImgController } from '../controller/background_img_controller';
 import { CommonEditorController } from '../controller/common_editor_controller';
 import { feedPrefetch } from '../engagement/feed_prefetch';
-import { UserDataController } from '../controller/user_data_controller';
 import type { CheckForceUpdateResponse, UserAppConfiguration, UserConfigurationResponse } from '../models';
 import { put } from '../state/core';
 import { ScreenState } from '../state/screen_state';
@@ -14,14 +13,14 @@ import { useScreenState } from '../state/use_screen_state';
 import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { launchInBrowser as launchUrl } from '../utils/launch_in_browser';
-import { OnLoadChecker } from '../utils/on_load_checker';
 import { TEXT_FONTS } from '../theme';
 import { PICTURES } from '../ui/pictures';
 import { themedStyles, useColors } from '../ui/appearance';
 import { FontWarmUp } from '../ui/font_warm_up';
 import { LottieView } from '../ui/lottie_view';
-import { endRefusedSession, isSessionRefused } from '../auth/session_end';
-import { AuthService, copyUserAppConfiguration, clearUserAppConfiguration, startUpConfiguration } from '../auth/auth_service';
+import { AuthService } from '../auth/auth_service';
+import { session } from '../auth/session';
+import { clearUserAppConfiguration, copyUserAppConfiguration } from '../session/session_owner';
 
 /** Delay between choosing the next screen and opening it. */
 export const SPLASH_HAND_OVER_MS = 2000;
@@ -33,7 +32,6 @@ export class _SplashScreenState extends ScreenState {
   userConfigurationResponse?: UserConfigurationResponse;
   userAppConfiguration?: UserAppConfiguration;
   private readonly appDataManager: AppDataManager;
-  private readonly userDataController: UserDataController;
   private handOverTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -41,10 +39,11 @@ export class _SplashScreenState extends ScreenState {
     put(BackgroundImgController, () => new BackgroundImgController());
     put(CommonEditorController, () => new CommonEditorController());
     this.appDataManager = put(AppDataManager, () => new AppDataManager());
-    this.userDataController = put(UserDataController, () => new UserDataController());
   }
 
   override initState(): void {
+    // Until the next screen is chosen, a refused session leaves the choice to this screen.
+    session.splashStarted(this.context);
     void this.setUserConfiguratioToLoginUser();
     void this.CheckForceUpdate();
   }
@@ -55,39 +54,27 @@ export class _SplashScreenState extends ScreenState {
 
   /** For a signed-in user: the user configuration and the language list, both in flight at once. */
   async setUserConfiguratioToLoginUser(): Promise<void> {
-    const uid = await new AuthService().getCurrentUserId().catch(() => undefined);
+    const uid = await new AuthService().getCurrentUserId().catch((e: unknown) => {
+      debugLog(`Current user lookup failed: ${(e as Error).message}`);
+      return undefined;
+    });
+    session.userFound(uid);
     if (uid) {
       AppSession.currentFirebaseUId = uid;
       const configuration = this.GetUserConfiguration();
-      const language = new OnLoadChecker(this.context).getLanguageList();
+      const language = session.takeOverUserLanguage();
       feedPrefetch.waitFor(uid, configuration, language);
     }
     this.setState();
   }
 
+  /** The session owner asks and applies; AppSession takes the answer even when the splash has been replaced. */
   async GetUserConfiguration(): Promise<void> {
-    let answer: UserConfigurationResponse | undefined;
-    startUpConfiguration.value = 'pending';
-    try {
-      answer = await this.userDataController.GetUserConfiguration();
-    } catch (e) {
-      debugLog(`GetUserConfiguration failed: ${(e as Error).message}`);
-      if (isSessionRefused(e)) {
-        startUpConfiguration.value = 'done';
-        await endRefusedSession(this.context);
-        return;
-      }
-      startUpConfiguration.value = 'failed';
-      return;
+    const outcome = await session.loadConfiguration({ keepDiscoverTabs: true });
+    if (outcome === 'applied') {
+      this.userConfigurationResponse = session.userConfigurationResponse;
+      this.userAppConfiguration = this.userConfigurationResponse?.userAppConfiguration;
     }
-    // AppSession takes the answer even when the splash has already been replaced.
-    if (answer) {
-      this.userConfigurationResponse = answer;
-      this.setUserAppConfiguration();
-    } else {
-      this.setUserAppConfigurationInstance();
-    }
-    startUpConfiguration.value = 'done';
     this.setState();
   }
 
@@ -125,7 +112,11 @@ export class _SplashScreenState extends ScreenState {
         this.forceUpdateResponse = record;
       });
       if (!record.isUpdateRequired) void this.checkAuthStatusAndNavigate();
-      else if (record.isUpdateMandatory) void this.openForceUpdateDialogMandatory(record);
+      else if (record.isUpdateMandatory) {
+        // Whatever the session's answer, nothing passes a mandatory update.
+        session.mandatoryUpdate();
+        void this.openForceUpdateDialogMandatory(record);
+      }
       else void this.openForceUpdateDialog(record);
     }
     void this.GetAppConfiguration();
@@ -140,7 +131,15 @@ export class _SplashScreenState extends ScreenState {
   }
 
   async checkAuthStatusAndNavigate(): Promise<void> {
-    const uid = await new AuthService().getCurrentUserId().catch(() => undefined);
+    if (session.updateIsMandatory) return;
+    const found = await new AuthService().getCurrentUserId().catch((e: unknown) => {
+      debugLog(`Current user lookup failed: ${(e as Error).message}`);
+      return undefined;
+    });
+    // A session refused meanwhile leads to the login screen, signed out or not yet.
+    const phase = session.phase.value;
+    const uid = phase === 'ending' || phase === 'refused' ? undefined : found;
+    session.nextScreenChosen();
     if (!uid) {
       this.openAuthPage();
     } else {
@@ -176,12 +175,12 @@ export class _SplashScreenState extends ScreenState {
     else if (choice === 'update') await this.launchInBrowser(response.updateUrl);
   }
 
+  /** The mandatory dialog stays: "Güncelle" opens the store and the dialog is still in the way after it. */
   async openForceUpdateDialogMandatory(response: CheckForceUpdateResponse): Promise<void> {
-    const choice = await this.context.overlays.showDialog<'later' | 'update'>(
-      updateDialog(response, true),
+    await this.context.overlays.showDialog<never>(
+      () => <UpdateDialog response={response} mandatory onUpdate={() => void this.launchInBrowser(response.updateUrl)} />,
       { barrierDismissible: false, testID: 'update-dialog', labelKey: 'main.dialog_update_now' },
     );
-    if (choice === 'update') await this.launchInBrowser(response.updateUrl);
   }
 
   /** Opens the address; a failure ends the action with its log line only. */

@@ -3,7 +3,7 @@ import { AppDataManager } from '../controller/app_data_manager';
 import { KategoriPageController } from '../controller/kategori_page_controller';
 import { captureDebugLog, setupTestServer } from '../test/setup';
 import { AppSession, resetAppSession } from '../session/app_session';
-import { ApiManager, HttpStatusError, postDirect, setIdTokenProvider } from './api_manager';
+import { ApiManager, ConnectionError, HttpStatusError, postDirect, setIdTokenProvider } from './api_manager';
 import { TestServer } from '../test/test_server';
 
 const server = setupTestServer();
@@ -98,12 +98,17 @@ describe('postDirect', () => {
 describe('a user named in the session without a token', () => {
   afterEach(() => resetAppSession());
 
-  it.each<[string, () => Promise<string | null>]>([
-    ['the ID token cannot be had', () => Promise.reject(new Error('auth/network-request-failed'))],
-    ['nobody is signed in any more', async () => null],
-  ])('when %s, requests go without one and the visitor operations still work', async (_name, token) => {
+  it('when the ID token cannot be had, its requests fail as a lost connection does and nothing goes out as a visitor', async () => {
     AppSession.currentFirebaseUId = 'uid-1';
-    setIdTokenProvider(token);
+    setIdTokenProvider(() => Promise.reject(new Error('auth/network-request-failed')));
+    await expect(new AppDataManager().CheckForceUpdate()).rejects.toBeInstanceOf(ConnectionError);
+    await expect(new KategoriPageController().GetUstKategoriList()).rejects.toBeInstanceOf(ConnectionError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('when nobody is signed in any more, requests go without a token and the visitor operations still work', async () => {
+    AppSession.currentFirebaseUId = 'uid-1';
+    setIdTokenProvider(async () => null);
     server.reply('/App/CheckForceUpdate', (request) =>
       JSON.parse(request.body).baseRequest.firebaseUId === ''
         ? { body: { isUpdateRequired: false, isUpdateMandatory: false, updateMessage: '', updateMessageTitle: '', updateUrl: '' } }

@@ -51,6 +51,11 @@ export function setIdTokenProvider(provider: IdTokenProvider): void {
   idTokenProvider = provider;
 }
 
+/** The signed-in user's ID token; null when nobody is signed in; fails when one cannot be had. */
+export async function currentIdToken(): Promise<string | null> {
+  return (await idTokenProvider()) ?? null;
+}
+
 /**
  * "Bearer <ID token>" while a user is signed in, else "". Never logged. A token that cannot be
  * had (Firebase offline, a revoked session) leaves the request without one.
@@ -58,7 +63,7 @@ export function setIdTokenProvider(provider: IdTokenProvider): void {
 export async function authorization(): Promise<string> {
   let token: string | null | undefined;
   try {
-    token = await idTokenProvider();
+    token = await currentIdToken();
   } catch (e) {
     debugLog(`ID token unavailable: ${e instanceof Error ? e.message : String(e)}`);
     token = null;
@@ -98,10 +103,10 @@ async function post(url: string, body: string, headers: Record<string, string>):
 
 /** The transport of the list operations: every status is a valid answer. */
 export class ApiManager {
-  async postApi(url: string, body: string): Promise<ApiAnswer> {
+  async postApi(url: string, body: string, knownAuthorization?: string): Promise<ApiAnswer> {
     const answer = await post(url, body, {
       Accept: 'application/json',
-      Authorization: await authorization(),
+      Authorization: knownAuthorization ?? (await authorization()),
       'Content-Type': 'application/json',
     });
     this.statusControl(answer.statusCode);

@@ -6,7 +6,7 @@ import type { Rx } from '../state/core';
 import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { type KeptSpec, keepAnswer, keptPlace, readKept } from '../offline/kept';
-import { ApiManager, authorization, endpoint, isConnectionFailure, postDirect } from './api_manager';
+import { ApiManager, ConnectionError, HttpStatusError, authorization, currentIdToken, endpoint, isConnectionFailure, postDirect } from './api_manager';
 
 /**
  * How an operation names the user in the envelope: `required` sends nothing while signed
@@ -19,6 +19,40 @@ export class NotSignedInError extends Error {
     super('No user is signed in');
     this.name = 'NotSignedInError';
   }
+}
+
+/** The service refused the signed-in user's session (401 to a request that named the user). */
+export type SessionRefusedListener = (error: HttpStatusError, uid: string) => void;
+
+let sessionRefused: SessionRefusedListener = () => {};
+
+/** Who hears of a refused session (the session owner, src/session). */
+export function setSessionRefusedListener(listener: SessionRefusedListener): void {
+  sessionRefused = listener;
+}
+
+function noteRefusal(base: BaseRequest | undefined, error: unknown): void {
+  if (error instanceof HttpStatusError && error.statusCode === 401 && base && base.firebaseUId !== '') sessionRefused(error, base.firebaseUId);
+}
+
+/**
+ * The Authorization header of a request that names `base.firebaseUId`. When the signed-in user's
+ * token cannot be had (Firebase offline) the request fails as a lost connection does, so the
+ * caller shows the kept answer or a retry, never a visitor's answer. When Firebase has nobody any
+ * more (signed out elsewhere), the operations a visitor may call go out as a visitor's.
+ */
+async function authorizationFor(base: BaseRequest, url: string, way: UidWay): Promise<string> {
+  if (base.firebaseUId === '') return authorization();
+  let token: string | null;
+  try {
+    token = await currentIdToken();
+  } catch (e) {
+    debugLog(`ID token unavailable: ${e instanceof Error ? e.message : String(e)}`);
+    throw new ConnectionError(url, e);
+  }
+  if (token) return `Bearer ${token}`;
+  if (way === 'orBlank') base.firebaseUId = '';
+  return '';
 }
 
 interface Encodable {
@@ -71,10 +105,14 @@ export interface ListOperation<T> {
 export async function runListOperation<T>(api: ApiManager, op: ListOperation<T>): Promise<void> {
   op.flag.value = true;
   const place = keptPlace(op.kept, AppSession.currentFirebaseUId, AppSession.currentLangId);
+  let base: BaseRequest | undefined;
   try {
-    const json = op.request(envelopeFor('assumed')!).toJson();
+    base = envelopeFor('assumed')!;
+    const json = op.request(base).toJson();
     if (op.requestLabel !== undefined) debugLog(op.requestLabel + requestText(json, true));
-    const answer = await api.postApi(endpoint(op.path), requestText(json));
+    const url = endpoint(op.path);
+    const answer = await api.postApi(url, requestText(json), await authorizationFor(base, url, 'assumed'));
+    if (answer.statusCode === 401) throw new HttpStatusError(401, url);
     op.onAnswer?.();
     const record = decodeRecord(answer.data, op.response.fromJson, op.response.name);
     op.store(record);
@@ -83,6 +121,7 @@ export async function runListOperation<T>(api: ApiManager, op: ListOperation<T>)
     // Completes with its own answer now; the device write follows in answer order.
     if (place && answer.statusCode === 200) void keepAnswer(place, answer.data);
   } catch (e) {
+    noteRefusal(base, e);
     const kept = place && isConnectionFailure(e) ? await readKept(place, (data) => decodeRecord(data, op.response.fromJson, op.response.name)) : undefined;
     // A failed load must not leave a spinner running for ever.
     op.flag.value = false;
@@ -114,18 +153,17 @@ export async function runDirectOperation<T, R>(op: DirectOperation<T, R>): Promi
   if (op.flag) op.flag.value = true;
   // The kept answer belongs to the user the request was started for.
   const place = keptPlace(op.kept, AppSession.currentFirebaseUId, AppSession.currentLangId);
+  let base: BaseRequest | undefined;
   try {
-    const base = envelopeFor(op.uid);
+    base = envelopeFor(op.uid);
     if (base === undefined) {
       if (op.flag) op.flag.value = false;
       return op.negative();
     }
+    const url = endpoint(op.path);
+    const auth = await authorizationFor(base, url, op.uid);
     const request = op.request(base);
-    const auth = await authorization();
-    // A uid without a token (signed out since, or no token to be had) would be refused:
-    // the operations a visitor may call then go out as a visitor's.
-    if (op.uid === 'orBlank' && auth === '') base.firebaseUId = '';
-    const answer = await postDirect(endpoint(op.path), requestText(request.toJson()), auth);
+    const answer = await postDirect(url, requestText(request.toJson()), auth);
     if (answer.statusCode === 200) {
       const result = op.ok(decodeRecord(answer.data, op.response.fromJson, op.response.name));
       if (op.flag) op.flag.value = false;
@@ -136,6 +174,7 @@ export async function runDirectOperation<T, R>(op: DirectOperation<T, R>): Promi
     if (op.flag) op.flag.value = false;
     return op.negative();
   } catch (e) {
+    noteRefusal(base, e);
     const kept = place && isConnectionFailure(e) ? await readKept(place, (data) => decodeRecord(data, op.response.fromJson, op.response.name)) : undefined;
     if (op.flag) op.flag.value = false;
     if (kept === undefined) throw e;

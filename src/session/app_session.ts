@@ -60,7 +60,15 @@ for (const key of FIELD_NAMES) {
 }
 
 /** Puts every field back to its start value (tests). */
+const onReset = new Set<() => void>();
+
+/** Runs with every reset (the session owner's own state goes back with AppSession's). */
+export function onResetAppSession(reset: () => void): void {
+  onReset.add(reset);
+}
+
 export function resetAppSession(): void {
+  for (const reset of onReset) reset();
   const fresh = startValues();
   for (const key of Object.keys(AppSession) as (keyof AppSessionState)[]) {
     if (!(key in fresh)) delete AppSession[key];

@@ -2,7 +2,8 @@
 // session owner knows of and then every step added here: the layers it may not import (navigation,
 // the web app's kept files, image caches) add their own at start (src/main.tsx).
 
-export type SessionCleanUpStep = () => void | Promise<void>;
+/** A step gets the uid of the user who left (undefined when nobody was known). */
+export type SessionCleanUpStep = (uid: string | undefined) => void | Promise<void>;
 
 const steps = new Map<string, SessionCleanUpStep>();
 
@@ -20,11 +21,11 @@ export function sessionCleanUpSteps(): string[] {
 }
 
 /** Runs every step, all at once; one that fails is logged and does not keep the others from running. */
-export async function runSessionCleanUp(): Promise<void> {
+export async function runSessionCleanUp(uid?: string): Promise<void> {
   await Promise.all(
     [...steps].map(async ([name, step]) => {
       try {
-        await step();
+        await step(uid);
       } catch (e) {
         console.warn(`session clean-up "${name}" failed: ${String(e)}`);
       }

@@ -4,3 +4,4 @@ export { AppSession, appSessionFields, resetAppSession, type AppSessionState } f
 export { useAppSession } from './use_app_session';
 export { profileTabIndex, sozListTabIndex } from './tabs';
 export { refreshUserSozList, userSozListLoadFailed } from './quote_list';
+export { addSessionCleanUp, type SessionCleanUpStep } from './clean_up';

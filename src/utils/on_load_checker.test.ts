@@ -15,7 +15,7 @@ import { OnLoadChecker, registerLanguageHandOver } from './on_load_checker';
 
 function list(selected: number | null) {
   return new DilListResponse({
-    listDil: [1, 2, 3].map((dilId) => Dil.fromJson({ dilId, dilAdi: `Dil ${dilId}`, isSelected: dilId === selected })),
+    listDil: [1, 2, 3, 4, 5].map((dilId) => Dil.fromJson({ dilId, dilAdi: `Dil ${dilId}`, isSelected: dilId === selected })),
   });
 }
 
@@ -54,9 +54,11 @@ describe('getLanguageList', () => {
   it.each<[string, string, DilListResponse | undefined, number, string]>([
     ['marks language 1: Turkish interface', 'de-DE', list(1), 1, 'tr-TR'],
     ['marks language 2 on an English phone: English', 'en-US', list(2), 2, 'en-US'],
-    // Another id than 1 keeps the phone's language when the app has it, so it holds over a restart.
-    ['marks language 2 on a German phone: German', 'de-DE', list(2), 2, 'de-DE'],
-    ['marks language 3 on a Spanish phone: Spanish', 'es-ES', list(3), 3, 'es-ES'],
+    // The user's language wins over the phone's.
+    ['marks language 2 on a German phone: English', 'de-DE', list(2), 2, 'en-US'],
+    ['marks language 3 on a Spanish phone: German', 'es-ES', list(3), 3, 'de-DE'],
+    ['marks language 4 on a German phone: Spanish', 'de-DE', list(4), 4, 'es-ES'],
+    ['marks language 5 (not shipped) on a German phone: English', 'de-DE', list(5), 5, 'en-US'],
     ['marks language 2 on a Turkish phone: English', 'tr-TR', list(2), 2, 'en-US'],
     ['marks language 2 on a French phone: English', 'fr-FR', list(2), 2, 'en-US'],
     ['marks none: nothing changes', 'en-US', list(null), 5, 'de-DE'],
@@ -100,8 +102,8 @@ describe('a returning user signing in', () => {
     await new Promise((resolve) => setImmediate(resolve));
     await new KategoriPageController().GetUstKategoriList();
     expect(AppSession.currentLangId).toBe(2);
-    // Not Turkish, on a German phone: German.
-    expect(currentLocale()).toBe('de-DE');
+    // English, also on a German phone.
+    expect(currentLocale()).toBe('en-US');
     expect(server.bodies('/Kategori/GetUstKategoriList')).toEqual([
       { baseRequest: expect.objectContaining({ langId: 2, firebaseUId: 'uid-1' }) },
     ]);
