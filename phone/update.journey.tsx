@@ -35,8 +35,8 @@ it('a mandatory update opens the store and goes no further', async () => {
     await app.until(() => app.phone.opened.length === 1, 'the store to open');
     expect(app.phone.asked).toEqual([STORE]);
     expect(app.phone.opened).toEqual([STORE]);
-    // The splash stays: the app goes on only in its new version.
+    // The dialog stays in the way on the splash: the app goes on only in its new version.
     expect(app.has('login-screen')).toBe(false);
-    expect(app.has('splash-screen')).toBe(true);
+    expect(app.has('update-dialog')).toBe(true);
   });
 });
