@@ -1,29 +1,8 @@
 /** @jest-environment node */
 // Right-to-left quotes as they are read: their marks, brackets and spaces where the bidirectional algorithm puts them.
-import { Resvg } from '@resvg/resvg-js';
 import { designSvg, linePieces } from '../src/render/templates';
 import { measureText } from '../src/render/layout';
-
-// The paper template: a light background and dark text.
-const PAPER = 3;
-
-/** The first and last column with ink on the first quote line, and which columns have any. */
-function lineInk(quote: string) {
-  const { svg, layout, fonts } = designSvg(PAPER, quote, '');
-  const img = new Resvg(svg, { font: { fontFiles: fonts, loadSystemFonts: false, defaultFontFamily: 'Poppins' } }).render();
-  const px = Buffer.from(img.pixels);
-  const q = layout.quote;
-  const cols: boolean[] = [];
-  for (let x = 0; x < img.width; x++) {
-    let dark = false;
-    for (let y = Math.floor(q.top); y < q.top + q.lineHeight && !dark; y++) {
-      const i = (y * img.width + x) * 4;
-      dark = px[i] * 0.3 + px[i + 1] * 0.59 + px[i + 2] * 0.11 < 110;
-    }
-    cols.push(dark);
-  }
-  return { left: cols.indexOf(true), right: cols.lastIndexOf(true), cols, block: q };
-}
+import { lineInk, PAPER } from './ink';
 
 describe('right-to-left quotes', () => {
   it.each([

@@ -15,6 +15,8 @@ export interface FontFace {
    * reorders, so the rest of a word would be drawn over them.
    */
   byCluster?: boolean;
+  /** Drawn cluster by cluster but placed by the font's own advances (the renderer drops spaces and SARA AM's room in a run). */
+  clusterAdvance?: boolean;
 }
 
 function fontDir(): string {
@@ -46,7 +48,7 @@ const FALLBACKS: (Omit<FontFace, 'file'> & { rel: string })[] = [
   { family: 'Noto Sans', weight: 400, style: 'normal', rel: 'noto-sans/400Regular/NotoSans_400Regular.ttf' },
   { family: 'Noto Sans Arabic', weight: 400, style: 'normal', rel: 'noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf', shaped: true },
   { family: 'Noto Sans Hebrew', weight: 400, style: 'normal', rel: 'noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf' },
-  { family: 'Noto Sans Thai', weight: 400, style: 'normal', rel: 'noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf' },
+  { family: 'Noto Sans Thai', weight: 400, style: 'normal', rel: 'noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf', byCluster: true, clusterAdvance: true },
   { family: 'Noto Sans Devanagari', weight: 400, style: 'normal', rel: 'noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf', shaped: true, byCluster: true },
   { family: 'Noto Sans Bengali', weight: 400, style: 'normal', rel: 'noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf', shaped: true, byCluster: true },
   { family: 'Noto Sans Tamil', weight: 400, style: 'normal', rel: 'noto-sans-tamil/400Regular/NotoSansTamil_400Regular.ttf', shaped: true, byCluster: true },
@@ -77,13 +79,42 @@ export function fontFaces(): FontFace[] {
 export function fallbackFaces(): FontFace[] {
   if (!fallbacks) {
     const dir = fontDir();
-    fallbacks = FALLBACKS.map((f) => ({ family: f.family, weight: f.weight, style: f.style, file: path.join(dir, f.rel), shaped: f.shaped, byCluster: f.byCluster }));
+    fallbacks = FALLBACKS.map((f) => ({
+      family: f.family,
+      weight: f.weight,
+      style: f.style,
+      file: path.join(dir, f.rel),
+      shaped: f.shaped,
+      byCluster: f.byCluster,
+      clusterAdvance: f.clusterAdvance,
+    }));
   }
   return fallbacks;
 }
 
+// Italic Noto Sans, for what an italic template face lacks (Greek, Cyrillic, combining marks): the weights the
+// templates' italic faces have.
+const ITALIC_FALLBACKS: Record<number, string> = {
+  300: 'noto-sans/300Light_Italic/NotoSans_300Light_Italic.ttf',
+  400: 'noto-sans/400Regular_Italic/NotoSans_400Regular_Italic.ttf',
+};
+const italics = new Map<number, FontFace>();
+
+/** The fallback faces for text set in the face: an italic face's first fallback is an italic one. */
+export function fallbacksFor(primary: FontFace): FontFace[] {
+  const all = fallbackFaces();
+  const rel = primary.style === 'italic' ? ITALIC_FALLBACKS[primary.weight] : undefined;
+  if (!rel) return all;
+  let italic = italics.get(primary.weight);
+  if (!italic) {
+    italic = { family: 'Noto Sans', weight: primary.weight, style: 'italic', file: path.join(fontDir(), rel) };
+    italics.set(primary.weight, italic);
+  }
+  return [italic, ...all];
+}
+
 export function fontFiles(): string[] {
-  return [...fontFaces(), ...fallbackFaces()].map((f) => f.file);
+  return [...fontFaces(), ...fallbackFaces(), ...fontFaces().flatMap((f) => fallbacksFor(f).slice(0, f.style === 'italic' ? 1 : 0))].map((f) => f.file);
 }
 
 export function hasGlyph(font: Font, ch: string): boolean {

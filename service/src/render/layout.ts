@@ -2,7 +2,7 @@
 import type { Font } from 'opentype.js';
 import { Resvg } from '@resvg/resvg-js';
 import bidiFactory from 'bidi-js';
-import { fallbackFaces, fontFaces, FontFace, hasGlyph, loadFont } from './fonts';
+import { fallbackFaces, fallbacksFor, fontFaces, FontFace, hasGlyph, loadFont } from './fonts';
 
 export interface Box {
   x: number;
@@ -99,11 +99,12 @@ function covers(face: FontFace, cp: string): boolean {
  */
 export function runs(primary: FontFace, text: string): Run[] {
   const out: Run[] = [];
-  const all = [primary, ...fallbackFaces()];
+  const fallbacks = fallbacksFor(primary);
+  const all = [primary, ...fallbacks];
   for (const g of splitGraphemes(text)) {
     // Poppins and Noto Sans have Devanagari too, but only the script's own face is drawn cluster by cluster.
     const own = INDIC.find(([re]) => re.test(g));
-    const faces = own ? [...fallbackFaces().filter((f) => f.family === own[1]), ...all] : all;
+    const faces = own ? [...fallbacks.filter((f) => f.family === own[1]), ...all] : all;
     const cps = Array.from(g);
     const needed = cps.filter((c) => !ZERO_WIDTH.test(c));
     const prev = out[out.length - 1]?.face;
@@ -187,6 +188,7 @@ export function clusterInk(face: FontFace, cluster: string): { x: number; width:
 /** The room one cluster takes where the face is drawn cluster by cluster (a space takes the font's space). */
 export function clusterEm(face: FontFace, cluster: string): number {
   if (/^\s+$/u.test(cluster)) return measure(loadFont(face), ' ', 1) * cluster.length;
+  if (face.clusterAdvance) return measure(loadFont(face), cluster, 1);
   const visible = Array.from(cluster).filter((c) => !ZERO_WIDTH.test(c) || c === '\u200d' || c === '\u200c').join('');
   return visible ? clusterInk(face, visible).width + clusterGap(face) : 0;
 }
@@ -270,39 +272,87 @@ function breakLongWord(face: FontFace, word: string, size: number, maxWidth: num
   return parts;
 }
 
-/** Greedy word wrap; "\n" is a hard break; a word wider than the line is split between letters. */
-export function wrap(face: FontFace, text: string, size: number, maxWidth: number): string[] {
+const wordSegments = new Intl.Segmenter('und', { granularity: 'word' });
+const OPENING = /^[\p{Ps}\p{Pi}]+$/u;
+const PICTURE = /\p{Extended_Pictographic}|\p{Regional_Indicator}/u;
+
+/**
+ * The paragraph as the pieces a line may break between, in order: words (found by the word segmenter, which
+ * knows Thai, Lao, Khmer, Burmese and CJK words from its dictionaries) with the punctuation that clings to
+ * them (closing marks to the word before, opening ones and those after a space to the word after), and spaces.
+ */
+export function breakChunks(paragraph: string): { text: string; space: boolean }[] {
+  const out: { text: string; space: boolean }[] = [];
+  let opening = '';
+  for (const s of wordSegments.segment(paragraph)) {
+    const t = s.segment;
+    if (/^\s+$/u.test(t)) {
+      if (opening) out.push({ text: opening, space: false });
+      opening = '';
+      if (out.length && !out[out.length - 1].space) out.push({ text: ' ', space: true });
+      continue;
+    }
+    const prev = out[out.length - 1];
+    const word = s.isWordLike || PICTURE.test(t);
+    // opening marks, and any mark after a space ("a "quote"), go with the word they come before
+    if (OPENING.test(t) || (!word && (!prev || prev.space))) {
+      opening += t;
+      continue;
+    }
+    if (word || opening) out.push({ text: opening + t, space: false });
+    else prev.text += t;
+    opening = '';
+  }
+  if (opening) out.push({ text: opening, space: false });
+  if (out.length && out[out.length - 1].space) out.pop();
+  return out;
+}
+
+/**
+ * Greedy wrap at word boundaries; "\n" is a hard break; a word wider than the line is split between letters
+ * (`cut` says so, so that a smaller size can be tried first).
+ */
+export function wrapLines(face: FontFace, text: string, size: number, maxWidth: number): { lines: string[]; cut: boolean } {
   const lines: string[] = [];
+  let cut = false;
   for (const paragraph of text.replace(/\r\n?/g, '\n').split('\n')) {
-    const words = paragraph.split(/[ \t]+/).filter((w) => w.length > 0);
-    if (words.length === 0) {
+    const chunks = breakChunks(paragraph);
+    if (chunks.length === 0) {
       if (paragraph.length > 0 || lines.length > 0) lines.push('');
       continue;
     }
-    // Widths add up word by word (kerning across a space is left to the safety margin); a space takes
+    // Widths add up chunk by chunk (kerning across a break is left to the safety margin); a space takes
     // the face of the run it follows.
-    const spaceAfter = (word: string) => {
-      const last = runs(face, word).at(-1)?.face ?? face;
+    const spaceAfter = (chunk: string) => {
+      const last = runs(face, chunk).at(-1)?.face ?? face;
       return measure(loadFont(hasGlyph(loadFont(last), ' ') ? last : face), ' ', size);
     };
     let line = '';
     let lineW = 0;
-    let lastWord = '';
-    for (const word of words) {
-      const w = measureText(face, word, size);
-      const space = line ? spaceAfter(lastWord) : 0;
-      lastWord = word;
+    let last = '';
+    let spaced = false;
+    for (const c of chunks) {
+      if (c.space) {
+        spaced = true;
+        continue;
+      }
+      const w = measureText(face, c.text, size);
+      const space = line && spaced ? spaceAfter(last) : 0;
+      const sep = line && spaced ? ' ' : '';
+      spaced = false;
+      last = c.text;
       if (line && lineW + space + w <= maxWidth) {
-        line = `${line} ${word}`;
+        line = `${line}${sep}${c.text}`;
         lineW += space + w;
         continue;
       }
       if (line) lines.push(line);
       if (w <= maxWidth) {
-        line = word;
+        line = c.text;
         lineW = w;
       } else {
-        const pieces = breakLongWord(face, word, size, maxWidth);
+        cut = true;
+        const pieces = breakLongWord(face, c.text, size, maxWidth);
         lines.push(...pieces.slice(0, -1));
         line = pieces[pieces.length - 1] ?? '';
         lineW = measureText(face, line, size);
@@ -311,7 +361,11 @@ export function wrap(face: FontFace, text: string, size: number, maxWidth: numbe
     if (line) lines.push(line);
   }
   while (lines.length > 0 && lines[lines.length - 1] === '') lines.pop();
-  return lines;
+  return { lines, cut };
+}
+
+export function wrap(face: FontFace, text: string, size: number, maxWidth: number): string[] {
+  return wrapLines(face, text, size, maxWidth).lines;
 }
 
 export interface FitSpec {
@@ -356,20 +410,21 @@ export function layoutText(width: number, height: number, box: Box, fit: FitSpec
   const aExt = lineExtent(fit.authorFace, authorText);
 
   const attempt = (qs: number, text: string, qExt: number) => {
-    const qLines = wrap(fit.quoteFace, text, qs, maxW);
+    const { lines: qLines, cut } = wrapLines(fit.quoteFace, text, qs, maxW);
     const qlh = qs * Math.max(fit.quoteLineHeight, qExt);
     const as = Math.max(MIN_AUTHOR, Math.min(fit.authorMax, Math.round(qs * fit.authorRatio)));
-    const aLines = authorText ? wrap(fit.authorFace, authorText, as, maxW) : [];
+    const aWrap = authorText ? wrapLines(fit.authorFace, authorText, as, maxW) : { lines: [], cut: false };
+    const aLines = aWrap.lines;
     const alh = as * Math.max(1.25, aExt);
     const gap = qLines.length && aLines.length ? as * 1.1 : 0;
     const total = qLines.length * qlh + gap + aLines.length * alh;
     const q: TextBlock = { face: fit.quoteFace, lines: qLines, size: qs, lineHeight: qlh, widths: [], top: 0, rtl: readsRtl(text) };
     const au: TextBlock = { face: fit.authorFace, lines: aLines, size: as, lineHeight: alh, widths: [], top: 0, rtl: readsRtl(authorText) };
-    return { q, a: au, total, gap };
+    return { q, a: au, total, gap, cut: cut || aWrap.cut };
   };
 
   // The largest size that fits (the height needed grows with the size): a binary search.
-  const search = (text: string) => {
+  const search = (text: string, cutting: boolean) => {
     const qExt = lineExtent(fit.quoteFace, text);
     let lo = MIN_QUOTE;
     let hi = fit.quoteMax;
@@ -377,7 +432,8 @@ export function layoutText(width: number, height: number, box: Box, fit: FitSpec
     while (lo <= hi) {
       const mid = Math.floor((lo + hi) / 2);
       const r = attempt(mid, text, qExt);
-      if (r.total <= box.height) {
+      // (a word cut between letters fits only where no size keeps every word whole)
+      if (r.total <= box.height && (cutting || !r.cut)) {
         best = r;
         lo = mid + 1;
       } else {
@@ -389,7 +445,7 @@ export function layoutText(width: number, height: number, box: Box, fit: FitSpec
 
   const text = limitMarks(quote.trim());
   const flat = text.replace(/\s*\n\s*/g, ' ');
-  let chosen = search(text) ?? (flat !== text ? search(flat) : undefined);
+  let chosen = search(text, false) ?? search(text, true) ?? (flat !== text ? search(flat, true) : undefined);
   if (!chosen) {
     chosen = attempt(MIN_QUOTE, flat, lineExtent(fit.quoteFace, flat));
     const q = chosen.q;

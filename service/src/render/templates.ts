@@ -313,7 +313,8 @@ export function linePieces(block: TextBlock, line: string, cx: number): Piece[] 
     x += u.width;
   }
   for (const p of pieces) {
-    if (p.face.byCluster) p.drawX = p.x + (clusterGap(p.face) / 2 - clusterInk(p.face, p.text).x) * block.size;
+    if (p.face.clusterAdvance) p.drawX = p.x;
+    else if (p.face.byCluster) p.drawX = p.x + (clusterGap(p.face) / 2 - clusterInk(p.face, p.text).x) * block.size;
   }
   return pieces;
 }
