@@ -1,6 +1,8 @@
 // Account journeys: favourites in the profile, profile editing, language, sign-out and account deletion.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { expect, mainScreenStarted, openMainPage, test, type App } from './fixtures';
 
 const PHOTO_FILE = path.resolve(__dirname, '..', 'assets', 'images', 'favicon.png');
@@ -156,6 +158,54 @@ test('a long name from sign-in does not block a new photo, nor is it cut by typi
   await page.getByTestId('save-profile-button').click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   expect(app.logs.slice(since).filter((l) => l.startsWith('UserInfo'))).toEqual([]);
+  await expect.poll(async () => (await profilePhotoSrc(app)) !== oldSrc, { message: 'the new photo shows' }).toBe(true);
+});
+
+/** A PNG of noise that does not compress: about `side`² × 3 bytes. */
+function noisePng(side: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([head, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(side, 0);
+  ihdr.writeUInt32BE(side, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((side * 3 + 1) * side);
+  crypto.randomFillSync(rows);
+  for (let y = 0; y < side; y++) rows[y * (side * 3 + 1)] = 0;
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', zlib.deflateSync(rows, { level: 0 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+test('a large photo uploads on a slow link that takes longer than the request deadline', async ({ signedIn: app }) => {
+  test.slow();
+  const { page } = app;
+  const photo = noisePng(1000); // 3 MB, 4 MB of Base64
+  await openProfile(app);
+  const oldSrc = await profilePhotoSrc(app);
+  await page.getByTestId('edit-profile-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('change-photo-button').click();
+  await page.getByTestId('photo-source-gallery').click();
+  await (await chooser).setFiles({ name: 'noise.png', mimeType: 'image/png', buffer: photo });
+  await expect(page.getByTestId('edit-profile-avatar')).toBeVisible();
+
+  // About 1.3 Mbit/s up: the upload alone takes some 26 s, past the 20 s deadline.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: -1, uploadThroughput: 160 * 1024 });
+  const started = Date.now();
+  await page.getByTestId('save-profile-button').click();
+  await expect(page.getByTestId('photo-uploading')).toBeVisible();
+  await app.shot('account-05d-slow-upload');
+  await expect(page.getByTestId('profile-screen')).toBeVisible({ timeout: 90_000 });
+  expect(Date.now() - started, 'the upload outlasted the deadline').toBeGreaterThan(20_000);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await expect.poll(async () => (await profilePhotoSrc(app)) !== oldSrc, { message: 'the new photo shows' }).toBe(true);
 });
 

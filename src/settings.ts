@@ -13,7 +13,7 @@ export interface Settings {
   unityGameIdIos: string;
   /** The platform the web build behaves as ('android', 'ios' or another name); phones use their own. */
   platform: PlatformName;
-  /** How long a request to the service or an image download may take in all before it is given up (ms). */
+  /** How long a request to the service or an image download may go without progress before it is given up (ms). */
   requestTimeoutMs: number;
 }
 

@@ -94,7 +94,7 @@ async function post(url: string, body: string, headers: Record<string, string>):
       status: response.status,
       contentType: response.headers.get('content-type'),
       text: await response.text(),
-    }));
+    }), 'text');
   } catch (e) {
     throw new ConnectionError(url, e);
   }

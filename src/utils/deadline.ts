@@ -1,25 +1,117 @@
 // A deadline for requests: React Native's Android client sets no timeouts, so a stalled connection
-// would otherwise leave a request (and whoever waits on it) pending for ever.
+// would otherwise leave a request (and whoever waits on it) pending for ever. The deadline counts
+// time without progress: a large photo on a slow link takes as long as it needs while bytes move.
 import { settings } from '../settings';
 
+/** How the answer's body is taken in: as text (decoded by the platform) or as bytes. */
+export type BodyKind = 'text' | 'bytes';
+
+interface Transfer {
+  response: Promise<Response>;
+  abort(): void;
+}
+
 /**
- * Fetches `url` and reads the answer with `read` within the request deadline of the settings.
- * When the deadline passes the request is aborted and the promise fails with a TypeError, as
- * fetch does for a lost connection, whether or not the fetch implementation honours the abort.
+ * Fetches `url` and reads the answer with `read`. When nothing is sent or received for the request
+ * deadline of the settings, the request is aborted and the promise fails with a TypeError, as fetch
+ * does for a lost connection, whether or not the transport honours the abort.
  */
-export async function fetchWithDeadline<T>(url: string, init: RequestInit, read: (response: Response) => Promise<T>): Promise<T> {
+export async function fetchWithDeadline<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+  kind: BodyKind = 'bytes',
+): Promise<T> {
   const ms = settings().requestTimeoutMs;
-  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_resolve, reject) => {
+  let fail: (e: Error) => void = () => {};
+  const deadline = new Promise<never>((_resolve, reject) => (fail = reject));
+  let transfer: Transfer | undefined;
+  let done = false;
+  const progress = () => {
+    if (done) return;
+    clearTimeout(timer);
     timer = setTimeout(() => {
-      reject(new TypeError(`No answer within ${ms} ms`));
-      controller.abort();
+      fail(new TypeError(`No progress within ${ms} ms`));
+      transfer?.abort();
     }, ms);
-  });
+  };
+  progress();
   try {
-    return await Promise.race([fetch(url, { ...init, signal: controller.signal }).then(read), deadline]);
+    transfer = typeof XMLHttpRequest === 'function' ? sendByXhr(url, init, kind, progress) : sendByFetch(url, init, progress);
+    return await Promise.race([transfer.response.then(read), deadline]);
   } finally {
+    done = true;
     clearTimeout(timer);
   }
+}
+
+/**
+ * Browsers and phones: XMLHttpRequest reports the upload as it goes, which fetch cannot.
+ * The answer is handed on as a Response, so callers read it as they would fetch's.
+ */
+function sendByXhr(url: string, init: RequestInit, kind: BodyKind, progress: () => void): Transfer {
+  const xhr = new XMLHttpRequest();
+  const response = new Promise<Response>((resolve, reject) => {
+    xhr.open(init.method ?? 'GET', url);
+    xhr.responseType = kind === 'text' ? 'text' : 'arraybuffer';
+    new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value));
+    xhr.upload.onprogress = progress;
+    xhr.onprogress = progress;
+    xhr.onreadystatechange = progress;
+    xhr.onerror = () => reject(new TypeError('Network request failed'));
+    xhr.onabort = () => reject(new TypeError('Network request aborted'));
+    xhr.onload = () => {
+      try {
+        resolve(toResponse(xhr));
+      } catch (e) {
+        reject(e);
+      }
+    };
+    xhr.send((init.body ?? null) as XMLHttpRequestBodyInit | null);
+  });
+  return { response, abort: () => xhr.abort() };
+}
+
+// Statuses that may not carry a body: Response refuses one, even an empty one.
+const NO_BODY = new Set([101, 204, 205, 304]);
+
+function toResponse(xhr: XMLHttpRequest): Response {
+  const headers = new Headers();
+  for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+  }
+  const body = NO_BODY.has(xhr.status) ? null : ((xhr.response ?? null) as BodyInit | null);
+  return new Response(body, { status: xhr.status, statusText: xhr.statusText, headers });
+}
+
+/** Plain Node (scripts, tests): progress is the answer's arrival and each part of its body. */
+function sendByFetch(url: string, init: RequestInit, progress: () => void): Transfer {
+  const controller = new AbortController();
+  const response = fetch(url, { ...init, signal: controller.signal }).then(async (answer) => {
+    progress();
+    const reader = answer.body?.getReader();
+    if (!reader) return answer;
+    const parts: Uint8Array[] = [];
+    let length = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      progress();
+      parts.push(value);
+      length += value.length;
+    }
+    const bytes = new Uint8Array(length);
+    let at = 0;
+    for (const part of parts) {
+      bytes.set(part, at);
+      at += part.length;
+    }
+    // The answer's own Response class: in tests, fetch may come from another realm.
+    const Answer = answer.constructor as typeof Response;
+    const body = NO_BODY.has(answer.status) ? null : bytes;
+    return new Answer(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+  });
+  return { response, abort: () => controller.abort() };
 }
