@@ -52,6 +52,44 @@ function valuesOf(key: string, value: unknown, into: unknown[] = []): unknown[] 
   return into;
 }
 
+/**
+ * The timers set while an app runs: a phone that ends the process ends them too (Firebase, for one,
+ * leaves a 30-second timer behind each request that found no network).
+ */
+const appTimers = new Set<ReturnType<typeof setTimeout>>();
+let appRunning = false;
+
+function trackTimers(): void {
+  const g = globalThis as unknown as { __lumavoTimers?: boolean; setTimeout: typeof setTimeout; setInterval: typeof setInterval };
+  if (g.__lumavoTimers) return;
+  g.__lumavoTimers = true;
+  const { setTimeout: realTimeout, setInterval: realInterval } = g;
+  g.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    if (!appRunning) return realTimeout(fn, ms, ...args);
+    const timer = realTimeout(
+      (...a: unknown[]) => {
+        appTimers.delete(timer);
+        fn(...a);
+      },
+      ms,
+      ...args,
+    );
+    appTimers.add(timer);
+    return timer;
+  }) as typeof setTimeout;
+  g.setInterval = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const timer = realInterval(fn, ms, ...args);
+    if (appRunning) appTimers.add(timer);
+    return timer;
+  }) as typeof setInterval;
+}
+
+function endAppTimers(): void {
+  appRunning = false;
+  for (const timer of appTimers) clearTimeout(timer);
+  appTimers.clear();
+}
+
 export class PhoneApp {
   readonly os: 'android' | 'ios';
   readonly phone: PhoneState;
@@ -59,6 +97,8 @@ export class PhoneApp {
   readonly lines: string[] = [];
   private rntl?: Rntl;
   private checked = 0;
+  /** Counts the app's starts: what an ended start still logs is dropped, as a phone drops it. */
+  private run = 0;
   private logChecked = 0;
   private expectedErrors: RegExp[] = [];
   /** Index of the first request of the current start. */
@@ -69,6 +109,7 @@ export class PhoneApp {
     os: string,
   ) {
     if (os !== 'android' && os !== 'ios') throw new Error(`not a phone: ${os}`);
+    trackTimers();
     this.os = os;
     const documents = path.join(service.dir, 'documents');
     const photos = path.join(service.dir, 'photos');
@@ -102,13 +143,18 @@ export class PhoneApp {
       require('../device/tracking') as typeof import('../device/tracking')
     ).TrackingModule;
     process.env.EXPO_PUBLIC_API_BASE_URL = this.service.url;
+    const run = ++this.run;
+    appRunning = true;
+    const log = (line: string) => {
+      if (run === this.run) this.lines.push(line);
+    };
     const rn = require('react-native') as typeof import('react-native');
     // The debug log is read through onDebugLog; warnings join it, so that a failure shows them.
     jest.spyOn(console, 'log').mockImplementation(() => {});
     for (const level of ['warn', 'error'] as const) {
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
         const text = args.map(String).join(' ');
-        if (!ACT_NOTICE.test(text)) this.lines.push(`console.${level}: ${text.slice(0, 300)}`);
+        if (!ACT_NOTICE.test(text)) log(`console.${level}: ${text.slice(0, 300)}`);
       });
     }
     jest.spyOn(rn.Linking, 'canOpenURL').mockImplementation(async (url) => {
@@ -134,7 +180,7 @@ export class PhoneApp {
     // only what the user does is wrapped in act.
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     const { onDebugLog } = require('../../src/utils/debug_log') as typeof import('../../src/utils/debug_log');
-    onDebugLog((line) => this.lines.push(line));
+    onDebugLog(log);
     // The app gives up on an answer after its deadline; on a machine this busy the service may be
     // slower than that, so the suite's own waits decide instead.
     (require('../../src/settings') as typeof import('../../src/settings')).configureSettings({ requestTimeoutMs: 4 * STEP_TIMEOUT });
@@ -157,11 +203,13 @@ export class PhoneApp {
   /** Ends the running app as the phone ends a process: its screens, Firebase with its timers, its databases. */
   private async stop(): Promise<void> {
     if (!this.rntl) return;
+    this.run += 1;
     this.rntl.cleanup();
     this.rntl = undefined;
     const firebase = require('firebase/app') as typeof import('firebase/app');
     await Promise.all(firebase.getApps().map((a) => firebase.deleteApp(a).catch(() => undefined)));
     (require('../device/sqlite') as typeof import('../device/sqlite')).closeAllDatabases();
+    endAppTimers();
   }
 
   get screen(): Rntl['screen'] {
