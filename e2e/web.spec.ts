@@ -24,7 +24,7 @@ async function openQuoteList(app: App): Promise<void> {
 test.describe('with skippable ads', () => {
   test.use({ query: 'ads=skip' });
 
-  test('Back and Forward walk the stack; Back on the main screen asks to quit; a reload keeps the screen', async ({ signedIn: app }) => {
+  test('Back and Forward walk the stack; Back on the main screen leaves the app and Forward returns; a reload keeps the screen', async ({ signedIn: app }) => {
     const { page } = app;
     expect(path(page)).toBe('/posts');
     await openQuoteList(app);
@@ -70,18 +70,59 @@ test.describe('with skippable ads', () => {
     await page.goBack();
     await at(page, /^\/categories$/, 'main-screen');
 
-    // Back on the first screen: the quit question instead of a blank page; Back closes it again.
+    // Back on the first screen leaves the app as it leaves any page: no question, no entry of the
+    // app's own; Forward comes back to where the user was.
+    const entries = await page.evaluate(() => history.length);
     await page.goBack();
-    await expect(page.getByTestId('quit-dialog')).toBeVisible();
-    expect(path(page)).toBe('/categories');
-    await page.goBack();
+    await expect.poll(() => page.url()).not.toContain('/categories');
+    await page.goForward();
+    await at(page, /^\/categories$/, 'main-screen');
     await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
-    await page.goBack();
-    await page.getByTestId('quit-cancel').click();
-    await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
-    expect(path(page)).toBe('/categories');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
     await expect(visible(page, 'main-screen')).toBeVisible();
   });
+});
+
+/** The image address of the carousel page nearest the middle of the carousel. */
+function designInView(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const list = Array.from(document.querySelectorAll('[data-testid="carousel"]')).find((e) => e.getBoundingClientRect().width > 0);
+    if (!list) return undefined;
+    const box = list.getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    let best: { d: number; src: string } | undefined;
+    for (const img of Array.from(list.querySelectorAll('[data-testid="carousel-image"] img'))) {
+      const r = img.getBoundingClientRect();
+      const d = Math.abs(r.left + r.width / 2 - middle);
+      if (!best || d < best.d) best = { d, src: (img as HTMLImageElement).src };
+    }
+    return best?.src;
+  });
+}
+
+test("the carousel's address follows the design in view, replacing its entry; a reload shows that design", async ({ signedIn: app }) => {
+  const { page } = app;
+  await visible(page, 'change-template-button').first().click();
+  await at(page, /\/carousel\/\d+\/\d+\/\d+$/, 'carousel');
+  const opened = path(page);
+  const first = await designInView(page);
+  const entries = await page.evaluate(() => history.length);
+  await visible(page, 'carousel').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => path(page)).toMatch(new RegExp(`^${opened}/\\d+$`));
+  await expect.poll(() => designInView(page)).not.toBe(first);
+  const second = await designInView(page);
+  const address = path(page);
+  expect(await page.evaluate(() => history.length), 'swiping replaces the entry').toBe(entries);
+
+  await page.reload();
+  await at(page, /\/carousel\/\d+\/\d+\/\d+\/\d+$/, 'carousel');
+  expect(path(page)).toBe(address);
+  await expect.poll(() => designInView(page)).toBe(second);
+  await app.shot('web-03-carousel-reloaded-on-second-design');
+  // Back from the carousel is one step, however far it was swiped.
+  await page.goBack();
+  await at(page, /^\/posts$/, 'main-screen');
 });
 
 /** How far the first shown element with this test id reaches past the app's column, in px. */

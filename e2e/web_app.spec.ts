@@ -59,6 +59,8 @@ test('every kind of address opens its screen in a fresh tab, titled for it; a re
     ['/create/quote/new', 'quote-field', /^Create Design – Lumavo$/],
     ['/create/quote/999999', 'not-found-screen', /^Not found – Lumavo$/],
     ['/categories/category/999999', 'not-found-screen', /^Not found – Lumavo$/],
+    // A screen only the phones offer (the daily quote's notification) opens nothing here.
+    ['/profile/daily-quote', 'not-found-screen', /^Not found – Lumavo$/],
   ];
   for (const [address, testId, title] of cases) {
     const { tab, log } = await freshTab(page, serviceUrl, address);
@@ -96,7 +98,7 @@ test('a signed-out visit to an address signs in first, then opens it', async ({ 
 });
 
 test.describe('dialogs at 1280 wide', () => {
-  test('the settings sheet and the quit question take the keyboard, and a click beside the column closes what a tap outside closes @wide', async ({ signedIn: app }) => {
+  test('the settings sheet takes the keyboard, and a click beside the column closes what a tap outside closes @wide', async ({ signedIn: app }) => {
     const { page } = app;
     await page.getByTestId('bottom-nav-item').last().click();
     const opener = visible(page, 'settings-button');
@@ -124,16 +126,6 @@ test.describe('dialogs at 1280 wide', () => {
     await page.mouse.click(column.x / 2, 300);
     await expect(sheet).toHaveCount(0);
     await app.shot('web-app-01-wide-after-sheet');
-
-    // The quit question (browser Back on the first screen): Escape is its cancel.
-    await page.getByTestId('bottom-nav-item').first().click();
-    await page.goBack();
-    await expect(page.getByTestId('quit-dialog')).toBeVisible();
-    await app.shot('web-app-02-quit-dialog-wide');
-    await expect.poll(() => focusIn(page, 'quit-dialog')).toBe(true);
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
-    await expect(visible(page, 'main-screen')).toBeVisible();
   });
 });
 

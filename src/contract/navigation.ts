@@ -14,7 +14,8 @@ export type RootStackParamList = {
   KategoriListScreen: { ustKategori: UstKategori };
   SozListScreen: { title: string; id: number; color: number; pageType: string };
   SozPhotoListScreen: { sozId: number; templateTipId: number; photoTypeId: number };
-  SliderPreviewImageUrlScreen: { sozPhotoList: SozPhoto[] };
+  /** `inView`: the sozPhotoId of the design to show first (the address's), else the first. */
+  SliderPreviewImageUrlScreen: { sozPhotoList: SozPhoto[]; inView?: number };
   DetailScreen: { photoUrl: string; heroTag: number };
   EditProfileScreen: { userName: string; profileImageUrl: string };
   SelectLanguageScreen: undefined;
@@ -49,6 +50,8 @@ export interface AppNavigator {
   pop(result?: unknown): void;
   /** The result the route closes with when it is left by back, a gesture or the browser. */
   setResult(result: unknown): void;
+  /** Changes the route's own arguments in place; the web address follows, replacing its entry. */
+  setParams(params: object): void;
   canPop(): boolean;
 }
 

@@ -4,6 +4,7 @@ import {
   decodeStep,
   MAIN_PAGE,
   paramMemory,
+  parseAddress,
   pathOf,
   remember,
   resolveStack,
@@ -39,6 +40,8 @@ describe('addresses', () => {
     ],
     ['a carousel from the profile page is a tab of favourites', [main('profile'), carousel], `/profile/favourites/${t}`],
     ['a carousel from the feed is its quote\'s designs', [main('posts'), carousel], `/posts/carousel/5/${t}/${p}`],
+    ['the design in view follows the carousel', [main('posts'), { ...carousel, params: { sozPhotoList: designs, inView: 12 } }], `/posts/carousel/5/${t}/${p}/12`],
+    ['and a tab of favourites', [main('profile'), { ...carousel, params: { sozPhotoList: designs, inView: 12 } }], `/profile/favourites/${t}/12`],
     ['own quotes → new quote', [main('create'), { name: 'AddUserQuoteScreen', params: {} }], '/create/quote/new'],
     ['a design grid', [main('create'), { name: 'SozPhotoListScreen', params: { sozId: 5, templateTipId: 2, photoTypeId: 2 } }], '/create/designs/5/2/2'],
     ['not found keeps the address it stands for', [main('posts'), { name: 'NotFoundScreen', params: { path: '/posts/quote/9' } }], '/posts/quote/9'],
@@ -55,6 +58,15 @@ describe('addresses', () => {
     expect(stackOf(pathOf(stack), memory)).toEqual([main('categories')]);
   });
 
+  it('the design in view is read back beside the kept records, before a detail above it', () => {
+    const memory = paramMemory();
+    remember([main('posts')], carousel, memory);
+    const path = `/posts/carousel/5/${t}/${p}/12/design/1`;
+    const [, shown] = stackOf(path, memory);
+    expect(shown).toEqual({ name: 'SliderPreviewImageUrlScreen', params: { sozPhotoList: designs, inView: 12 } });
+    expect(parseAddress(path).steps.map((step) => step.group)).toEqual([`carousel/5/${t}/${p}`, 'design/1']);
+  });
+
   it.each<[string, string, string[], string | undefined]>([
     // address, names of the stack rebuilt from the ids alone, main page
     ['a category needs its record', '/categories/category/3', ['MainScreenUI'], 'categories'],
@@ -63,6 +75,7 @@ describe('addresses', () => {
     ['a page the tabs do not offer', '/stories', ['MainScreenUI'], undefined],
     ['an unknown word ends the stack', '/profile/language/nowhere/quote/new', ['MainScreenUI', 'SelectLanguageScreen'], 'profile'],
     ['a short group ends the stack', '/designs/9/2', ['MainScreenUI'], undefined],
+    ['a phone-only screen is not rebuilt', '/profile/daily-quote', ['MainScreenUI'], 'profile'],
     ['an id that is not a number', '/designs/9/x/2', ['MainScreenUI'], 'create'],
     ['a broken escape', '/designs/%E0%A4%A/2/2', ['MainScreenUI'], 'create'],
     ['sign-in stands alone', '/sign-in/category/3', ['Authenticate'], undefined],
@@ -113,6 +126,7 @@ describe('resolveStack', () => {
     ['a quote list not under its parent', '/categories/category/3/quotes/kategoriPage/99', ['MainScreenUI', 'KategoriListScreen', 'NotFoundScreen'], false],
     ['a word that names nothing', '/categories/nothing', ['MainScreenUI', 'NotFoundScreen'], false],
     ['a page the tabs do not offer', '/authors', ['MainScreenUI', 'NotFoundScreen'], false],
+    ['a screen only phones offer', '/profile/daily-quote', ['MainScreenUI', 'NotFoundScreen'], false],
     ['a service that cannot be asked', '/profile/edit-profile', ['MainScreenUI', 'NotFoundScreen'], true],
     ['a locked category stops at its parent, which asks for the advertisement', '/categories/category/3/quotes/kategoriPage/18', ['MainScreenUI', 'KategoriListScreen'], undefined],
   ])('%s', async (_, path, want, offline) => {

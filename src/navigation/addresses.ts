@@ -53,6 +53,11 @@ interface Codec<N extends RouteName> {
   decode?(args: string[]): RootStackParamList[N] | undefined;
   /** The main page a stack that starts with this group was opened from, when the address names none. */
   page?: (args: string[]) => MainPageWord | undefined;
+  /**
+   * A number param the screen changes while it is shown (the design in view), written as one more
+   * segment when set. It stays out of the group, which names the records the route was opened with.
+   */
+  tail?: 'inView';
 }
 
 export function int(text: string | undefined): number | undefined {
@@ -110,6 +115,7 @@ const CODECS: Codec<RouteName>[] = [
       return design && below.routes.length === 1 && below.page === 'profile' ? [design.templateTipId] : undefined;
     },
     page: () => 'profile',
+    tail: 'inView',
   }),
   codec({
     name: 'SliderPreviewImageUrlScreen',
@@ -119,6 +125,7 @@ const CODECS: Codec<RouteName>[] = [
       const design = designOf(p.sozPhotoList);
       return design ? [design.sozId, design.templateTipId, design.photoTypeId] : undefined;
     },
+    tail: 'inView',
   }),
   codec({
     name: 'DetailScreen',
@@ -128,7 +135,8 @@ const CODECS: Codec<RouteName>[] = [
   }),
   codec({ name: 'EditProfileScreen', keyword: 'edit-profile', arity: 0, encode: () => [], page: () => 'profile' }),
   codec({ name: 'SelectLanguageScreen', keyword: 'language', arity: 0, encode: () => [], decode: () => undefined, page: () => 'profile' }),
-  codec({ name: 'DailyQuoteScreen', keyword: 'daily-quote', arity: 0, encode: () => [], page: () => 'profile' }),
+  // The daily quote is a phone notification's setting: the web offers no screen for it, and its
+  // address opens nothing.
   codec({
     name: 'AddUserQuoteScreen',
     keyword: 'quote',
@@ -140,18 +148,24 @@ const CODECS: Codec<RouteName>[] = [
 ];
 
 /** Routes whose address carries no arguments at all. */
-const NO_PARAMS = new Set<RouteName>(['SelectLanguageScreen', 'DailyQuoteScreen']);
+const NO_PARAMS = new Set<RouteName>(['SelectLanguageScreen']);
 
 /** First screens other than the main screen, and the word that stands for each. */
 const ROOTS: Partial<Record<RouteName, string>> = { Authenticate: 'sign-in', SplashScreen: 'start' };
 
-function groupWith(route: AddressRoute, below: Below): string | undefined {
+function encoded(route: AddressRoute, below: Below): { group: string; tail?: number } | undefined {
   for (const c of CODECS) {
     if (c.name !== route.name) continue;
     const args = c.encode((route.params ?? {}) as never, below);
-    if (args) return [c.keyword, ...args.map(enc)].join('/');
+    if (!args) continue;
+    const tail = c.tail ? (route.params as Record<string, unknown> | undefined)?.[c.tail] : undefined;
+    return { group: [c.keyword, ...args.map(enc)].join('/'), tail: Number.isSafeInteger(tail) ? (tail as number) : undefined };
   }
   return undefined;
+}
+
+function groupWith(route: AddressRoute, below: Below): string | undefined {
+  return encoded(route, below)?.group;
 }
 
 function mainPageOf(route: AddressRoute | undefined): string | undefined {
@@ -171,8 +185,8 @@ export function pathOf(routes: readonly AddressRoute[]): string {
     const route = rest[i];
     // The address that was not found stays, so a reload tries it again.
     if (route.name === NOT_FOUND) return notFoundPath(route) ?? `/${groups.join('/')}`;
-    const group = groupWith(route, { page, routes: routes.slice(0, i + 1) });
-    if (group) groups.push(group);
+    const e = encoded(route, { page, routes: routes.slice(0, i + 1) });
+    if (e) groups.push(e.tail === undefined ? e.group : `${e.group}/${e.tail}`);
   }
   return `/${groups.join('/')}`;
 }
@@ -188,6 +202,8 @@ export interface AddressStep {
   keyword: string;
   args: string[];
   group: string;
+  /** The params the address adds beyond the group's records (the design in view). */
+  tail?: Record<string, number>;
 }
 
 export interface ParsedAddress {
@@ -223,8 +239,14 @@ export function parseAddress(path: string): ParsedAddress {
       unknown = true;
       break;
     }
-    steps.push({ name: c.name, keyword: c.keyword, args, group: [c.keyword, ...args.map(enc)].join('/') });
+    const step: AddressStep = { name: c.name, keyword: c.keyword, args, group: [c.keyword, ...args.map(enc)].join('/') };
     i += 1 + c.arity;
+    const tail = c.tail ? int(segments[i]) : undefined;
+    if (c.tail && tail !== undefined) {
+      step.tail = { [c.tail]: tail };
+      i += 1;
+    }
+    steps.push(step);
   }
   if (page === undefined && steps.length > 0) page = CODECS.find((c) => c.keyword === steps[0].keyword)?.page?.(steps[0].args);
   return { root: undefined, page, steps, pageNamed, unknown };
@@ -259,9 +281,13 @@ export function stackOf(path: string, memory: ParamMemory, pages: readonly strin
   for (const step of parsed.steps) {
     const params = knownParams(step, memory);
     if (params === undefined) break;
-    stack.push(NO_PARAMS.has(step.name) ? { name: step.name } : { name: step.name, params });
+    stack.push(routeOf(step, params));
   }
   return stack;
+}
+
+function routeOf(step: AddressStep, params: object): AddressRoute {
+  return NO_PARAMS.has(step.name) ? { name: step.name } : { name: step.name, params: { ...params, ...step.tail } };
 }
 
 /** A path segment; commas stay readable. */
@@ -319,7 +345,7 @@ export async function resolveStack(
       params = found;
       memory.set(step.group, params);
     }
-    stack.push(NO_PARAMS.has(step.name) ? { name: step.name } : { name: step.name, params });
+    stack.push(routeOf(step, params));
   }
   return parsed.unknown ? notFound() : stack;
 }

@@ -160,6 +160,12 @@ export class StackController {
     if (resultId !== undefined) this.results.set(resultId, result);
   }
 
+  setParams(routeKey: string, params: object): void {
+    const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
+    if (!state?.routes.some((r) => r.key === routeKey)) return;
+    this.ref.dispatch({ ...CommonActions.setParams(params), source: routeKey, target: state.key });
+  }
+
   canPop(): boolean {
     return (this.ref.getRootState()?.routes.length ?? 0) > 1;
   }
@@ -203,6 +209,9 @@ class RouteNavigator implements AppNavigator {
   }
   setResult(result: unknown): void {
     this.stack.setResult(this.resultId, result);
+  }
+  setParams(params: object): void {
+    this.stack.setParams(this.routeKey, params);
   }
   canPop(): boolean {
     return this.stack.canPop();
@@ -354,12 +363,6 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
     const options = webLinking(shell.stack, window.location.search);
     if (initialRoute === 'Wrapper') shell.stack.restoreAddress(window.location.pathname + window.location.search);
     installBrowserHistory({
-      backPress: () => {
-        if (interceptBack(shell)) return true;
-        if (!shell.stack.canPop()) return false;
-        shell.stack.ref.goBack();
-        return true;
-      },
       dialogOpen: () => getAdService().isShowing?.() === true || shell.overlays.entries.some((e) => e.kind === 'dialog'),
       dismissTop: () => getAdService().dismiss?.() === true || shell.overlays.dismissTop(),
       currentPath: () => {

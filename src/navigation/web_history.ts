@@ -1,7 +1,5 @@
 /** What the browser's Back and Forward need from the app (the web build's history, web_history.web.ts). */
 export interface BrowserBackHooks {
-  /** The phone's back press: true when a dialog, the top screen or the stack took it. */
-  backPress(): boolean;
   /** A dialog or sheet is open: Back closes it and the screen stays. */
   dialogOpen(): boolean;
   dismissTop(): boolean;

@@ -20,7 +20,7 @@ describe('browser history', () => {
 
   beforeEach(() => {
     window.history.replaceState(null, '', '/');
-    hooks = { backPress: jest.fn(() => true), dialogOpen: jest.fn(() => false), dismissTop: jest.fn(() => true), currentPath: jest.fn(() => '/') };
+    hooks = { dialogOpen: jest.fn(() => false), dismissTop: jest.fn(() => true), currentPath: jest.fn(() => '/') };
     seen = [];
     uninstall = installBrowserHistory(hooks);
     // Stands in for React Navigation's listener, added after ours.
@@ -31,13 +31,16 @@ describe('browser history', () => {
     uninstall();
   });
 
-  it('Back on the first entry stays in the app and runs the phone back there', async () => {
-    window.history.back();
-    await settle();
-    expect(hooks.backPress).toHaveBeenCalledTimes(1);
-    expect(location.pathname).toBe('/');
-    expect(seen).toEqual([]);
-    expect((window.history.state as Record<string, unknown>).__lumavoGuard).toBeUndefined();
+  it('adds no entry of its own: Back on the first entry leaves the app', async () => {
+    uninstall();
+    window.history.replaceState(null, '', '/');
+    const length = window.history.length;
+    uninstall = installBrowserHistory(hooks);
+    expect(window.history.length).toBe(length);
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
+    expect(leaveApp()).toBe(true);
+    expect(go).toHaveBeenCalledWith(-1);
+    go.mockRestore();
   });
 
   it('Back with a dialog open closes it and keeps the screen; without one the stack moves', async () => {
@@ -54,7 +57,6 @@ describe('browser history', () => {
     window.history.back();
     await settle();
     expect(seen).toEqual(['/']);
-    expect(hooks.backPress).not.toHaveBeenCalled();
   });
 
   it('Forward with a dialog open keeps the screen without closing the dialog', async () => {
@@ -73,7 +75,7 @@ describe('browser history', () => {
     window.history.pushState({ id: 'a' }, '', '/category/3');
     const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
     expect(leaveApp()).toBe(true);
-    expect(go).toHaveBeenCalledWith(-3);
+    expect(go).toHaveBeenCalledWith(-2);
     go.mockRestore();
   });
 });

@@ -1,15 +1,14 @@
-// The browser's Back and Forward as the app's own back. React Navigation's linking keeps one
+// The browser's Back and Forward over the app's stack. React Navigation's linking keeps one
 // history entry per stack depth; this adds what it leaves to the browser:
-// - an entry of ours below the app's first, so Back on the first screen stays in the app and
-//   asks what the phone's back would ask there (the main screen's quit question);
 // - Back while a dialog or sheet is open closes it and keeps the screen;
 // - every entry carries its position, so a move's direction is known.
+// Back on the app's first entry leaves the app as it leaves any page: the quit question is the
+// phones' back button, and the app adds no entry of its own, so Forward comes back to it.
 import type { BrowserBackHooks } from './web_history';
 
 export type { BrowserBackHooks } from './web_history';
 
 const POS = '__lumavoPos';
-const GUARD = '__lumavoGuard';
 
 type EntryState = Record<string, unknown> | null | undefined;
 
@@ -30,15 +29,10 @@ export function installBrowserHistory(hooks: BrowserBackHooks): () => void {
   const replace = originalReplace.bind(h);
   const here = () => window.location.pathname + window.location.search;
 
-  if (posOf(h.state) === undefined || (h.state as EntryState)?.[GUARD]) {
-    // A fresh start in this tab: put our own entry below the app's first.
-    const url = here() + window.location.hash;
-    if (posOf(h.state) === undefined) replace({ [GUARD]: true, [POS]: 0 }, '', url);
-    push({ [POS]: 1 }, '', url);
-  }
-  let pos = posOf(h.state) ?? 1;
+  // A fresh start in this tab: the app's first entry is position 0.
+  if (posOf(h.state) === undefined) replace({ ...((h.state as EntryState) ?? {}), [POS]: 0 }, '', here() + window.location.hash);
+  let pos = posOf(h.state) ?? 0;
   let returning = 0;
-  let afterReturn: (() => void) | undefined;
 
   const patchedPush: History['pushState'] = (data, unused, url) => {
     pos += 1;
@@ -51,13 +45,9 @@ export function installBrowserHistory(hooks: BrowserBackHooks): () => void {
   h.replaceState = patchedReplace;
 
   /** Goes back to the entry at `target` without anyone else seeing the move. */
-  const returnTo = (target: number, then?: () => void) => {
-    if (target === pos) {
-      then?.();
-      return;
-    }
+  const returnTo = (target: number) => {
+    if (target === pos) return;
     returning += 1;
-    afterReturn = then;
     h.go(target - pos);
   };
 
@@ -68,17 +58,6 @@ export function installBrowserHistory(hooks: BrowserBackHooks): () => void {
     if (returning > 0) {
       returning -= 1;
       e.stopImmediatePropagation();
-      const then = afterReturn;
-      afterReturn = undefined;
-      then?.();
-      return;
-    }
-    if ((e.state as EntryState)?.[GUARD]) {
-      // Back on the first entry: return to it, then do what the phone's back does there.
-      e.stopImmediatePropagation();
-      returnTo(from, () => {
-        if (!hooks.backPress()) leave?.();
-      });
       return;
     }
     // A move of the stack's own (React Navigation's go) lands on the stack's address.
@@ -92,7 +71,7 @@ export function installBrowserHistory(hooks: BrowserBackHooks): () => void {
   window.addEventListener('popstate', onPopState, true);
 
   leave = () => {
-    // Past our own first entry, to the page before the app; nothing happens when there is none.
+    // To the page before the app's first entry; nothing happens when there is none.
     h.go(-(pos + 1));
     return true;
   };

@@ -101,6 +101,16 @@ describe('carousel', () => {
     expect(lines.slice(-2)).toEqual(['1', 'false']);
   });
 
+  it('names the design in view for the address; opened on one, it shows that design', async () => {
+    const { context } = open();
+    await swipeTo(2);
+    expect(context.navigator.params).toEqual({ inView: 3 });
+    screen.unmount();
+    renderWithContext(<SliderPreviewImageUrlScreen sozPhotoList={threeDesigns()} inView={2} />);
+    await act(async () => {});
+    expect(favouriteTint()).toBe('#F44336');
+  });
+
   it('toggles the design in view; its count moves once the service confirms', async () => {
     server.reply('/Favori/AddFavoriSozPhoto', { body: { isAdded: true } });
     const { list } = open();

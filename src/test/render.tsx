@@ -45,6 +45,11 @@ export class FakeNavigator implements AppNavigator {
   setResult(result: unknown): void {
     this.leaveResult = result;
   }
+  /** What the route changed its arguments to. */
+  params: object | undefined;
+  setParams(params: object): void {
+    this.params = { ...this.params, ...params };
+  }
   canPop(): boolean {
     return true;
   }

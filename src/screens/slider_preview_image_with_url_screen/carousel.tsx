@@ -1,8 +1,9 @@
 // The carousel of the preview screen: the designs side by side, the one in the middle enlarged,
 // with the favourite and share buttons under them.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type FlatList,
   Image,
   Platform,
   Pressable,
@@ -75,6 +76,14 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
   const side = (width - pageWidth) / 2;
 
   useCarouselPointer(listRef, { pageWidth, count: list.length, label: t('main.appbar_title_design_slider') });
+
+  // Opened on a design other than the first (an address naming it): start there once laid out.
+  const placed = useRef(false);
+  useEffect(() => {
+    if (placed.current || !area || pageWidth <= 0) return;
+    placed.current = true;
+    if (s._currentIndex > 0) (listRef.current as FlatList | null)?.scrollToOffset({ offset: s._currentIndex * pageWidth, animated: false });
+  }, [area, pageWidth, s]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;

@@ -29,7 +29,9 @@ export class _SliderPreviewImageUrlScreenState extends ScreenState<SliderProps> 
   }
 
   override initState(): void {
-    this._isFavori = this.widget.sozPhotoList[0]?.isFavori === true;
+    const wanted = this.widget.sozPhotoList.findIndex((d) => d.sozPhotoId === this.widget.inView);
+    this._currentIndex = Math.max(wanted, 0);
+    this._isFavori = this.currentDesign?.isFavori === true;
     this.setState();
     unityInitializeAndLoad(() => AdHelper.unityInterstitialID);
   }
@@ -41,6 +43,8 @@ export class _SliderPreviewImageUrlScreenState extends ScreenState<SliderProps> 
     this.setState(() => {
       this._isFavori = design.isFavori === true;
     });
+    // The address names the design in view, so a reload or a shared link shows it.
+    this.context.navigator.setParams({ inView: design.sozPhotoId });
     debugLog(String(design.sozPhotoId));
     debugLog(String(design.isFavori));
   }
