@@ -113,6 +113,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
   useEffect(() => {
     if (typeof document !== 'undefined') {
       document.documentElement.lang = i18nInstance.language;
+      document.querySelector('meta[name="description"]')?.setAttribute('content', i18nInstance.t('web.description'));
     }
   }, [i18nInstance.language]);
 

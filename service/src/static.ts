@@ -77,6 +77,9 @@ export const SECURITY_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
   'X-Frame-Options': 'DENY',
   'Referrer-Policy': 'same-origin',
+  // No device feature the app does not use; sharing stays its own.
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), web-share=(self)',
+  'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
 /** Content-hashed build files (`index-<32 hex>.js`, `font.<32 hex>.ttf`) never change under their name. */

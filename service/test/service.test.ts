@@ -190,7 +190,7 @@ describe('web build and images', () => {
     expect(await res.text()).not.toContain('TOP-SECRET-CONTENT');
   });
 
-  it('sends the page with a policy that allows only its own origin, no framing and no sniffing', async () => {
+  it('sends the page with a policy that allows only its own origin, no framing, no sniffing, no unused device features and no opener', async () => {
     for (const p of ['/', '/profile', '/_expo/static/js/web/entry-abc.js']) {
       const res = await fetch(`${svc.url}${p}`, { headers: { Accept: 'text/html' } });
       const csp = res.headers.get('content-security-policy') ?? '';
@@ -200,6 +200,8 @@ describe('web build and images', () => {
       expect(csp).not.toMatch(/\*|https?:/);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('referrer-policy')).toBe('same-origin');
+      expect(res.headers.get('permissions-policy')).toContain('camera=()');
+      expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     }
   });
 
