@@ -257,6 +257,7 @@ describe('EditProfileScreen', () => {
     pickerAnswer = null;
     const { context } = renderEditor('');
     expect(screen.queryByTestId('edit-profile-avatar')).toBeNull();
+    expect(JSON.stringify(screen.getByTestId('edit-profile-no-photo').props.source)).toContain('user_no_data.png');
     await pickFrom('gallery');
     expect(pickerCalls).toEqual(['gallery']);
     expect(screen.queryByTestId('edit-profile-avatar')).toBeNull();

@@ -15,6 +15,7 @@ import { showMenuSheet } from '../ui/menu_sheet';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
 import { FadingCircle } from '../ui/spinner';
 import { themedStyles, useColors } from '../ui/appearance';
+import { NO_PHOTO } from '../ui/user_profile_info';
 
 type Props = RootStackParamList['EditProfileScreen'];
 
@@ -284,7 +285,10 @@ export function EditProfileScreen(props: Props) {
                 style={styles.avatarImage}
                 resizeMode="cover"
               />
-            ) : null}
+            ) : (
+              // The profile's own no-photo picture.
+              <Image testID="edit-profile-no-photo" source={NO_PHOTO} style={styles.avatarImage} resizeMode="cover" />
+            )}
             {s._isUploading ? (
               <View style={styles.avatarSpinner} pointerEvents="none">
                 <FadingCircle size={25} testID="photo-uploading" />

@@ -132,7 +132,9 @@ function AppleButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.appleButton, pressed && styles.applePressed]}
     >
-      <Ionicons name="logo-apple" size={22} color={c.appleText} />
+      <View style={styles.appleIcon}>
+        <Ionicons name="logo-apple" size={30} color={c.appleText} />
+      </View>
       <Text style={styles.appleText}>{t('main.button_text_apple_sign_in')}</Text>
     </Pressable>
   );
@@ -194,17 +196,20 @@ const useStyles = themedStyles((c) => ({
   pressed: { backgroundColor: c.glassPressed },
   googleIcon: { height: 35, width: 35, resizeMode: 'contain', marginRight: 10 },
   googleText: { color: c.text, fontSize: 22, fontFamily: FONTS.poppins },
+  // The stand-in has the Google button's size and type, so the two read as a pair.
   appleButton: {
-    height: 60,
-    borderRadius: 8,
-    marginHorizontal: 53,
-    backgroundColor: c.appleButton,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    borderWidth: 1,
+    borderColor: c.appleButton,
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    backgroundColor: c.appleButton,
   },
+  appleIcon: { height: 35, width: 35, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   applePressed: { opacity: 0.85 },
   systemAppleButton: { height: 60, marginHorizontal: 53 },
-  appleText: { color: c.appleText, fontSize: 19, fontWeight: '500' },
+  appleText: { color: c.appleText, fontSize: 22, fontFamily: FONTS.poppins },
 }));

@@ -107,7 +107,7 @@ export function SelectLanguageScreen() {
   );
 }
 
-/** One language: its name and a check mark that is dark for the user's current language. */
+/** One language: its name, and a check mark on the user's current language only. */
 export function languageRowItem(dil: Dil, onTap: () => void): React.ReactElement {
   return <LanguageRow dil={dil} onTap={onTap} />;
 }
@@ -125,12 +125,11 @@ function LanguageRow({ dil, onTap }: { dil: Dil; onTap: () => void }) {
         style={styles.row}
       >
         <Text style={styles.rowText}>{dil.dilAdi}</Text>
-        <MaterialIcons
-          testID={dil.isSelected ? 'language-selected' : undefined}
-          name="check"
-          size={24}
-          color={dil.isSelected ? c.checkOn : c.checkOff}
-        />
+        {dil.isSelected ? (
+          <MaterialIcons testID="language-selected" name="check" size={24} color={c.checkOn} />
+        ) : (
+          <View style={styles.noCheck} />
+        )}
       </Pressable>
       <View style={styles.divider}>
         <View style={styles.dividerLine} />
@@ -141,10 +140,11 @@ function LanguageRow({ dil, onTap }: { dil: Dil; onTap: () => void }) {
 
 const useStyles = themedStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.background },
-  title: { fontWeight: '500' },
+  title: { fontWeight: 'bold' },
   body: { flex: 1, backgroundColor: c.background },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
   rowText: { color: c.text, fontSize: 18 },
+  noCheck: { width: 24, height: 24 },
   divider: { height: 5, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: c.outline },
 }));

@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, View } from 'react-native';
 import { themedStyles } from './appearance';
 
-const NO_PHOTO = require('../../assets/icons/user_no_data.png');
+/** The picture of an account without a photo. */
+export const NO_PHOTO = require('../../assets/icons/user_no_data.png');
 
 /** The round profile photo of the profile header; the no-photo picture when the address is "". */
 export function UserProfileInfo({ profileImageUrl, accessibilityLabel }: { profileImageUrl: string; accessibilityLabel?: string }) {

@@ -77,7 +77,7 @@ export function ProfileHeader({
 
 const useStyles = themedStyles((c) => ({
   appBarSide: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { fontWeight: '500', color: c.textSecondary },
+  appBarTitle: { fontWeight: 'bold', color: c.textSecondary },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerPhoto: { justifyContent: 'center' },
   photoSpinner: { width: 112, height: 112, alignItems: 'center', justifyContent: 'center' },
