@@ -102,7 +102,7 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
   const appearance = useAppearance();
   const paperTheme = useMemo(() => buildPaperTheme(primarySwatch, appearance), [primarySwatch, appearance]);
   const navigationTheme = useMemo(() => buildNavigationTheme(primarySwatch, appearance), [primarySwatch, appearance]);
-  const { i18n: i18nInstance } = useTranslation();
+  const { t, i18n: i18nInstance } = useTranslation();
   // The consent question before the first ad is a dialog of the app's overlays.
   const [overlays] = useState(() => new OverlayStore());
   useEffect(() => {
@@ -113,9 +113,9 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
   useEffect(() => {
     if (typeof document !== 'undefined') {
       document.documentElement.lang = i18nInstance.language;
-      document.querySelector('meta[name="description"]')?.setAttribute('content', i18nInstance.t('web.description'));
+      document.querySelector('meta[name="description"]')?.setAttribute('content', t('web.description'));
     }
-  }, [i18nInstance.language]);
+  }, [i18nInstance.language, t]);
 
   if (!fontsReady) return <BlankPage />;
   return (
