@@ -78,12 +78,23 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
   useCarouselPointer(listRef, { pageWidth, count: list.length, label: t('main.appbar_title_design_slider') });
 
   // Opened on a design other than the first (an address naming it): start there once laid out.
-  const placed = useRef(false);
+  // The list may lay out its pages over a few frames, so the move is repeated for those; its
+  // scroll events are not the user's.
+  const [start] = useState(() => s.startIndex);
+  const placing = useRef(start > 0);
   useEffect(() => {
-    if (placed.current || !area || pageWidth <= 0) return;
-    placed.current = true;
-    if (s._currentIndex > 0) (listRef.current as FlatList | null)?.scrollToOffset({ offset: s._currentIndex * pageWidth, animated: false });
-  }, [area, pageWidth, s]);
+    if (!placing.current || !area || pageWidth <= 0) return undefined;
+    const offset = start * pageWidth;
+    let frames = 0;
+    let id = 0;
+    const place = () => {
+      (listRef.current as FlatList | null)?.scrollToOffset({ offset, animated: false });
+      if (++frames < 10) id = requestAnimationFrame(place);
+      else placing.current = false;
+    };
+    place();
+    return () => cancelAnimationFrame(id);
+  }, [area, pageWidth, start]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -91,7 +102,7 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
+    if (pageWidth <= 0 || placing.current) return;
     const raw = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
     const index = Math.min(Math.max(raw, 0), list.length - 1);
     if (index !== s._currentIndex) s.onPageChanged(index);

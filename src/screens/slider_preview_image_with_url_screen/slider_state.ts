@@ -28,9 +28,16 @@ export class _SliderPreviewImageUrlScreenState extends ScreenState<SliderProps> 
     return this.widget.sozPhotoList[this._currentIndex];
   }
 
+  /** The page the carousel opens on: the design the address names, else the first. */
+  get startIndex(): number {
+    return Math.max(
+      this.widget.sozPhotoList.findIndex((d) => d.sozPhotoId === this.widget.inView),
+      0,
+    );
+  }
+
   override initState(): void {
-    const wanted = this.widget.sozPhotoList.findIndex((d) => d.sozPhotoId === this.widget.inView);
-    this._currentIndex = Math.max(wanted, 0);
+    this._currentIndex = this.startIndex;
     this._isFavori = this.currentDesign?.isFavori === true;
     this.setState();
     unityInitializeAndLoad(() => AdHelper.unityInterstitialID);
