@@ -174,16 +174,21 @@ test('the carousel page in view fits the column', { tag: '@wide' }, async ({ sig
   expect(await pastColumn(app.page, 'carousel-page')).toBe(0);
 });
 
-test('the page: its head names the app in the interface language with an icon for the home screen; its headers hold back device features and openers', async ({ signedIn: app }) => {
-  const { page } = app;
-  const answer = await page.request.get(app.url, { headers: { Accept: 'text/html' } });
-  expect(answer.headers()['permissions-policy']).toContain('camera=()');
-  expect(answer.headers()['cross-origin-opener-policy']).toBe('same-origin');
-  expect(answer.headers()['content-security-policy']).toContain("default-src 'self'");
-  expect(await answer.text()).not.toMatch(/X-UA-Compatible/i);
-  const icon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
-  expect((await page.request.get(new URL(icon!, app.url).href)).headers()['content-type']).toContain('image/png');
-  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', 'Quote designs to browse, share and create');
+test.describe('the page', () => {
+  // Account 0's language is changed by other journeys meanwhile.
+  test.use({ service: { fresh: true } });
+
+  test('the page: its head names the app in the interface language with an icon for the home screen; its headers hold back device features and openers', async ({ signedIn: app }) => {
+    const { page } = app;
+    const answer = await page.request.get(app.url, { headers: { Accept: 'text/html' } });
+    expect(answer.headers()['permissions-policy']).toContain('camera=()');
+    expect(answer.headers()['cross-origin-opener-policy']).toBe('same-origin');
+    expect(answer.headers()['content-security-policy']).toContain("default-src 'self'");
+    expect(await answer.text()).not.toMatch(/X-UA-Compatible/i);
+    const icon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    expect((await page.request.get(new URL(icon!, app.url).href)).headers()['content-type']).toContain('image/png');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', 'Quote designs to browse, share and create');
+  });
 });
 
 test.describe('in Turkish', () => {
