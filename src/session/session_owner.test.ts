@@ -32,6 +32,7 @@ function context(): BuildContext & { calls: string[] } {
       pushAndRemoveUntil: (name: RouteName, ..._args: unknown[]) => void calls.push(`reset ${name}`),
       pop: () => undefined,
       setResult: () => undefined,
+      setParams: () => undefined,
       canPop: () => false,
     },
     overlays: {
