@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { getDevice, type DeviceInfo, type DeviceService } from '../platform/device';
 import { behavesAs } from '../settings';
@@ -10,6 +11,7 @@ import { useScreenState } from '../state/use_screen_state';
 import { FONTS } from '../theme';
 import { PICTURES } from '../ui/pictures';
 import { themedStyles, useAppearance, useColors } from '../ui/appearance';
+import { askAppearance } from '../ui/appearance_dialog';
 import { debugLog } from '../utils/debug_log';
 import { AuthService } from '../auth/auth_service';
 import { session } from '../auth/session';
@@ -171,13 +173,35 @@ export function Authenticate() {
           )}
         </View>
       </View>
+      <AppearanceButton onPress={() => void askAppearance(s.context.overlays)} />
     </ImageBackground>
+  );
+}
+
+/** A visitor chooses the appearance here, before signing in. */
+function AppearanceButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  const styles = useStyles();
+  const c = useColors();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <Pressable
+      testID="login-appearance"
+      accessibilityRole="button"
+      accessibilityLabel={t('appearance.title')}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.appearanceButton, { top: 8 + (insets?.top ?? 0) }]}
+    >
+      <MaterialCommunityIcons name="theme-light-dark" size={24} color={c.textSecondary} />
+    </Pressable>
   );
 }
 
 const useStyles = themedStyles((c) => ({
   background: { flex: 1, justifyContent: 'center' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: c.pictureVeil },
+  appearanceButton: { position: 'absolute', right: 8, width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 120, height: 120, resizeMode: 'contain' },
   title: { fontSize: 30, fontWeight: 'bold', fontFamily: FONTS.latoBold, color: c.text },

@@ -229,8 +229,8 @@ describe('ProfileScreen bottom menu', () => {
       .map((b) => b.props.testID);
 
   it.each([
-    [true, ['menu-language', 'menu-instagram', 'menu-delete-account', 'menu-logout']],
-    [false, ['menu-instagram', 'menu-delete-account', 'menu-logout']],
+    [true, ['menu-language', 'menu-appearance', 'menu-instagram', 'menu-delete-account', 'menu-logout']],
+    [false, ['menu-appearance', 'menu-instagram', 'menu-delete-account', 'menu-logout']],
   ])('showTabKesfet %s: entries %j', async (kesfet, expected) => {
     AppSession.showTabKesfet = kesfet;
     await renderProfile();

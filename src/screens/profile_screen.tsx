@@ -14,6 +14,7 @@ import { AppSession, profileTabIndex } from '../session';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
 import { launchInBrowser } from '../utils/launch_in_browser';
+import { askAppearance } from '../ui/appearance_dialog';
 import { askConfirm } from '../ui/confirm_dialog';
 import { ListState } from '../ui/list_state';
 import { showMenuSheet, type MenuEntry } from '../ui/menu_sheet';
@@ -131,6 +132,7 @@ export class _ProfileScreenState extends ScreenState<object> {
       entries.push({ titleKey: 'consent.menu_title', testID: 'menu-ad-consent', onPress: () => void changeAdConsent(this.context.overlays) });
     }
     entries.push(
+      { titleKey: 'appearance.menu_title', testID: 'menu-appearance', onPress: (close) => this.openAppearance(close) },
       { titleKey: 'main.bottom_sheet_title_follow_instagram', testID: 'menu-instagram', onPress: () => void this.openInstagram() },
       {
         titleKey: 'main.bottom_sheet_title_delete_account',
@@ -146,6 +148,11 @@ export class _ProfileScreenState extends ScreenState<object> {
   openSelectLanguage(closeMenu: () => void): void {
     closeMenu();
     void this.context.navigator.push('SelectLanguageScreen');
+  }
+
+  openAppearance(closeMenu: () => void): void {
+    closeMenu();
+    void askAppearance(this.context.overlays);
   }
 
   openDailyQuote(closeMenu: () => void): void {
