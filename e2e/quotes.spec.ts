@@ -240,6 +240,14 @@ test('own quotes: blanks are refused, a double click saves once, and with the se
   await visible(page, 'quote-field').fill('   ');
   await visible(page, 'save-quote-button').click();
   await expect(toast.filter({ hasText: 'The quote cannot be empty.' })).toBeVisible();
+  // Only zero-width characters show nothing either; a right-to-left override would show "evil" as "live".
+  await expect(toast.filter({ hasText: 'The quote cannot be empty.' })).toHaveCount(0);
+  await visible(page, 'quote-field').fill('\u200b\u200d\ufeff');
+  await visible(page, 'save-quote-button').click();
+  await expect(toast.filter({ hasText: 'The quote cannot be empty.' })).toBeVisible();
+  await visible(page, 'quote-field').fill('Söz \u202eevil');
+  await visible(page, 'save-quote-button').click();
+  await expect(toast.filter({ hasText: 'hidden character that turns the text after it around' })).toBeVisible();
   await requestsSeen(page);
   expect(adds.sent).toBe(0);
   await app.shot('quotes-16-blank-quote');

@@ -1,4 +1,7 @@
 // Checking request bodies: every field by type and bounds, with a message that names it.
+import { directionControlIn, withoutDirectionControls } from '../../src/utils/text_rules';
+
+export { isBlank } from '../../src/utils/text_rules';
 
 export class BadRequest extends Error {
   constructor(
@@ -79,6 +82,8 @@ export interface TextLimit {
   graphemes: number;
   /** Most UTF-8 bytes: room for the longest graphemes (an emoji of ten code points is 35 bytes). */
   bytes: number;
+  /** Direction controls are dropped (a name from a sign-in account) instead of refused. */
+  dropDirectionControls?: boolean;
 }
 
 /** A text field within its limits; the message names the field and the limit. */
@@ -91,6 +96,9 @@ export function limitedText(body: Json, key: string, limit: TextLimit): string {
   }
   checkText(key, v);
   if (v.length > limit.graphemes && graphemeCount(v) > limit.graphemes) throw new BadRequest(`"${key}" must be at most ${limit.graphemes} characters`);
+  if (limit.dropDirectionControls) return withoutDirectionControls(v);
+  const control = directionControlIn(v);
+  if (control) throw new BadRequest(`"${key}" holds a direction control (${control.code}) at position ${control.index}`);
   return v;
 }
 
@@ -99,15 +107,7 @@ export const AUTHOR_LIMIT: TextLimit = { graphemes: 60, bytes: 4 * 1024 };
 /** The name the edit profile screen sends: 25 characters there. */
 export const PROFILE_NAME_LIMIT: TextLimit = { graphemes: 25, bytes: 1024 };
 /** The name that comes with sign-in from the provider's account. */
-export const ACCOUNT_NAME_LIMIT: TextLimit = { graphemes: 200, bytes: 4 * 1024 };
-
-// Spaces, format characters (zero-width space and joiners, BOM, direction marks, soft hyphen), variation
-// selectors and the Hangul fillers: text of only these shows nothing.
-const INVISIBLE = /[\p{White_Space}\p{Cf}\u115f\u1160\u3164\uffa0\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/gu;
-
-export function isBlank(text: string): boolean {
-  return text.replace(INVISIBLE, '') === '';
-}
+export const ACCOUNT_NAME_LIMIT: TextLimit = { graphemes: 200, bytes: 4 * 1024, dropDirectionControls: true };
 
 /** The name of a sign-in account: the service's own limits and character checks. */
 export function displayNameText(body: Json, key: string): string {

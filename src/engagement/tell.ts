@@ -16,6 +16,7 @@ export type ActionMessage =
   | 'action.not_an_image'
   | 'action.save_profile_failed'
   | 'action.name_too_long'
+  | 'action.direction_control'
   | 'action.profile_not_saved'
   | 'action.photo_not_saved'
   | 'main.unlock_failed'

@@ -80,19 +80,27 @@ describe('opening', () => {
 });
 
 describe('saving', () => {
-  it.each<[string, UserSoz | undefined, string]>([
-    ['an empty new quote', undefined, ''],
-    ['a new quote of spaces', undefined, '   '],
-    ['a new quote of blank lines', undefined, ' \n\t\n'],
-    ['an edited quote emptied', existing, ''],
-    ['an edited quote of spaces', existing, '  '],
-  ])('%s shows the short red toast and sends nothing', async (_name, userSoz, quote) => {
+  const BLANK = 'The quote cannot be empty.';
+  const TURNED = 'Your text holds a hidden character that turns the text after it around. Please remove it.';
+  // What the service refuses, refused here first with its own message.
+  it.each<[string, UserSoz | undefined, string, string, string]>([
+    ['an empty new quote', undefined, '', 'Yazar', BLANK],
+    ['a new quote of spaces', undefined, '   ', 'Yazar', BLANK],
+    ['a new quote of blank lines', undefined, ' \n\t\n', 'Yazar', BLANK],
+    ['an edited quote emptied', existing, '', 'Yazar', BLANK],
+    ['an edited quote of spaces', existing, '  ', 'Yazar', BLANK],
+    ['a new quote of zero-width characters', undefined, '\u200b\u200d\ufeff', 'Yazar', BLANK],
+    ['an edited quote of a Hangul filler and a variation selector', existing, '\u3164\ufe0f', 'Yazar', BLANK],
+    ['a quote with a right-to-left override', undefined, 'Söz \u202eevil', 'Yazar', TURNED],
+    ['an author with an isolate', undefined, 'Söz', '\u2067Yazar', TURNED],
+    ['an edited quote with an embedding', existing, '\u202aSöz', 'Yazar', TURNED],
+  ])('%s shows the short red toast and sends nothing', async (_name, userSoz, quote, author, message) => {
     jest.useFakeTimers();
     const { nav } = open(userSoz);
-    type(quote, 'Yazar');
+    type(quote, author);
     await act(async () => fireEvent.press(screen.getByTestId('save-quote-button')));
     const toast = screen.getByTestId('toast');
-    expect(toast).toHaveTextContent('The quote cannot be empty.');
+    expect(toast).toHaveTextContent(message);
     expect(toast).toHaveStyle({ backgroundColor: '#D32F2F' });
     expect(server.requests).toHaveLength(0);
     expect(nav.calls).toEqual([]);

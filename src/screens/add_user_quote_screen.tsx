@@ -8,6 +8,7 @@ import { UserSozBasic } from '../models';
 import type { BuildContext, RootStackParamList } from '../navigation/types';
 import { useUnsavedChanges } from '../navigation/unsaved_changes';
 import { put, ScreenState, useScreenState } from '../state';
+import { directionControlIn, isBlank } from '../utils/text_rules';
 import { debugLog } from '../utils/debug_log';
 import { QuoteAppBar } from '../ui/quote_card';
 import { characterCount, limitCharacters, TEXT_LIMITS } from '../ui/text_limit';
@@ -91,10 +92,16 @@ export class _AddUserQuoteScreenState extends ScreenState<Props> {
     const soz = this._quoteController.text;
     const yazar = this._authorController.text;
     const userSoz = this.widget.userSoz;
-    // Blanks only is no quote either, when writing one and when editing one.
-    if (soz.trim().length === 0) {
+    // Blanks only (zero-width and format characters too) is no quote, when writing one and when editing
+    // one; direction controls would turn the text around wherever it shows. The service refuses both.
+    const refusal = isBlank(soz)
+      ? 'main.dialog_message_alert_new_quote_not_empty'
+      : directionControlIn(soz) || directionControlIn(yazar)
+        ? 'action.direction_control'
+        : undefined;
+    if (refusal) {
       const c = currentColors();
-      context.overlays.showToast(i18n.t('main.dialog_message_alert_new_quote_not_empty'), {
+      context.overlays.showToast(i18n.t(refusal), {
         backgroundColor: c.destructiveFill,
         textColor: c.onFill,
       });

@@ -228,6 +228,19 @@ describe('EditProfileScreen', () => {
     });
   });
 
+  it.each([
+    ['a direction control', 'Ada \u202eevil', 'Your text holds a hidden character that turns the text after it around. Please remove it.', [PHOTO]],
+    ['only invisible characters, as an emptied field', '\u200b\u200b', undefined, [PHOTO]],
+  ])('a name with %s is not sent; the photo is', async (_name, typed, told, sent) => {
+    const { context } = renderEditor();
+    fireEvent.changeText(screen.getByTestId('name-field'), typed);
+    await pickFrom('gallery');
+    await save();
+    if (told) expect(await screen.findByTestId('toast')).toHaveTextContent(told);
+    else await waitFor(() => expect(context.navigator.calls).toEqual([{ kind: 'pop', result: 'reload' }]));
+    expect(server.requests.map((r) => r.path)).toEqual(sent);
+  });
+
   it('a double press saves once', async () => {
     const { context } = renderEditor();
     fireEvent.changeText(screen.getByTestId('name-field'), 'Grace');

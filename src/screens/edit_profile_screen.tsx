@@ -7,10 +7,11 @@ import type { UpdateUserProfilFotoResponse } from '../models';
 import type { RootStackParamList } from '../navigation/types';
 import { useUnsavedChanges } from '../navigation/unsaved_changes';
 import { NotAnImageError, getImagePicker, pickedImageUri, type ImagePicker, type ImageSource } from '../platform/image_picker';
-import { InFlight, tellFailure } from '../engagement';
+import { InFlight, tellFailure, type ActionMessage } from '../engagement';
 import { characterCount, limitTyped, TEXT_LIMITS } from '../ui/text_limit';
 import { put, ScreenState, useScreenState } from '../state';
 import { debugLog } from '../utils/debug_log';
+import { directionControlIn, isBlank } from '../utils/text_rules';
 import { showMenuSheet } from '../ui/menu_sheet';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
 import { FadingCircle } from '../ui/spinner';
@@ -20,6 +21,14 @@ import { NO_PHOTO } from '../ui/user_profile_info';
 type Props = RootStackParamList['EditProfileScreen'];
 
 export const NAME_MAX_LENGTH = TEXT_LIMITS.name;
+
+/** Why a name the user typed cannot be sent, if it cannot. */
+function nameRefusal(name: string): ActionMessage | undefined {
+  // Longer than the field allows: a name from sign-in, shortened but not enough.
+  if (characterCount(name) > NAME_MAX_LENGTH) return 'action.name_too_long';
+  if (directionControlIn(name)) return 'action.direction_control';
+  return undefined;
+}
 
 export class _EditProfileScreenState extends ScreenState<Props> {
   _userName = '';
@@ -128,10 +137,10 @@ export class _EditProfileScreenState extends ScreenState<Props> {
   private async save(): Promise<void> {
     let nameFailed = false;
     let photoFailed: 'refused' | 'unanswered' | undefined;
-    // A name longer than the field allows (one from sign-in, shortened but not enough) is not sent.
-    const nameTooLong = this._nameChanged && characterCount(this._userName) > NAME_MAX_LENGTH;
-    if (nameTooLong) nameFailed = true;
-    else if (this._nameChanged && this._userName !== '') {
+    const nameRefused = this._nameChanged ? nameRefusal(this._userName) : undefined;
+    if (nameRefused) nameFailed = true;
+    // A name of only blanks is as an emptied field: nothing to send.
+    else if (this._nameChanged && !isBlank(this._userName)) {
       const name = this._userName;
       let ok = false;
       try {
@@ -184,8 +193,8 @@ export class _EditProfileScreenState extends ScreenState<Props> {
     }
     tellFailure(
       this.context,
-      nameTooLong && !photoFailed
-        ? 'action.name_too_long'
+      nameRefused && !photoFailed
+        ? nameRefused
         : nameFailed && photoFailed
         ? 'action.profile_not_saved'
         : nameFailed
