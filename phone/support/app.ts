@@ -101,6 +101,8 @@ export class PhoneApp {
   private run = 0;
   private logChecked = 0;
   private expectedErrors: RegExp[] = [];
+  /** Operations the current step has the service refuse (401) on purpose. */
+  private expectedRefusals: string[] = [];
   /** Index of the first request of the current start. */
   startedAt = 0;
 
@@ -442,7 +444,7 @@ export class PhoneApp {
       }
       if (!env.firebaseUId && request.headers.authorization) fault('a token without a uid');
       for (const os of valuesOf('os', body)) if (os !== this.os) fault(`os is ${JSON.stringify(os)}, not "${this.os}"`);
-      if (request.status === 401) fault('refused (401)');
+      if (request.status === 401 && !this.expectedRefusals.includes(request.path)) fault('refused (401)');
     }
     return faults;
   }
@@ -451,11 +453,17 @@ export class PhoneApp {
   checkEnvelopes(): void {
     const faults = this.envelopeFaults();
     this.checked = phone().requests.length;
+    this.expectedRefusals = [];
     if (faults.length) {
       throw new Error(
         `envelope faults:\n${faults.map((f) => `  ${f.request.method} ${f.request.path}: ${f.fault}\n    ${f.request.body.slice(0, 300)}`).join('\n')}`,
       );
     }
+  }
+
+  /** Lets the current step have the service refuse these operations (401) on purpose. */
+  expectRefusals(...paths: string[]): void {
+    this.expectedRefusals.push(...paths);
   }
 
   /** Lets the current step log failures matching `patterns` (what it provokes on purpose). */
