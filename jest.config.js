@@ -21,6 +21,7 @@ module.exports = {
   // Component tests render whole screens against local servers; a busy CI machine can take
   // several times the default 5 s. (A global option: projects cannot set it.)
   testTimeout: 60_000,
+  globalSetup: '<rootDir>/scripts/jest/zone.js',
   projects: [
     {
       ...shared,

@@ -9,6 +9,7 @@ const transformIgnorePatterns = base.projects[0].transformIgnorePatterns;
 module.exports = {
   rootDir: root,
   testTimeout: 300_000,
+  globalSetup: '<rootDir>/scripts/jest/zone.js',
   projects: ['android', 'ios'].map((platform) => {
     const [babelJest, babelOptions] = require(`jest-expo/${platform}/jest-preset`).transform['\\.[jt]sx?$'];
     const compile = [babelJest, { ...babelOptions, plugins: [require.resolve('./dynamic_import.js')] }];

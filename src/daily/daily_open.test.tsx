@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { SozPhoto } from '../models';
 import { setNotifier, type Notifier } from '../platform/notifications';
 import { AppSession } from '../session/app_session';
@@ -75,10 +75,7 @@ describe('the main screen’s part', () => {
     AppSession.currentFirebaseUId = 'uid-1';
     const main = makeTestContext();
     render(<Host service={service} context={main} />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(main.navigator.calls.map((c) => c.name)).toEqual(['SliderPreviewImageUrlScreen']);
+    await waitFor(() => expect(main.navigator.calls.map((c) => c.name)).toEqual(['SliderPreviewImageUrlScreen']));
     expect(service.pendingOpen.value).toBeUndefined();
   });
 

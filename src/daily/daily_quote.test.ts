@@ -162,8 +162,9 @@ describe('daily quote', () => {
     await service.turnOn();
     let release!: () => void;
     server.reply('/Kategori/GetKategoriSozList', (r) => ({ ...quotesAnswer(r), until: new Promise<void>((done) => (release = done)) }));
+    const reached = server.next('/Kategori/GetKategoriSozList');
     const late = service.reschedule();
-    await new Promise((r) => setTimeout(r, 50));
+    await reached;
     await service.turnOff();
     release();
     expect(await late).toBe('stale');

@@ -203,8 +203,9 @@ describe('keeping an answer', () => {
   it('keeps nothing of an answer that arrives after the user was forgotten', async () => {
     let answer!: () => void;
     server.reply(FAVOURITES, { body: designs(1), until: new Promise<void>((r) => (answer = r)) });
+    const reached = server.next(FAVOURITES);
     const pending = new FavoriteController().getUserFavoriPhotoList(2);
-    await new Promise((r) => setTimeout(r, 20));
+    await reached;
     await forgetKeptAnswers('alice');
     answer();
     await pending;

@@ -31,6 +31,7 @@ type Reply = ScriptedReply | ((request: RecordedRequest) => ScriptedReply);
 export class TestServer {
   readonly requests: RecordedRequest[] = [];
   private readonly replies = new Map<string, Reply[]>();
+  private waiters: { path: string; arrived: (request: RecordedRequest) => void }[] = [];
 
   private constructor(
     private readonly server: Server,
@@ -54,6 +55,11 @@ export class TestServer {
   reply(path: string, ...replies: Reply[]): this {
     this.replies.set(path, replies);
     return this;
+  }
+
+  /** Resolves when the next request to `path` from now on has arrived (before it is answered). */
+  next(path: string): Promise<RecordedRequest> {
+    return new Promise((arrived) => this.waiters.push({ path, arrived }));
   }
 
   /** Forgets the recorded requests and the scripts. */
@@ -81,6 +87,9 @@ export class TestServer {
   ): void {
     const request: RecordedRequest = { method, path, headers, body: body.toString('utf8') };
     this.requests.push(request);
+    const waiting = this.waiters.filter((w) => w.path === path);
+    this.waiters = this.waiters.filter((w) => w.path !== path);
+    for (const w of waiting) w.arrived(request);
     const queue = this.replies.get(path);
     let reply: Reply = { status: 599, body: `unscripted path ${path}`, contentType: 'text/plain' };
     if (queue && queue.length > 0) reply = queue.length > 1 ? queue.shift()! : queue[0];
