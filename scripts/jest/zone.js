@@ -1,4 +1,3 @@
-/* global module, process */
 // Jest's global setup: the suites run in UTC unless the caller names a zone (TZ=...), so that no
 // test meets the machine's zone by chance; `npm run zones` runs the calendar's suites in far ones.
 module.exports = () => {
