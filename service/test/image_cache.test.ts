@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from '../src/options';
-import { RENDER_VERSION } from '../src/render/renderer';
+import type { RenderPool } from '../src/render/pool';
+import { ImageCache, RENDER_VERSION } from '../src/render/renderer';
 import { envelope, post, register, signIn, start } from './helpers';
 
 const tmp = (name: string) => fs.mkdtempSync(path.join(os.tmpdir(), `lumavo-${name}-`));
@@ -57,6 +58,30 @@ describe('deleting a user with thousands of cached designs', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }, 60_000);
+});
+
+describe('a drop while its image renders', () => {
+  it('keeps nothing of the old quote: the render finishing after the drop is served, not cached', async () => {
+    const dir = tmp('inflight');
+    const renders: ((png: Uint8Array) => void)[] = [];
+    const pool = { run: () => new Promise<Uint8Array>((r) => renders.push(r)), promote: () => undefined } as unknown as RenderPool;
+    const cache = new ImageCache(dir, pool);
+    try {
+      const job = { kind: 'svg' as const, svg: '<svg/>' };
+      const old = cache.get('u-7-r1', job);
+      const other = cache.get('u-8-r1', job);
+      while (renders.length < 2) await new Promise((r) => setImmediate(r));
+      cache.drop('u-7-');
+      renders[0](fake(5));
+      renders[1](fake(6));
+      expect(await old).toEqual(fake(5));
+      await other;
+      expect(fs.readdirSync(dir)).toEqual([`${RENDER_VERSION}-u-8-r1.png`]);
+      expect(cache.size).toBe(1);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('the cache bound', () => {
