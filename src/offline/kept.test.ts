@@ -77,6 +77,28 @@ describe('an operation without a connection', () => {
     expect(favourites.isLoading.value).toBe(false);
   });
 
+  it('does not bring back a design the user removed from favourites since the list was kept, in any language', async () => {
+    server.reply(FAVOURITES, { body: designs(1, 2, 3) }, { body: designs(2, 4) }, offline);
+    server.reply('/Favori/DeleteFavoriSozPhoto', { body: { isDeleted: true } }, { body: { isDeleted: false } });
+    const favourites = new FavoriteController();
+    await favourites.getUserFavoriPhotoList(2);
+    signIn('alice', 2);
+    await favourites.getUserFavoriPhotoList(2);
+    const keptAt = keptAtOf(await favourites.getUserFavoriPhotoList(2));
+
+    expect(await favourites.DeleteFavoriSozPhoto(2)).toBe(true);
+    const kept = await favourites.getUserFavoriPhotoList(2);
+    expect(ids(kept)).toEqual([4]);
+    // Still the answer of when it was kept, as the screen says.
+    expect(keptAtOf(kept)).toBe(keptAt);
+    signIn('alice', 1);
+    expect(ids(await favourites.getUserFavoriPhotoList(2))).toEqual([1, 3]);
+
+    // A removal the service refused changes nothing.
+    expect(await favourites.DeleteFavoriSozPhoto(1)).toBe(false);
+    expect(ids(await favourites.getUserFavoriPhotoList(2))).toEqual([1, 3]);
+  });
+
   it('fails as before when nothing was kept', async () => {
     server.reply(FAVOURITES, offline);
     await expect(new FavoriteController().getUserFavoriPhotoList(2)).rejects.toBeInstanceOf(ConnectionError);

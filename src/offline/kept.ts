@@ -115,6 +115,20 @@ export async function readKept<T>(place: KeptPlace, decode: (data: JsonValue) =>
   }
 }
 
+/**
+ * Changes the user's kept answers of an operation in every language (a record removed since they were
+ * kept, so it is not shown again offline). `revise` returns the new answer, or undefined for no change.
+ */
+export function reviseKept(uid: string | undefined, name: string, revise: (data: JsonValue) => JsonValue | undefined): Promise<void> {
+  if (!uid) return Promise.resolve();
+  return store()
+    .revise(uid, name, (text) => {
+      const next = revise(parseJson(text));
+      return next === undefined ? undefined : JSON.stringify(next);
+    })
+    .catch((e: unknown) => debugLog(`Revising ${name} failed: ${e instanceof Error ? e.message : String(e)}`));
+}
+
 /** Removes everything kept for the user: call on sign-out and account deletion. */
 export async function forgetKeptAnswers(uid: string | undefined): Promise<void> {
   if (!uid) return;

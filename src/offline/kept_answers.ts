@@ -143,6 +143,35 @@ export class KeptAnswers {
     }
   }
 
+  /**
+   * Rewrites the user's answers kept under `name`, in every language, keeping when they were kept:
+   * `revise` gives the new text (no longer than the old), or undefined to leave an answer as it is.
+   */
+  revise(uid: string, name: string, revise: (text: string) => string | undefined): Promise<void> {
+    return this.serial(async () => {
+      const suffix = `:${encodeURIComponent(name)}`;
+      const index = await this.readIndex(uid);
+      let changed = false;
+      for (const e of index) {
+        if (!e.key.endsWith(suffix)) continue;
+        try {
+          const raw = await this.store.getString(e.key);
+          const stored = raw === null ? undefined : (JSON.parse(raw) as { text?: unknown });
+          if (typeof stored?.text !== 'string') continue;
+          const text = revise(stored.text);
+          if (text === undefined) continue;
+          const entry = JSON.stringify({ ...stored, text });
+          await this.store.setString(e.key, entry);
+          e.bytes = bytesOf(entry);
+          changed = true;
+        } catch {
+          // An entry that cannot be read or revised is left for read() to drop.
+        }
+      }
+      if (changed) await this.writeIndex(uid, index);
+    });
+  }
+
   /** Removes everything kept for the user (sign-out, account deletion). */
   forgetUser(uid: string): Promise<void> {
     return this.serial(async () => {
