@@ -42,7 +42,13 @@ module.exports = {
       preset: `jest-expo/${platform}`,
       testMatch: files.map((f) => `<rootDir>/${f}`),
       ...(platform === 'web' ? {} : { setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/src/test/notification_mocks.ts'] }),
-      ...(platform === 'web' ? { testEnvironment: '<rootDir>/scripts/jest/web-environment.js' } : {}),
+      ...(platform === 'web'
+        ? {
+            testEnvironment: '<rootDir>/scripts/jest/web-environment.js',
+            // The web build draws its pictures from SVG addresses (src/ui/pictures.web.ts).
+            moduleNameMapper: { '\\.svg$': '<rootDir>/scripts/jest/svg-asset.js' },
+          }
+        : {}),
     })),
   ],
 };

@@ -179,6 +179,8 @@ describe('ProfileScreen content', () => {
     renderWithContext(<MainScreenUI startAtFirstPage={false} />);
     await screen.findByText('Ada Lovelace');
     await waitFor(() => expect(screen.getAllByTestId('favourite-tile')).toHaveLength(3));
+    // The main screen's one-second start-up step redraws it: let it end here, however slow the run.
+    await waitFor(() => expect(logs).toEqual(expect.arrayContaining(['mainiftrue', expect.stringMatching(/^appVersion===/)])));
     fireEvent.press(screen.getByTestId('profile-tab-1'));
 
     fireEvent.press(screen.getAllByTestId('bottom-nav-item')[0]);

@@ -236,7 +236,8 @@ describe('design tabs of a category or an author', () => {
     openBrowsing('yazarPage');
     expect(within(screen.getByTestId('design-tab-0', { includeHiddenElements: true })).getByTestId('loading')).toBeTruthy();
     await waitFor(() => expect(within(screen.getByTestId('design-tab-0', { includeHiddenElements: true })).getByTestId('designer-animation')).toBeTruthy());
-    expect(within(screen.getByTestId('design-tab-1', { includeHiddenElements: true })).getByText(en.main.no_data_text_no_design, { includeHiddenElements: true })).toBeTruthy();
+    // The story tab's answer is its own and may come later.
+    await waitFor(() => expect(within(screen.getByTestId('design-tab-1', { includeHiddenElements: true })).getByText(en.main.no_data_text_no_design, { includeHiddenElements: true })).toBeTruthy());
   });
 
   it('a failed tab offers a retry for that tab', async () => {
