@@ -43,6 +43,7 @@ describe('Thai', () => {
 describe('where a line may break', () => {
   it.each([
     ['marks cling to their words', 'Tom & Jerry <3 "alıntı", (This) — well-known!', ['Tom', '&', 'Jerry', '<3', '"alıntı",', '(This)', '—', 'well-', 'known!']],
+    ['no break at a no-break space or a word joiner', 'It is 10\u00a0km to A\u2060B now', ['It', 'is', '10\u00a0km', 'to', 'A\u2060B', 'now']],
     ['Thai words, and its spaces', 'น้ำ ทำ คำ น้ำใจ', ['น้ำ', 'ทำ', 'คำ', 'น้ำใจ']],
   ])('%s', (_name, text, expected) => {
     expect(breakChunks(text).filter((c) => !c.space).map((c) => c.text)).toEqual(expected);

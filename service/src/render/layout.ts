@@ -275,6 +275,8 @@ function breakLongWord(face: FontFace, word: string, size: number, maxWidth: num
 const wordSegments = new Intl.Segmenter('und', { granularity: 'word' });
 const OPENING = /^[\p{Ps}\p{Pi}]+$/u;
 const PICTURE = /\p{Extended_Pictographic}|\p{Regional_Indicator}/u;
+const BREAKING_SPACE = /^[ \t\u1680\u2000-\u2006\u2008-\u200a\u205f\u3000]+$/u;
+const GLUE = /^[\u00a0\u2007\u202f\u2060\ufeff]+$/u;
 
 /**
  * The paragraph as the pieces a line may break between, in order: words (found by the word segmenter, which
@@ -284,15 +286,29 @@ const PICTURE = /\p{Extended_Pictographic}|\p{Regional_Indicator}/u;
 export function breakChunks(paragraph: string): { text: string; space: boolean }[] {
   const out: { text: string; space: boolean }[] = [];
   let opening = '';
+  let glued = false;
   for (const s of wordSegments.segment(paragraph)) {
     const t = s.segment;
-    if (/^\s+$/u.test(t)) {
+    const prev = out[out.length - 1];
+    // a no-break space or word joiner holds the words on both sides together
+    if (GLUE.test(t) && prev && !prev.space) {
+      prev.text += opening + t;
+      opening = '';
+      glued = true;
+      continue;
+    }
+    if (glued && !BREAKING_SPACE.test(t)) {
+      prev.text += t;
+      glued = false;
+      continue;
+    }
+    glued = false;
+    if (BREAKING_SPACE.test(t)) {
       if (opening) out.push({ text: opening, space: false });
       opening = '';
       if (out.length && !out[out.length - 1].space) out.push({ text: ' ', space: true });
       continue;
     }
-    const prev = out[out.length - 1];
     const word = s.isWordLike || PICTURE.test(t);
     // opening marks, and any mark after a space ("a "quote"), go with the word they come before
     if (OPENING.test(t) || (!word && (!prev || prev.space))) {
