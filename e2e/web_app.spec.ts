@@ -2,7 +2,7 @@
 // dialogs with the keyboard and the mouse, strips a mouse can scroll, sharing through the Web
 // Share API or a named download, and a reload that works with the service down.
 import type { Page } from '@playwright/test';
-import { ConsoleLog, cspViolations, expect, mainScreenStarted, signIn, test, visible } from './fixtures';
+import { ConsoleLog, cspViolations, expect, mainScreenStarted, openMainPage, signIn, test, visible } from './fixtures';
 import { startService } from './service';
 
 // A service of their own: other journeys change account 0's language and favourites meanwhile.
@@ -175,6 +175,48 @@ test('the category chips scroll with the mouse wheel and by drag, selecting no t
   await expect.poll(scrollLeft).toBeGreaterThan(afterWheel);
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   await expect(chips.first(), 'the drag pressed no chip').toHaveAttribute('aria-selected', 'true');
+});
+
+test('a skip link takes the keyboard past the feed to the bottom navigation', async ({ signedIn: app }) => {
+  const { page } = app;
+  await expect(visible(page, 'design-card').first()).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Tab');
+  const skip = page.getByTestId('skip-to-navigation');
+  await expect(skip).toBeFocused();
+  const box = (await skip.boundingBox())!;
+  const column = (await page.getByTestId('app-column').boundingBox())!;
+  expect(box.y, 'shown once it has focus').toBeGreaterThanOrEqual(column.y);
+  await app.shot('web-app-03-skip-link');
+  await page.keyboard.press('Enter');
+  const items = page.getByTestId('bottom-nav-item');
+  await expect(items.first()).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(items.nth(1)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(items.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => path(page)).toBe('/stories');
+  await expect(skip, 'hidden again without focus').not.toBeInViewport();
+});
+
+test('dragging the letter rail with the mouse moves the author list and selects no text', async ({ signedIn: app }) => {
+  const { page } = app;
+  const authors = await openMainPage(page, 3);
+  await expect(authors.getByTestId('author-row').first()).toBeVisible();
+  const rail = visible(page, 'letter-rail');
+  const box = (await rail.boundingBox())!;
+  const list = visible(page, 'author-list');
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  expect(await scrollTop()).toBe(0);
+  await page.mouse.move(box.x + box.width / 2, box.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 4, { steps: 12 });
+  await expect(visible(page, 'letter-rail-bubble')).toBeVisible();
+  await page.mouse.move(box.x - 150, box.y + box.height - 4, { steps: 6 });
+  await page.mouse.up();
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  await expect.poll(scrollTop, { message: 'the list moved' }).toBeGreaterThan(0);
+  await app.shot('web-app-04-letter-rail-dragged');
 });
 
 test.describe('sharing on the web', () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { session } from '../auth/session';
@@ -19,6 +19,7 @@ import { themedStyles } from '../ui/appearance';
 import { debugLog } from '../utils/debug_log';
 import { LoadingView } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
+import { SkipLink } from '../ui/skip_link';
 import { NavigationBar } from './main_screen/navigation_bar';
 import { clampPage, PageController } from './main_screen/page_controller';
 import { PageView } from './main_screen/page_view';
@@ -137,8 +138,10 @@ export function MainScreenUI(props: Props) {
   });
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const navigation = useRef<View>(null);
   return (
     <View testID="main-screen" style={styles.screen}>
+      {pages.length >= 2 ? <SkipLink label={t('a11y.skip_to_navigation')} onPress={() => navigation.current?.focus()} /> : null}
       <View style={styles.body} onLayout={onLayout}>
         {pages.length > 0 ? (
           <PageView pages={pages} controller={s.pageController} width={width} shown={shown} />
@@ -153,6 +156,7 @@ export function MainScreenUI(props: Props) {
           pages={pages}
           selected={clampPage(controller.bottomMainIndex, pages.length)}
           onTap={(i) => s._onItemTapped(i, controller)}
+          selectedRef={navigation}
         />
       ) : null}
     </View>

@@ -114,7 +114,8 @@ function AlphabetRailView({
 }
 
 const useStyles = themedStyles((c) => ({
-  wrap: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row' },
+  // A mouse dragging along the rail moves the list; it selects no letters as text.
+  wrap: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row', userSelect: 'none' },
   rail: { width: 20, justifyContent: 'center', alignItems: 'center' },
   letter: { color: c.text, textAlign: 'center', fontWeight: '500' },
   letterOn: { color: c.name, fontWeight: '800' },

@@ -12,37 +12,43 @@ export function NavigationBar({
   pages,
   selected,
   onTap,
+  selectedRef,
 }: {
   pages: MainPage[];
   selected: number;
   onTap: (index: number) => void;
+  /** The selected item, where the skip link sends the keyboard. */
+  selectedRef?: React.Ref<View>;
 }) {
   const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext);
   const styles = useStyles();
   const c = useColors();
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + (insets?.bottom ?? 0) }]} role="tablist">
-      {pages.map((page, i) => {
-        const on = i === selected;
-        const color = on ? c.accent : c.ink;
-        return (
-          <Pressable
-            key={page.key}
-            testID="bottom-nav-item"
-            role="tab"
-            aria-selected={on}
-            accessibilityLabel={t(page.labelKey)}
-            onPress={() => onTap(i)}
-            style={styles.item}
-          >
-            <TintedIcon source={page.icon} size={20} color={color} />
-            <Text style={[styles.itemLabel, { color }, on && styles.itemLabelOn]} numberOfLines={1}>
-              {t(page.labelKey)}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View role="navigation">
+      <View style={[styles.bar, { paddingBottom: 6 + (insets?.bottom ?? 0) }]} role="tablist">
+        {pages.map((page, i) => {
+          const on = i === selected;
+          const color = on ? c.accent : c.ink;
+          return (
+            <Pressable
+              key={page.key}
+              ref={on ? selectedRef : undefined}
+              testID="bottom-nav-item"
+              role="tab"
+              aria-selected={on}
+              accessibilityLabel={t(page.labelKey)}
+              onPress={() => onTap(i)}
+              style={styles.item}
+            >
+              <TintedIcon source={page.icon} size={20} color={color} />
+              <Text style={[styles.itemLabel, { color }, on && styles.itemLabelOn]} numberOfLines={1}>
+                {t(page.labelKey)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
