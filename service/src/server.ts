@@ -309,9 +309,8 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   });
 
   // ---- API
-  /** Runs an operation; when the disk is full, the image cache makes room and it runs once more. */
-  const operate = async (route: string, req: FastifyRequest) => {
-    const run = () => runOperation(route, req.body, req.headers.authorization, answerOrigin, deps);
+  /** Runs a write; when the disk is full, the image cache makes room and it runs once more. */
+  const roomy = async <T>(run: () => Promise<T>): Promise<T> => {
     try {
       return await run();
     } catch (e) {
@@ -319,6 +318,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
       return run();
     }
   };
+  const operate = (route: string, req: FastifyRequest) => roomy(() => runOperation(route, req.body, req.headers.authorization, answerOrigin, deps));
   app.post<{ Params: { area: string; action: string } }>('/:area/:action', async (req, reply) => {
     const { status, body } = await operate(`/${req.params.area}/${req.params.action}`, req);
     return reply.code(status).send(body);
@@ -331,7 +331,7 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
   // ---- Firebase Auth emulator
   const emulator = async (req: FastifyRequest, reply: FastifyReply, run: () => unknown) => {
     try {
-      return reply.send(run());
+      return reply.send(await roomy(async () => run()));
     } catch (e) {
       if (e instanceof AuthError) return reply.code(400).send(emulatorError(e.code, e.message));
       throw e;
