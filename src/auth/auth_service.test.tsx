@@ -93,6 +93,29 @@ describe('restoring the saved user at start-up', () => {
       jest.useRealTimers();
     }
   });
+
+  it("a restore later than that is still taken by the splash's lookup, which gives up only at the request deadline", async () => {
+    jest.useFakeTimers();
+    configureSettings({ requestTimeoutMs: 20_000 });
+    try {
+      let restore!: (user: AuthUser) => void;
+      setAuthAdapter(adapter(() => new Promise((resolve) => (restore = resolve))));
+      const late = new AuthService().getCurrentUserId();
+      await jest.advanceTimersByTimeAsync(5_000);
+      restore(ADA);
+      await expect(late).resolves.toBe('uid-ada');
+      expect(AppSession.currentFirebaseUId).toBe('uid-ada');
+
+      setAuthAdapter(adapter(() => new Promise(() => {})));
+      const never = new AuthService().getCurrentUserId();
+      const settled = expect(never).rejects.toThrow('Saved user not restored within 20000 ms');
+      await jest.advanceTimersByTimeAsync(20_000);
+      await settled;
+    } finally {
+      jest.useRealTimers();
+      resetSettings();
+    }
+  });
 });
 
 describe('nonce', () => {

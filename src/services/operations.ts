@@ -6,7 +6,7 @@ import type { Rx } from '../state/core';
 import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { type KeptSpec, keepAnswer, keptPlace, readKept } from '../offline/kept';
-import { ApiManager, ConnectionError, HttpStatusError, authorization, currentIdToken, endpoint, isConnectionFailure, postDirect } from './api_manager';
+import { ApiManager, ConnectionError, HttpStatusError, currentIdToken, endpoint, isConnectionFailure, postDirect } from './api_manager';
 
 /**
  * How an operation names the user in the envelope: `required` sends nothing while signed
@@ -42,7 +42,8 @@ function noteRefusal(base: BaseRequest | undefined, error: unknown): void {
  * more (signed out elsewhere), the operations a visitor may call go out as a visitor's.
  */
 async function authorizationFor(base: BaseRequest, url: string, way: UidWay): Promise<string> {
-  if (base.firebaseUId === '') return authorization();
+  // A visitor's request carries no token (and waits for no restore of a saved user).
+  if (base.firebaseUId === '') return '';
   let token: string | null;
   try {
     token = await currentIdToken();
