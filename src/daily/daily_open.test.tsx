@@ -46,6 +46,7 @@ describe('the main screen’s part', () => {
   const phone: Notifier = {
     available: true,
     requestPermission: async () => true,
+    permissionGranted: async () => true,
     replaceAll: async () => {},
     cancelAll: async () => {},
     scheduled: async () => [],

@@ -24,7 +24,7 @@ export interface DailyQuoteData {
 }
 
 /** Days since 1970-01-01 of the local calendar date: the same day always picks the same quote. */
-function dayNumber(d: Date): number {
+export function dayNumber(d: Date): number {
   return Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
 }
 

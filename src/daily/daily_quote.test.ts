@@ -58,6 +58,12 @@ const at = (r: DeviceRequest) => {
 
 let service: DailyQuoteService;
 let stop: () => void;
+/** The app comes back to the foreground. */
+let comeBack: () => void;
+const foreground = (listener: () => void) => {
+  comeBack = listener;
+  return () => {};
+};
 beforeEach(() => {
   notificationDevice.reset();
   setNotifier(undefined);
@@ -66,7 +72,7 @@ beforeEach(() => {
   service = new DailyQuoteService();
   // Wednesday 10 March 2027, 10:00 local time.
   service.now = () => new Date(2027, 2, 10, 10, 0);
-  stop = startDailyQuote(service);
+  stop = startDailyQuote(service, foreground);
   online();
 });
 afterEach(() => stop());
@@ -90,6 +96,16 @@ const step = {
     offline();
     return s.reschedule();
   },
+  withdrawn: async (s: DailyQuoteService) => {
+    notificationDevice.permission = 'denied';
+    comeBack();
+    await s.settled();
+  },
+  onOfflineNothingKept: async (s: DailyQuoteService) => {
+    setKeptAnswers(new KeptAnswers(new MemoryPreferences()));
+    offline();
+    expect(await s.turnOn()).toBe('unplanned');
+  },
 };
 
 describe.each([Platform.OS])('daily quote on %s', () => {
@@ -102,6 +118,8 @@ describe.each([Platform.OS])('daily quote on %s', () => {
     ['sign-out', [step.turnOn, step.signOut], { times: [], on: false, asked: 1 }],
     ['permission refused', [step.refuse], { times: [], on: false, asked: 1 }],
     ['offline start plans from the kept answers', [step.turnOn, step.offlineStart], { times: ['3-11 09:00', '3-17 09:00'], first: 'Söz', on: true, asked: 1 }],
+    ['permission withdrawn in the settings', [step.turnOn, step.withdrawn], { times: [], on: false, asked: 1 }],
+    ['turned on offline with nothing kept', [step.onOfflineNothingKept], { times: [], on: false, asked: 1 }],
   ])('%s', async (_name, steps, expected) => {
     for (const s of steps) await s(service);
     const list = notificationDevice.list();
@@ -118,7 +136,7 @@ describe.each([Platform.OS])('daily quote on %s', () => {
       expect(first.content.title).toMatch(new RegExp(`^(Yazar|Author) ${sozId - 100}$`));
       expect(first.content.data).toMatchObject({ kind: 'daily-quote', sozPhotoId: sozId + 900, templateTipId: 2 });
       if (Platform.OS === 'ios') {
-        expect(first.content.attachments).toEqual([expect.objectContaining({ url: expect.stringMatching(/\/daily-quote-[\d-]+\.png$/), typeHint: 'public.png' })]);
+        expect(first.content.attachments).toEqual([expect.objectContaining({ url: expect.stringMatching(/^\/cache\/daily-quote-[\d-]+\.png$/), typeHint: 'public.png' })]);
       } else {
         expect(list.every((r) => r.trigger.channelId === 'daily-quote')).toBe(true);
         expect(notificationDevice.channels.get('daily-quote')).toMatchObject({ name: 'Daily quote' });
@@ -147,6 +165,51 @@ describe('daily quote', () => {
     offline();
     expect(await service.reschedule()).toBe('unchanged');
     expect(notificationDevice.list().map((r) => r.identifier)).toEqual(before);
+  });
+
+  it('plans again when the app comes back on a later day or in another time zone, at most once a day otherwise', async () => {
+    service.zone = () => 'Europe/Istanbul -180';
+    await service.turnOn();
+    const plans = () => server.requests.filter((r) => r.path === '/Kategori/GetKategoriSozList').length;
+    expect(plans()).toBe(1);
+    comeBack();
+    await service.settled();
+    expect(plans()).toBe(1);
+
+    // Eight days later, only coming back to the app: the days ahead are planned from then.
+    service.now = () => new Date(2027, 2, 18, 10, 0);
+    comeBack();
+    await service.settled();
+    expect(plans()).toBe(2);
+    const list = notificationDevice.list();
+    expect([list.length, at(list[0]), at(list[6])]).toEqual([7, '3-19 09:00', '3-25 09:00']);
+
+    // The same day in another zone: planned again at once.
+    service.zone = () => 'Asia/Tokyo -540';
+    comeBack();
+    await service.settled();
+    expect(plans()).toBe(3);
+  });
+
+  it('schedules the new days before it cancels the old ones: a plan cut off halfway leaves no day out', async () => {
+    await service.turnOn();
+    service.now = () => new Date(2027, 2, 11, 10, 0);
+    const scheduler = notificationDevice.module('ExpoNotificationScheduler') as { scheduleNotificationAsync: (...a: unknown[]) => Promise<string> };
+    const schedule = scheduler.scheduleNotificationAsync;
+    let calls = 0;
+    // The app is killed while it schedules the third new day.
+    const spy = jest.spyOn(scheduler, 'scheduleNotificationAsync').mockImplementation((...args) => {
+      calls += 1;
+      if (calls === 3) return Promise.reject(new Error('killed'));
+      return schedule(...args);
+    });
+    try {
+      expect(await service.reschedule()).toBe('unchanged');
+    } finally {
+      spy.mockRestore();
+    }
+    const days = notificationDevice.list().map((r) => at(r).split(' ')[0]);
+    for (const day of ['3-12', '3-13', '3-14', '3-15', '3-16', '3-17']) expect(days).toContain(day);
   });
 
   it('is kept per user and starts off for a new one', async () => {

@@ -1,15 +1,31 @@
 // The daily quote: the user's choice, the notifications of the days ahead, and what a tap opens.
+import { AppState } from 'react-native';
 import { getNotifier } from '../platform/notifications';
 import { AppSession, appSessionFields } from '../session/app_session';
 import { Rx } from '../state/core';
 import { debugLog } from '../utils/debug_log';
 import { DEFAULT_CHOICE, forgetChoice, readChoice, writeChoice, type DailyChoice } from './daily_choice';
 import { loadDailyQuotes } from './daily_content';
-import { planWeek, type DailyQuoteData } from './daily_plan';
+import { dayNumber, planWeek, type DailyQuoteData } from './daily_plan';
 
-export type TurnOnResult = 'on' | 'refused' | 'unavailable';
-/** What a reschedule did: planned anew, nothing (off / signed out), or kept what was planned. */
+/** 'unplanned': the permission was given but no quote could be planned (offline with nothing kept). */
+export type TurnOnResult = 'on' | 'refused' | 'unavailable' | 'unplanned';
+/**
+ * What a reschedule did: planned anew, nothing (off / signed out / the permission withdrawn, which
+ * turns the choice off), or kept what was planned (no quotes to plan with, or planned today already).
+ */
 export type RescheduleResult = 'scheduled' | 'off' | 'signed-out' | 'unchanged' | 'stale';
+
+/** The device's time zone as it affects local times: its name and its current offset. */
+function deviceZone(now: Date): string {
+  let name = '';
+  try {
+    name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    // No Intl time zones on this engine: the offset alone.
+  }
+  return `${name} ${now.getTimezoneOffset()}`;
+}
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -22,6 +38,11 @@ export class DailyQuoteService {
   readonly pendingOpen = new Rx<DailyQuoteData | undefined>(undefined);
   /** The clock the days ahead are counted from (tests set their own). */
   now: () => Date = () => new Date();
+  /** The device's time zone (tests set their own). */
+  zone: () => string = () => deviceZone(this.now());
+  // The day and time zone of the last plan made: coming back to the app plans again on a new day or zone.
+  private planned: { day: number; zone: string } | undefined;
+  private lastStarted: Promise<unknown> = Promise.resolve();
   // Bumped by every change: a reschedule whose answers arrive after a later change drops them.
   private generation = 0;
   // Calls into the system one after another, so a cancel never lands between a plan's parts.
@@ -34,9 +55,29 @@ export class DailyQuoteService {
   /** Reads the signed-in user's choice into `choice`. */
   async load(): Promise<DailyChoice> {
     const uid = AppSession.currentFirebaseUId;
-    const choice = uid ? await readChoice(uid) : { ...DEFAULT_CHOICE };
+    let choice = uid ? await readChoice(uid) : { ...DEFAULT_CHOICE };
+    if (uid && choice.on && (await this.withdrawn(uid, choice))) choice = { ...choice, on: false };
     if (uid === AppSession.currentFirebaseUId) this.choice.value = choice;
     return choice;
+  }
+
+  /**
+   * When the permission was taken back in the system settings, the choice turns off (and what was
+   * planned goes): the switch shows what the phone will do. True when that happened.
+   */
+  private async withdrawn(uid: string, choice: DailyChoice): Promise<boolean> {
+    let granted = true;
+    try {
+      granted = await getNotifier().permissionGranted();
+    } catch (e) {
+      debugLog(`Notification permission unknown: ${message(e)}`);
+    }
+    if (granted) return false;
+    this.generation += 1;
+    this.planned = undefined;
+    await this.save(uid, { ...choice, on: false });
+    await this.serial(() => getNotifier().cancelAll()).catch((e: unknown) => debugLog(`Daily quote: cancelling failed: ${message(e)}`));
+    return true;
   }
 
   /** Asks for the permission (only here) and, when granted, plans the days ahead. */
@@ -52,14 +93,18 @@ export class DailyQuoteService {
     const current = await readChoice(uid);
     await this.save(uid, { ...current, on: granted });
     if (!granted) return 'refused';
-    await this.reschedule();
-    return 'on';
+    const planned = await this.reschedule();
+    if (planned === 'scheduled' || planned === 'stale') return 'on';
+    // Nothing to plan with (offline, nothing kept): the switch does not say on with nothing coming.
+    await this.save(uid, { ...(await readChoice(uid)), on: false });
+    return 'unplanned';
   }
 
   async turnOff(): Promise<void> {
     const uid = AppSession.currentFirebaseUId;
     if (!uid) return;
     this.generation += 1;
+    this.planned = undefined;
     await this.save(uid, { ...(await readChoice(uid)), on: false });
     await this.serial(() => getNotifier().cancelAll());
   }
@@ -82,6 +127,8 @@ export class DailyQuoteService {
     if (!uid || !this.available) return 'signed-out';
     const choice = await readChoice(uid);
     if (!choice.on) return 'off';
+    if (await this.withdrawn(uid, choice)) return 'off';
+    if (generation !== this.generation) return 'stale';
     const langId = AppSession.currentLangId;
     let quotes;
     try {
@@ -91,19 +138,42 @@ export class DailyQuoteService {
       return 'unchanged';
     }
     if (generation !== this.generation || uid !== AppSession.currentFirebaseUId || langId !== AppSession.currentLangId) return 'stale';
-    const plan = planWeek(quotes, this.now(), choice.hour, choice.minute);
+    const now = this.now();
+    const plan = planWeek(quotes, now, choice.hour, choice.minute);
+    if (plan.length === 0) {
+      debugLog('Daily quote: no quotes to plan with');
+      return 'unchanged';
+    }
     try {
       await this.serial(() => getNotifier().replaceAll(plan));
     } catch (e) {
       debugLog(`Daily quote: scheduling failed: ${message(e)}`);
       return 'unchanged';
     }
+    this.planned = { day: dayNumber(now), zone: this.zone() };
     return 'scheduled';
+  }
+
+  /**
+   * The app came to the foreground: plans again when the last plan is from another day or another
+   * time zone (at most once a day otherwise), and turns the choice off when the permission is gone.
+   */
+  async resumed(): Promise<RescheduleResult> {
+    const uid = AppSession.currentFirebaseUId;
+    if (!uid || !this.available) return 'signed-out';
+    const last = this.planned;
+    if (last && last.day === dayNumber(this.now()) && last.zone === this.zone()) {
+      const choice = await readChoice(uid);
+      if (choice.on && (await this.withdrawn(uid, choice))) return 'off';
+      return 'unchanged';
+    }
+    return this.reschedule();
   }
 
   /** Sign-out and account deletion: nothing stays scheduled and the choice is forgotten. */
   async forgetUser(uid: string | undefined): Promise<void> {
     this.generation += 1;
+    this.planned = undefined;
     this.choice.value = { ...DEFAULT_CHOICE };
     this.pendingOpen.value = undefined;
     try {
@@ -127,6 +197,17 @@ export class DailyQuoteService {
     };
   }
 
+  /** Work started by an event rather than a caller that waits for it. */
+  track<R>(work: Promise<R>): Promise<R> {
+    this.lastStarted = work.catch(() => undefined);
+    return work;
+  }
+
+  /** Resolves once the work the last foreground or language change started is done. */
+  async settled(): Promise<void> {
+    await this.lastStarted;
+  }
+
   private async save(uid: string, choice: DailyChoice): Promise<void> {
     await writeChoice(uid, choice);
     if (uid === AppSession.currentFirebaseUId) this.choice.value = choice;
@@ -141,13 +222,28 @@ export class DailyQuoteService {
 
 export const dailyQuote = new DailyQuoteService();
 
-/** At start (main() calls it): taps on notifications, and a new plan when the language changes. */
-export function startDailyQuote(service = dailyQuote): () => void {
+/** Calls `listener` each time the app comes to the foreground; yields the unsubscribe function. */
+export function onForeground(listener: () => void): () => void {
+  let state = AppState.currentState;
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next === 'active' && state !== 'active') listener();
+    state = next;
+  });
+  return () => subscription.remove();
+}
+
+/**
+ * At start (main() calls it): taps on notifications, and a new plan when the language changes and
+ * when the app comes back to the foreground on a new day or in another time zone.
+ */
+export function startDailyQuote(service = dailyQuote, foreground = onForeground): () => void {
   if (!service.available) return () => {};
   const stopOpen = getNotifier().onOpen((data) => service.opened(data));
-  const stopLanguage = appSessionFields.currentLangId.subscribe(() => void service.reschedule());
+  const stopLanguage = appSessionFields.currentLangId.subscribe(() => void service.track(service.reschedule()));
+  const stopForeground = foreground(() => void service.track(service.resumed()));
   return () => {
     stopOpen();
     stopLanguage();
+    stopForeground();
   };
 }

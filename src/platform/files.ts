@@ -10,9 +10,13 @@ export class ExpoFileStore implements FileStore {
     return Paths.document.uri.replace(/\/+$/, '');
   }
 
+  cacheDirectory(): string {
+    return Paths.cache.uri.replace(/\/+$/, '');
+  }
+
   writeBytesSync(path: string, bytes: Uint8Array): void {
     const file = new File(path);
-    if (!file.exists) file.create({ overwrite: true });
+    if (!file.exists) file.create({ overwrite: true, intermediates: true });
     file.write(bytes);
   }
 

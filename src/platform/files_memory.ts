@@ -2,12 +2,17 @@
 import type { FileStore } from './files_types';
 
 export const WEB_DOCUMENTS_DIR = '/documents';
+export const WEB_CACHE_DIR = '/cache';
 
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
 
   documentsDirectory(): string {
     return WEB_DOCUMENTS_DIR;
+  }
+
+  cacheDirectory(): string {
+    return WEB_CACHE_DIR;
   }
 
   writeBytesSync(path: string, bytes: Uint8Array): void {

@@ -39,8 +39,9 @@ async function imageAttachment(n: PlannedNotification): Promise<Notifications.No
     const type = imageTypeOf(bytes);
     const uti = type ? UTI[type] : undefined;
     if (!uti) return undefined;
+    // The cache, not the documents: a picture made again each week has no place in the backups.
     const files = getFileStore();
-    const path = `${files.documentsDirectory()}/${n.id}.${type!.slice('image/'.length)}`;
+    const path = `${files.cacheDirectory()}/${n.id}.${type!.slice('image/'.length)}`;
     files.writeBytesSync(path, bytes);
     return [{ identifier: 'design', url: path, type: uti, typeHint: uti }];
   } catch {
@@ -52,6 +53,10 @@ function dueDate(trigger: unknown): Date | undefined {
   const t = trigger as { value?: unknown; date?: unknown } | null;
   const value = t?.value ?? t?.date;
   return typeof value === 'number' ? new Date(value) : undefined;
+}
+
+function granted(answer: Notifications.NotificationPermissionsStatus): boolean {
+  return answer.granted || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
 }
 
 export class ExpoNotifier implements Notifier {
@@ -68,11 +73,17 @@ export class ExpoNotifier implements Notifier {
   async requestPermission(): Promise<boolean> {
     await ensureChannel();
     const answer = await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: false } });
-    return answer.granted || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+    return granted(answer);
+  }
+
+  async permissionGranted(): Promise<boolean> {
+    return granted(await Notifications.getPermissionsAsync());
   }
 
   async replaceAll(list: readonly PlannedNotification[]): Promise<void> {
-    await Notifications.cancelAllScheduledNotificationsAsync();
+    // The new days first (one of the same day replaces the old), then what the plan no longer has:
+    // an app killed in between leaves every day covered.
+    const before = await Notifications.getAllScheduledNotificationsAsync();
     await ensureChannel();
     for (const n of list) {
       const attachments = await imageAttachment(n);
@@ -82,6 +93,8 @@ export class ExpoNotifier implements Notifier {
         trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: n.at, channelId: DAILY_CHANNEL_ID },
       });
     }
+    const planned = new Set(list.map((n) => n.id));
+    for (const r of before) if (!planned.has(r.identifier)) await Notifications.cancelScheduledNotificationAsync(r.identifier);
   }
 
   cancelAll(): Promise<void> {

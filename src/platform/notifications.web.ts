@@ -9,6 +9,7 @@ export const DAILY_CHANNEL_ID = 'daily-quote';
 const unavailable: Notifier = {
   available: false,
   requestPermission: async () => false,
+  permissionGranted: async () => false,
   replaceAll: async () => {},
   cancelAll: async () => {},
   scheduled: async () => [],

@@ -29,7 +29,9 @@ export interface Notifier {
   readonly available: boolean;
   /** Asks the user for permission (the system asks only once); true when granted. */
   requestPermission(): Promise<boolean>;
-  /** Replaces everything scheduled with `list`. */
+  /** Whether the permission is granted now, without asking (the user may take it back in the settings). */
+  permissionGranted(): Promise<boolean>;
+  /** Replaces everything scheduled with `list`: the new ones first, so no day is left out meanwhile. */
   replaceAll(list: readonly PlannedNotification[]): Promise<void>;
   cancelAll(): Promise<void>;
   scheduled(): Promise<ScheduledNotification[]>;

@@ -113,3 +113,22 @@ it('is offered in the profile menu on phones and opens its screen', () => {
   expect(close).toHaveBeenCalled();
   expect(push).toHaveBeenCalledWith('DailyQuoteScreen');
 });
+
+it('shows off when the permission was taken back in the settings, and nothing stays planned', async () => {
+  await service.turnOn();
+  expect(notificationDevice.list()).toHaveLength(7);
+  notificationDevice.permission = 'denied';
+  await renderScreen();
+  expect(switchOn()).toBe(false);
+  expect(notificationDevice.list()).toEqual([]);
+  expect((await readChoice('uid-1')).on).toBe(false);
+});
+
+it('says so when turning it on finds nothing to plan, and stays off', async () => {
+  server.reply('/Kategori/GetFeaturedKategoriList', { drop: true });
+  await renderScreen();
+  await act(async () => fireEvent(screen.getByTestId('daily-switch'), 'valueChange', true));
+  expect(await screen.findByTestId('daily-unplanned')).toHaveTextContent(/No quotes could be planned/);
+  expect(switchOn()).toBe(false);
+  expect(notificationDevice.list()).toEqual([]);
+});

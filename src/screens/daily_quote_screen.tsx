@@ -19,6 +19,8 @@ type Props = { service?: DailyQuoteService };
 export class _DailyQuoteScreenState extends ScreenState<Props> {
   /** The system refused the permission the last time the switch was turned on. */
   _refused = false;
+  /** The last turning on found no quote to plan (offline, nothing kept): the switch stayed off. */
+  _unplanned = false;
   _loaded = false;
   /** The switch and the time: one change at a time. */
   readonly _inFlight = new InFlight();
@@ -36,10 +38,16 @@ export class _DailyQuoteScreenState extends ScreenState<Props> {
       try {
         if (on) {
           const result = await this.service.turnOn();
-          this.setState(() => (this._refused = result === 'refused'));
+          this.setState(() => {
+            this._refused = result === 'refused';
+            this._unplanned = result === 'unplanned';
+          });
         } else {
           await this.service.turnOff();
-          this.setState(() => (this._refused = false));
+          this.setState(() => {
+            this._refused = false;
+            this._unplanned = false;
+          });
         }
       } catch (e) {
         debugLog(`Daily quote: change failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -109,6 +117,11 @@ export function DailyQuoteScreen(props: Props) {
           />
         </View>
         <Text style={styles.description}>{t('daily.description')}</Text>
+        {s._unplanned ? (
+          <View testID="daily-unplanned" style={styles.refused}>
+            <Text style={styles.refusedText}>{t('daily.nothing_planned')}</Text>
+          </View>
+        ) : null}
         {s._refused ? (
           <View testID="daily-refused" style={styles.refused}>
             <Text style={styles.refusedText}>{t('daily.permission_refused')}</Text>
