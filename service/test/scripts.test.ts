@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Every script is drawn: each run in a face that has it, each line with ink where it was placed.
 import { Resvg } from '@resvg/resvg-js';
-import { runs, undrawable } from '../src/render/layout';
+import { drawnClusters, runs, undrawable } from '../src/render/layout';
 import { designSvg, linePieces } from '../src/render/templates';
 
 // The paper template: a light background and dark text, so ink is easy to tell.
@@ -40,6 +40,9 @@ function expectInkWherePlaced(quote: string) {
 
 const SCRIPTS: [string, string, string][] = [
   ['Thai', 'ความรักคือการให้โดยไม่หวังสิ่งตอบแทน', 'Noto Sans Thai'],
+  ['Lao', 'ການເລີ່ມຕົ້ນທີ່ດີແມ່ນເຄິ່ງໜຶ່ງຂອງຄວາມສຳເລັດ', 'Noto Sans Lao'],
+  ['Khmer', 'ការចាប់ផ្តើមល្អគឺជាពាក់កណ្តាលនៃភាពជោគជ័យ ស្ត្រី', 'Noto Sans Khmer'],
+  ['Burmese', 'အစကောင်းလျှင် ထက်ဝက်အောင်မြင်သည်', 'Noto Sans Myanmar'],
   ['Korean', '천 리 길도 한 걸음부터', 'Nanum Gothic'],
   ['Devanagari', 'नमस्ते दुनिया, सत्य ही ईश्वर है', 'Noto Sans Devanagari'],
   ['Bengali', 'আমি তোমাকে ভালোবাসি', 'Noto Sans Bengali'],
@@ -75,6 +78,12 @@ describe('scripts', () => {
     const layout = expectInkWherePlaced(quote);
     const squeeze = (s: string) => s.replace(/\s+/g, '');
     expect(squeeze(layout.quote.lines.join(''))).toBe(squeeze(quote));
+  });
+
+  it('draws Burmese’s tall AA with the letter cluster it follows, not on its own', () => {
+    expect(drawnClusters('ကောင်း')).toEqual(['ကော', 'င်း']);
+    const { layout } = designSvg(PAPER, 'ကောင်း', '');
+    expect(linePieces(layout.quote, layout.quote.lines[0], 540).map((p) => p.text)).toEqual(['ကော', 'င်း']);
   });
 
   it('keeps the template’s italic face around a symbol it lacks', () => {

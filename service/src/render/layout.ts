@@ -193,9 +193,22 @@ export function clusterEm(face: FontFace, cluster: string): number {
   return visible ? clusterInk(face, visible).width + clusterGap(face) : 0;
 }
 
+/**
+ * The clusters a face drawn cluster by cluster draws one at a time: letters with their marks, a mark that
+ * stands after a letter's cluster (Burmese's tall AA) kept with it.
+ */
+export function drawnClusters(text: string): string[] {
+  const out: string[] = [];
+  for (const g of splitGraphemes(text)) {
+    if (out.length && MARK.test(Array.from(g)[0])) out[out.length - 1] += g;
+    else out.push(g);
+  }
+  return out;
+}
+
 /** Width in em of one run's text in its face. */
 export function runEm(face: FontFace, text: string): number {
-  if (face.byCluster) return splitGraphemes(text).reduce((a, g) => a + clusterEm(face, g), 0);
+  if (face.byCluster) return drawnClusters(text).reduce((a, g) => a + clusterEm(face, g), 0);
   const visible = Array.from(text)
     .filter((c) => !ZERO_WIDTH.test(c) || (face.shaped && c === '\u200d'))
     .join('');

@@ -16,7 +16,7 @@ export async function svgToPng(svg: string): Promise<Buffer> {
 }
 
 /** Bump when templates change, so that images cached on disk by an older version are not served. */
-export const RENDER_VERSION = 'r5';
+export const RENDER_VERSION = 'r6';
 
 export interface CacheFs {
   writeFile(file: string, data: Buffer): Promise<void>;

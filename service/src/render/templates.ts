@@ -1,6 +1,6 @@
 // Design templates: five looks, each in the post (1080×1080) and the story (1080×1920) format.
 import { findFace, FontFace } from './fonts';
-import { baseline, bidi, Box, clusterGap, clusterInk, DesignLayout, FitSpec, layoutText, runEm, runs, splitGraphemes, TextBlock } from './layout';
+import { baseline, bidi, Box, clusterGap, drawnClusters, clusterInk, DesignLayout, FitSpec, layoutText, runEm, runs, splitGraphemes, TextBlock } from './layout';
 
 export const TEMPLATE_TIP_POST = 2;
 export const TEMPLATE_TIP_STORY = 1;
@@ -249,7 +249,7 @@ export function linePieces(block: TextBlock, line: string, cx: number): Piece[] 
   let at = 0;
   for (const r of lineRuns) {
     // graphemes of the run in logical order, each with its level
-    const gs = splitGraphemes(r.text).map((g) => {
+    const gs = (r.face.byCluster ? drawnClusters(r.text) : splitGraphemes(r.text)).map((g) => {
       const level = levels[at];
       at += g.length;
       const type = bidi.getBidiCharTypeName(g);
