@@ -134,3 +134,22 @@ test.describe('in a light browser', () => {
     await expectDark(page.getByTestId('discover-screen-2'), 'the feed of a visitor who chose Dark');
   });
 });
+
+test.describe('before the app runs', () => {
+  // The app's scripts are held back below; a service worker would serve them past the route.
+  test.use({ colorScheme: 'light', serviceWorkers: 'block' });
+
+  test('the page already takes the appearance kept on the device, or the browser’s', async ({ app }) => {
+    const { page } = app;
+    await expect(page.getByTestId('google-sign-in')).toBeVisible();
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.reload();
+    expect(await pageScheme(page)).toEqual({ colorScheme: 'light', themeColor: null });
+
+    await page.evaluate(() => localStorage.setItem('lumavo.appearance', 'dark'));
+    await page.reload();
+    await expect(page.getByTestId('google-sign-in')).toHaveCount(0);
+    expect(await pageScheme(page)).toEqual({ colorScheme: 'dark', themeColor: '#121212' });
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe('rgb(18, 18, 18)');
+  });
+});

@@ -38,6 +38,7 @@ function applyAppearance(style: HTMLStyleElement): void {
   const c = palettes[scheme];
   style.textContent = css(c);
   document.documentElement.style.colorScheme = scheme;
+  document.documentElement.style.backgroundColor = c.background;
   document.documentElement.dataset.appearance = scheme;
   let meta = document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]:not([media])');
   if (!meta) {

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { CATEGORY_TILE_COLORS, palettes, tileColor, type Appearance, type ColorName } from './tokens';
 
 type Rgba = [number, number, number, number];
@@ -87,4 +89,17 @@ describe.each(['light', 'dark'] as Appearance[])('the %s colours', (appearance) 
 
 it('both appearances name the same colours', () => {
   expect(Object.keys(palettes.dark).sort()).toEqual(Object.keys(palettes.light).sort());
+});
+
+it("the page's first script, run before the app, draws with the same colours", () => {
+  const script = fs.readFileSync(path.join(__dirname, '../../public/appearance.js'), 'utf8');
+  const colours = JSON.parse(
+    /const COLOURS = (\{.*\});/
+      .exec(script)![1]
+      .replace(/(\w+):/g, '"$1":')
+      .replace(/'/g, '"'),
+  );
+  for (const scheme of ['light', 'dark'] as const) {
+    expect(colours[scheme]).toEqual({ background: palettes[scheme].background, themeColor: palettes[scheme].themeColor });
+  }
 });
