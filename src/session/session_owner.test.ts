@@ -68,6 +68,23 @@ afterEach(() => {
   setIdTokenProvider(() => null);
 });
 
+describe('a start', () => {
+  it.each<[string, SessionPhase, string | undefined, SessionPhase]>([
+    ['signed out', 'starting', undefined, 'signedOut'],
+    ['with a saved user', 'starting', 'uid-1', 'signedIn'],
+    // The splash again after a deletion: nobody is signed in by then.
+    ['after a deletion', 'signedOut', undefined, 'signedOut'],
+    ['after a refused session', 'refused', undefined, 'signedOut'],
+  ])('%s', (_name, before, uid, after) => {
+    owner.phase.value = before;
+    owner.splashStarted(context());
+    expect(owner.phase.value).toBe('starting');
+    owner.userFound(uid);
+    expect(owner.phase.value).toBe(after);
+    expect(owner.updateIsMandatory).toBe(false);
+  });
+});
+
 /** The answers of the ways a configuration is asked for: the splash (discover pages kept on a fallback), the retry, the sign-in. */
 describe('the user configuration on each path', () => {
   it.each<[string, 'splash' | 'retry' | 'signIn', object, SessionPhase, string[], { post: boolean; authors: boolean; startUp: string }]>([
@@ -199,6 +216,17 @@ describe('a mandatory update', () => {
     // Choosing the next screen later does not open the way either.
     owner.nextScreenChosen();
     expect(owner.updateIsMandatory).toBe(true);
+  });
+
+  it('with a configuration answer: applied, and nothing leaves the splash', async () => {
+    signedIn();
+    server.reply(CONFIG, configured);
+    const ctx = context();
+    owner.splashStarted(ctx);
+    owner.userFound('uid-1');
+    owner.mandatoryUpdate();
+    expect(await owner.loadConfiguration({ keepDiscoverTabs: true })).toBe('applied');
+    expect([owner.phase.value, AppSession.showTabYazarlar, ctx.calls]).toEqual(['signedIn', true, []]);
   });
 
   it('after the optional dialog or no update, the splash has chosen: a refusal then leads to the login screen', async () => {
