@@ -27,6 +27,7 @@ module.exports = {
       ...shared,
       displayName: 'unit',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/scripts/jest/native-environment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', ...platformTests.map((f) => `<rootDir>/${f}`)],
       // The settings decide the platform here; the device's own choice is tested per preset below.
@@ -48,7 +49,7 @@ module.exports = {
             // The web build draws its pictures from SVG addresses (src/ui/pictures.web.ts).
             moduleNameMapper: { '\\.svg$': '<rootDir>/scripts/jest/svg-asset.js' },
           }
-        : {}),
+        : { testEnvironment: '<rootDir>/scripts/jest/native-environment.js' }),
     })),
   ],
 };
