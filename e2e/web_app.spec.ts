@@ -249,6 +249,35 @@ test.describe('sharing on the web', () => {
   });
 });
 
+test.describe('sharing a JPEG design', () => {
+  // The routed images must reach the page, not the offline shell's worker.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a JPEG design is shared as lumavo-<id>.jpg, not as a .png', async ({ signedIn: app }) => {
+    const { page } = app;
+    // A real JPEG, drawn by the browser, in place of the service's PNG designs.
+    const jpeg = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 96;
+        const g = canvas.getContext('2d')!;
+        g.fillStyle = 'rgb(40, 90, 200)';
+        g.fillRect(0, 0, 96, 96);
+        const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9));
+        return Array.from(new Uint8Array(await blob.arrayBuffer()));
+      }),
+    );
+    await page.route('**/img/design/**', (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: jpeg }));
+    await app.restartSignedIn();
+    await visible(page, 'share-button').first().click();
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('share-dialog-button').click()]);
+    expect(download.suggestedFilename()).toMatch(/^lumavo-\d+\.jpg$/);
+    const chunks: Buffer[] = [];
+    for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+    expect(Buffer.concat(chunks)).toEqual(jpeg);
+  });
+});
+
 test('after a first visit, a reload with the service down opens the app with its kept feed', async ({ newPhone }, testInfo) => {
   // A service of its own, to stop under the page.
   const db = testInfo.outputPath('offline.db');

@@ -25,9 +25,14 @@ export const SHARE_FILE_NAME = 'temp.png';
 
 /** "temp" with the extension of the image's own type, so a JPEG or WebP is not passed off as a PNG. */
 export function shareFileNameFor(bytes: Uint8Array): string {
-  const type = imageTypeOf(bytes);
-  const extension = type ? IMAGE_FILE_TYPES[type]?.extension : undefined;
+  const extension = extensionOf(bytes);
   return extension ? `temp.${extension}` : SHARE_FILE_NAME;
+}
+
+/** The file extension of the image's type, as the bytes say; undefined for none the app shares. */
+function extensionOf(bytes: Uint8Array): string | undefined {
+  const type = imageTypeOf(bytes);
+  return type ? IMAGE_FILE_TYPES[type]?.extension : undefined;
 }
 
 const SUCCESS_ANIMATION = require('../../assets/lottie-animation/success.json') as AnimationObject;
@@ -94,16 +99,16 @@ export async function getShareOptionsDialog(context: BuildContext, photoUrl: str
     const store = getFileStore();
     const path = `${store.documentsDirectory()}/${shareFileNameFor(bytes)}`;
     store.writeBytesSync(path, bytes);
-    await AppCommonFunc.getShareOptions(context, path, sharedFileName(photoUrl));
+    await AppCommonFunc.getShareOptions(context, path, sharedFileName(photoUrl, bytes));
   } catch {
     tellFailure(context, 'action.share_failed');
   }
 }
 
-/** What a shared or downloaded design is called outside the app: "lumavo-<design id>.png". */
-export function sharedFileName(photoUrl: string): string {
+/** What a shared or downloaded design is called outside the app: "lumavo-<design id>.<extension of its type>". */
+export function sharedFileName(photoUrl: string, bytes: Uint8Array): string {
   const design = designRecords().withPhotoUrl(photoUrl);
-  return design ? `lumavo-${design.sozPhotoId}.png` : 'lumavo-design.png';
+  return `lumavo-${design ? design.sozPhotoId : 'design'}.${extensionOf(bytes) ?? 'png'}`;
 }
 
 function ShareDialogBody({ onShare }: { onShare: () => void }) {

@@ -1,5 +1,5 @@
 // Web build: the file is handed to the browser's share (Web Share API) when it can take files,
-// otherwise the browser downloads it, under the name it is given ("lumavo-<design id>.png").
+// otherwise the browser downloads it, under the name it is given ("lumavo-<design id>.jpg" for a JPEG).
 import { getFileStore } from './files';
 import { downloadBytes, mimeTypeOf, type AnchorRect, type ShareOutcome, type ShareService } from './share_common';
 
