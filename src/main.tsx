@@ -20,7 +20,7 @@ import { leaveApp } from './navigation/web_history';
 import { AdPlayerHost, getAdService } from './platform/ads';
 import { useAppFonts } from './platform/app_fonts';
 import { getAuthAdapter } from './platform/auth_adapter';
-import { initFirebase } from './platform/firebase';
+import { startFirebase } from './platform/firebase_start';
 import { getKeptStore } from './platform/kept_store';
 import { setLeaveApp } from './platform/quit';
 import { runningPlatform } from './platform/running_platform';
@@ -182,7 +182,7 @@ export async function main(): Promise<void> {
   // A sign-in starts the language steps through this; the controller does not know the screens.
   registerLanguageHandOver();
   try {
-    initFirebase();
+    startFirebase();
     // The splash's first request names the saved user, so the user is known before it starts.
     await restoreSignedInUser();
   } catch (e) {

@@ -8,10 +8,8 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { setIdTokenProvider } from '../services/api_manager';
-import { setAuthAdapter } from './auth_adapter';
 import type { AccountAuth, AuthUser } from './account_auth';
-import { setAccountAuth } from './account_auth';
+import { installAccountAuth } from './firebase_install';
 import { createAuth } from './firebase_auth';
 import { firebaseOptions } from './firebase_options';
 
@@ -60,14 +58,18 @@ export class FirebaseAuthAdapter implements AccountAuth {
 
 let started: FirebaseAuthAdapter | undefined;
 
-/** Initialises the default Firebase app and puts its Authentication behind the app's adapters. */
-export function initFirebase(): FirebaseAuthAdapter {
+/** The default Firebase app's Authentication behind the app's auth interface, made once. */
+export function firebaseAuthAdapter(): FirebaseAuthAdapter {
   if (started) return started;
   const app = getApps()[0] ?? initializeApp(firebaseOptions());
-  const adapter = new FirebaseAuthAdapter(createAuth(app));
-  setAuthAdapter(adapter);
-  setAccountAuth(adapter);
-  setIdTokenProvider(() => adapter.getIdToken());
-  started = adapter;
+  started = new FirebaseAuthAdapter(createAuth(app));
+  return started;
+}
+
+/** Initialises the default Firebase app and puts its Authentication behind the app's adapters. */
+export function initFirebase(): FirebaseAuthAdapter {
+  const adapter = firebaseAuthAdapter();
+  installAccountAuth(adapter);
   return adapter;
 }
+
