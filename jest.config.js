@@ -46,8 +46,12 @@ module.exports = {
       ...(platform === 'web'
         ? {
             testEnvironment: '<rootDir>/scripts/jest/web-environment.js',
-            // The web build draws its pictures from SVG addresses (src/ui/pictures.web.ts).
-            moduleNameMapper: { '\\.svg$': '<rootDir>/scripts/jest/svg-asset.js' },
+            // The web build draws its pictures from SVG addresses (src/ui/pictures.web.ts), and fetches each
+            // locale's strings as a chunk (import()), which jest's module system cannot run.
+            moduleNameMapper: {
+              '\\.svg$': '<rootDir>/scripts/jest/svg-asset.js',
+              '(^|/)i18n_strings$': '<rootDir>/src/i18n_strings.ts',
+            },
           }
         : { testEnvironment: '<rootDir>/scripts/jest/native-environment.js' }),
     })),

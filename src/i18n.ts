@@ -1,9 +1,6 @@
 import { createInstance, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import deDE from '../assets/lang/de-DE.json';
-import enUS from '../assets/lang/en-US.json';
-import esES from '../assets/lang/es-ES.json';
-import trTR from '../assets/lang/tr-TR.json';
+import { LOCALE_STRINGS } from './i18n_strings';
 import { getDevice } from './platform/device';
 import { getPreferences } from './platform/preferences';
 
@@ -21,12 +18,15 @@ const LOCALE_KEY = 'lumavo.locale';
 export const i18n = createInstance();
 const i18next = i18n;
 
-const RESOURCES: Record<SupportedLocale, object> = {
-  'en-US': enUS,
-  'tr-TR': trTR,
-  'de-DE': deDE,
-  'es-ES': esES,
-};
+// Each locale's strings are loaded when it is used: the web build carries only the active one at start.
+const RESOURCES: Record<SupportedLocale, () => Promise<object>> = LOCALE_STRINGS;
+
+/** Loads a locale's strings into i18next unless it has them. */
+async function loadStrings(locale: SupportedLocale): Promise<void> {
+  if (i18next.hasResourceBundle(locale, 'translation')) return;
+  const strings = await RESOURCES[locale]();
+  i18next.addResourceBundle(locale, 'translation', strings, true, true);
+}
 
 /**
  * The supported locale with the same language and country as `tag` ("tr-TR", "tr_TR"),
@@ -68,8 +68,11 @@ export function initLocalization(): Promise<void> {
     }
     saved = matchLocale(stored);
     const lng = startLocale(stored, getDevice().localeTag());
+    const strings = await RESOURCES[lng]();
     await i18next.use(initReactI18next).init({
-      resources: Object.fromEntries(Object.entries(RESOURCES).map(([k, v]) => [k, { translation: v }])),
+      resources: { [lng]: { translation: strings } },
+      // Other locales' strings are added as they are switched to.
+      partialBundledLanguages: true,
       lng,
       supportedLngs: [...SUPPORTED_LOCALES],
       // A key missing in the current file shows as the key, not another language's text.
@@ -91,6 +94,7 @@ export function currentLocale(): SupportedLocale {
 export async function setLocale(tag: string): Promise<void> {
   const locale = matchLocale(tag) ?? FALLBACK_LOCALE;
   await initLocalization();
+  await loadStrings(locale);
   await i18next.changeLanguage(locale);
   saved = locale;
   try {
@@ -109,7 +113,9 @@ export async function resetLocaleToDevice(): Promise<void> {
   } catch {
     // The switch below still holds for this run.
   }
-  await i18next.changeLanguage(startLocale(null, getDevice().localeTag()));
+  const locale = startLocale(null, getDevice().localeTag());
+  await loadStrings(locale);
+  await i18next.changeLanguage(locale);
 }
 
 /** Forgets the started instance (tests). */
