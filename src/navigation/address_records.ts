@@ -10,7 +10,7 @@ import {
 } from '../controller';
 import { designRecords } from '../engagement/design_records';
 import type { SozPhoto, UstKategori } from '../models';
-import { KATEGORI_TILE_COLORS, isKategoriShownLocked } from '../screens/kategori_list_screen';
+import { KATEGORI_TILE_COLORS, isKategoriShownLocked } from '../ui/category_grid';
 import { YAZAR_TILE_COLORS } from '../screens/yazar_list_screen';
 import { put } from '../state/core';
 import { quoteToEdit } from './types';

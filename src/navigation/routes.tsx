@@ -1,10 +1,7 @@
 import type React from 'react';
-import { KategoriListScreen } from '../screens/kategori_list_screen';
 import { Authenticate } from '../screens/login_screen';
 import { MainScreenUI } from '../screens/main_screen';
-import { NotFoundScreen } from '../screens/not_found_screen';
 import { SozListScreen } from '../screens/soz_list_screen';
-import { SozPhotoListScreen } from '../screens/soz_photo_list_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { Wrapper } from './wrapper';
 import { lazyScreen } from './lazy_screen';
@@ -23,6 +20,10 @@ const SelectLanguageScreen = lazyScreen(() =>
 const SliderPreviewImageUrlScreen = lazyScreen(() =>
   import('../screens/slider_preview_image_with_url_screen').then((m) => m.SliderPreviewImageUrlScreen),
 );
+// Nor are the lists opened from the main page's categories, nor the not-found page.
+const KategoriListScreen = lazyScreen(() => import('../screens/kategori_list_screen').then((m) => m.KategoriListScreen));
+const SozPhotoListScreen = lazyScreen(() => import('../screens/soz_photo_list_screen').then((m) => m.SozPhotoListScreen));
+const NotFoundScreen = lazyScreen(() => import('../screens/not_found_screen').then((m) => m.NotFoundScreen));
 const DailyQuoteScreen = lazyScreen(() => import('../screens/daily_quote_screen').then((m) => m.DailyQuoteScreen));
 const DetailScreen = lazyScreen(() =>
   import('../screens/slider_preview_image_with_url_screen').then((m) => m.DetailScreen),

@@ -10,10 +10,9 @@ import type { RootStackParamList } from '../navigation/types';
 import { useTranslation } from 'react-i18next';
 import { put, ScreenState, useScreenState } from '../state';
 import { TEXT_FONTS } from '../theme';
-import { useCategoryGridStyles } from '../ui/category_grid';
-import { CATEGORY_TILE_COLORS, fonts } from '../ui/tokens';
+import { isKategoriShownLocked, KATEGORI_TILE_COLORS, useCategoryGridStyles } from '../ui/category_grid';
+import { fonts } from '../ui/tokens';
 import { themedStyles, useTheme } from '../ui/appearance';
-import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { LoadingView } from '../ui/spinner';
 import { LoadErrorView } from '../ui/load_error_view';
@@ -22,16 +21,11 @@ import { LottieAnimation, tellFailure, unityInitialize, unityLoadAd, unityShowRe
 import { keptAtOf } from '../offline/kept';
 import { KeptNotice } from '../ui/kept_notice';
 
+export { isKategoriShownLocked, KATEGORI_TILE_COLORS };
+
 type Props = RootStackParamList['KategoriListScreen'];
 
 const REWARDED_ANIMATION = require('../../assets/lottie-animation/rewarded_ad.json') as AnimationObject;
-
-export const KATEGORI_TILE_COLORS = CATEGORY_TILE_COLORS;
-
-/** Whether a category is shown (and treated) as locked. */
-export function isKategoriShownLocked(kategori: Pick<Kategori, 'isLocked'>): boolean {
-  return AppSession.showKategoriLock === true && kategori.isLocked === true;
-}
 
 export class _KategoriListScreenState extends ScreenState<Props> {
   controller = put(KategoriPageController, () => new KategoriPageController());

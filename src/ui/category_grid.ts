@@ -1,4 +1,6 @@
-import { fonts, fontSize } from './tokens';
+import type { Kategori } from '../models';
+import { AppSession } from '../session/app_session';
+import { CATEGORY_TILE_COLORS, fonts, fontSize } from './tokens';
 import { themedStyles } from './appearance';
 
 /** The two-column category grid: parent categories and the categories of a parent look the same. */
@@ -8,3 +10,11 @@ export const useCategoryGridStyles = themedStyles((c) => ({
   grid: { paddingHorizontal: 7, paddingBottom: 16 },
   cell: { width: '50%', aspectRatio: 1.8, padding: 7 },
 }));
+
+/** The tiles' colours of a category list, in turn. */
+export const KATEGORI_TILE_COLORS = CATEGORY_TILE_COLORS;
+
+/** Whether a category is shown (and treated) as locked. */
+export function isKategoriShownLocked(kategori: Pick<Kategori, 'isLocked'>): boolean {
+  return AppSession.showKategoriLock === true && kategori.isLocked === true;
+}
