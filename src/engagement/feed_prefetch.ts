@@ -2,12 +2,12 @@
 // image), asked for while the splash waits to hand over to the main screen, so the feed finds them
 // there or on their way. They are used once, by the first discover page built, and only when they
 // were asked for that page's template type by the user and language still in place.
-import { Image } from 'expo-image';
 import type { Kategori, SozPhoto } from '../models';
 import { find, isRegistered, put } from '../state/core';
 import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
 import { CommonEditorController, PhotoListController } from '../controller';
+import { prefetchImage } from '../ui/prefetch_image';
 
 export interface FeedKey {
   uid: string;
@@ -35,12 +35,7 @@ export class StaleFeedPrefetch extends Error {
 /** Asks the image cache for the first design's image; the card finds it loaded or on its way. */
 export function prefetchFirstImage(list: readonly SozPhoto[]): void {
   const url = list[0]?.photoUrl;
-  if (!url) return;
-  try {
-    void Image.prefetch(url).catch(() => false);
-  } catch {
-    // Only a head start: the card loads the image itself.
-  }
+  if (url) prefetchImage(url);
 }
 
 /** The template type of the discover page the main screen opens on, if it opens on one. */

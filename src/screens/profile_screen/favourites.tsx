@@ -1,9 +1,9 @@
 // The content of one favourites tab: a two-column masonry grid of the liked designs.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Image as CachedImage } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import type { SozPhoto } from '../../models';
+import { CachedImage } from '../../ui/cached_image';
 import { LottieView } from '../../ui/lottie_view';
 import { fontSize, space, templateType } from '../../ui/tokens';
 import { themedStyles } from '../../ui/appearance';
@@ -137,16 +137,10 @@ function FavouriteTile({
         style={styles.tile}
       >
         <CachedImage
-          source={{ uri: photo.photoUrl }}
-          // The tile's button names it already.
-          accessibilityLabel=""
+          uri={photo.photoUrl}
           placeholder={placeholderAsset}
-          placeholderContentFit="cover"
-          cachePolicy="memory-disk"
-          contentFit="cover"
           style={{ width: '100%', aspectRatio: 1 / ratio }}
-          onLoad={(e) => {
-            const { width, height } = e.source;
+          onSize={(width, height) => {
             if (width > 0 && height > 0) onRatio(photo.photoUrl, height / width);
           }}
         />
