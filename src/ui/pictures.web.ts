@@ -3,7 +3,7 @@
 // then fills its box as the PNG did instead of keeping the drawing's nominal size.
 import { Asset } from 'expo-asset';
 
-const byAddress = (asset: number) => ({ uri: Asset.fromModule(asset).uri });
+const byAddress = (asset: unknown) => (typeof asset === 'number' ? { uri: Asset.fromModule(asset).uri } : asset);
 
 export const PICTURES = {
   splashBackground: byAddress(require('../../assets/src/images/background_img.svg')),
