@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, View } from 'react-native';
 import * as SystemUI from 'expo-system-ui';
 import { registerRootComponent } from 'expo';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { restoreSignedInUser } from './auth/auth_service';
@@ -27,7 +26,7 @@ import { runningPlatform } from './platform/running_platform';
 import { holdNativeSplash, releaseNativeSplash } from './platform/native_splash';
 import { Rx } from './state/core';
 import { useRx } from './state/react';
-import { FONT_FILES, ICON_FONT_FILES, WHITE_SWATCH, buildNavigationTheme, buildPaperTheme, type ColorSwatch } from './theme';
+import { FONT_FILES, ICON_FONT_FILES, WHITE_SWATCH, buildNavigationTheme, type ColorSwatch } from './theme';
 import { configureSettings, setDevicePlatform } from './settings';
 import { palettes } from './ui/tokens';
 import { loadAppearanceChoice, useAppearance, useColors } from './ui/appearance';
@@ -100,7 +99,6 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
   // The phones have the text fonts embedded (app.config.ts); the web loads them as a page uses them.
   const fontsReady = useAppFonts(FONT_FILES, ICON_FONT_FILES);
   const appearance = useAppearance();
-  const paperTheme = useMemo(() => buildPaperTheme(primarySwatch, appearance), [primarySwatch, appearance]);
   const navigationTheme = useMemo(() => buildNavigationTheme(primarySwatch, appearance), [primarySwatch, appearance]);
   const { t, i18n: i18nInstance } = useTranslation();
   // The consent question before the first ad is a dialog of the app's overlays.
@@ -121,11 +119,9 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
   return (
     <SafeAreaProvider onLayout={releaseNativeSplash}>
       <SystemBars />
-      <PaperProvider theme={paperTheme}>
-        <AppNavigation theme={navigationTheme} overlays={overlays} routes={ROUTES as RouteTable} records={lookUpAddress}>
-          <AdPlayerHost />
-        </AppNavigation>
-      </PaperProvider>
+      <AppNavigation theme={navigationTheme} overlays={overlays} routes={ROUTES as RouteTable} records={lookUpAddress}>
+        <AdPlayerHost />
+      </AppNavigation>
     </SafeAreaProvider>
   );
 }

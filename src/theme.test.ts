@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FONTS, ICON_FONT_FILES, buildPaperTheme } from './theme';
+import { buildPaperTheme } from './paper_theme';
+import { FONTS, ICON_FONT_FILES } from './theme';
 
 it('every Paper text style is Lato except body text (bodyMedium and the variant-less default), which is Poppins', () => {
   const fonts = buildPaperTheme().fonts as unknown as Record<string, { fontFamily: string }>;

@@ -1,5 +1,4 @@
 import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -54,39 +53,6 @@ export const WHITE_SWATCH = {
   900: WHITE,
 } as const;
 export type ColorSwatch = typeof WHITE_SWATCH;
-
-/**
- * Lato for every text style, Poppins for body text; the swatch's primary, and the background and
- * surfaces of the appearance.
- */
-export function buildPaperTheme(swatch: ColorSwatch = WHITE_SWATCH, appearance: Appearance = 'light'): MD3Theme {
-  const lato = configureFonts({ config: { fontFamily: FONTS.lato } });
-  // Paper's Text without a variant uses `default`: that is body text too.
-  const fonts = {
-    ...lato,
-    bodyMedium: { ...lato.bodyMedium, fontFamily: FONTS.poppins },
-    default: { ...lato.default, fontFamily: FONTS.poppins },
-  };
-  const base = appearance === 'dark' ? MD3DarkTheme : MD3LightTheme;
-  const c = palettes[appearance];
-  return {
-    ...base,
-    dark: appearance === 'dark',
-    fonts,
-    colors: {
-      ...base.colors,
-      primary: swatch.primary,
-      onPrimary: palettes.light.text,
-      primaryContainer: swatch[100],
-      onPrimaryContainer: palettes.light.text,
-      background: c.background,
-      onBackground: c.text,
-      surface: c.surface,
-      onSurface: c.onSurface,
-      elevation: { ...base.colors.elevation, level0: 'transparent', level1: c.surface, level2: c.surface, level3: c.surface },
-    },
-  };
-}
 
 export function buildNavigationTheme(swatch: ColorSwatch = WHITE_SWATCH, appearance: Appearance = 'light'): NavigationTheme {
   const base = appearance === 'dark' ? NavigationDarkTheme : NavigationDefaultTheme;

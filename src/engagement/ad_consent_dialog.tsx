@@ -1,7 +1,7 @@
 // The consent question: asked before the first ad, and again from the profile menu.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../ui/button';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '../i18n';
 import type { Overlays } from '../contract/navigation';

@@ -3,7 +3,7 @@
 // "temp.png" in the documents directory and opens the share sheet with it.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../ui/button';
 import type { AnimationObject } from 'lottie-react-native';
 import { useTranslation } from 'react-i18next';
 import { AdDataManager } from '../controller';

@@ -1,6 +1,9 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { Button, Switch } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
+import { buildPaperTheme } from '../paper_theme';
+import { WHITE_SWATCH } from '../theme';
+import { Button } from '../ui/button';
 import { getI18n, useTranslation } from 'react-i18next';
 import { dailyQuote, type DailyQuoteService } from '../daily/daily_quote';
 import { TimeField } from '../daily/time_field';
@@ -11,7 +14,7 @@ import { useRx } from '../state/react';
 import { useScreenState } from '../state/use_screen_state';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/app_bar';
 import { fontSize, fonts, space, textStyles } from '../ui/tokens';
-import { themedStyles, useColors } from '../ui/appearance';
+import { themedStyles, useAppearance, useColors } from '../ui/appearance';
 import { debugLog } from '../utils/debug_log';
 
 type Props = { service?: DailyQuoteService };
@@ -85,6 +88,9 @@ export function DailyQuoteScreen(props: Props) {
   const { t } = useTranslation();
   const styles = useStyles();
   const c = useColors();
+  const appearance = useAppearance();
+  // The app's theme for Paper's switch, the one Paper piece left.
+  const paperTheme = useMemo(() => buildPaperTheme(WHITE_SWATCH, appearance), [appearance]);
   const choice = useRx(s.service.choice);
   return (
     <View style={styles.screen} testID="daily-quote-screen">
@@ -103,6 +109,7 @@ export function DailyQuoteScreen(props: Props) {
             value={choice.on}
             disabled={!s._loaded}
             color={c.accent}
+            theme={paperTheme}
             onValueChange={(on) => void s.toggle(on)}
           />
         </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../ui/button';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { AnimationObject } from 'lottie-react-native';
 import { KategoriPageController } from '../controller';

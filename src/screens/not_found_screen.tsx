@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../ui/button';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext } from '../navigation/context';
 import type { RootStackParamList } from '../navigation/types';

@@ -247,8 +247,7 @@ describe('ProfileScreen bottom menu', () => {
     expect(colour(within(screen.getByTestId('menu-delete-account')).getByText('Delete account'))).toBe('#D32F2F');
     expect(colour(within(screen.getByTestId('menu-logout')).getByText(/./))).not.toBe('#D32F2F');
     fireEvent.press(screen.getByTestId('menu-delete-account'));
-    // Paper draws the button's fill on its container.
-    expect(StyleSheet.flatten(screen.getByTestId('confirm-delete-account-container').props.style).backgroundColor).toBe('#D32F2F');
+    expect(StyleSheet.flatten(screen.getByTestId('confirm-delete-account').props.style).backgroundColor).toBe('#D32F2F');
   });
 
   it('opens the language screen after closing the sheet, and Instagram with the sheet left open', async () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../ui/button';
 import { useTranslation } from 'react-i18next';
 import { AppDataManager } from '../controller/app_data_manager';
 import { BackgroundImgController } from '../controller/background_img_controller';

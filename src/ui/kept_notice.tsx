@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from './button';
 import { useTranslation } from 'react-i18next';
 import { isPartialKeptAt } from '../offline/kept';
 import { fontSize, space } from './tokens';
