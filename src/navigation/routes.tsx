@@ -1,5 +1,4 @@
 import type React from 'react';
-import { Authenticate } from '../screens/login_screen';
 import { MainScreenUI } from '../screens/main_screen';
 import { SozListScreen } from '../screens/soz_list_screen';
 import { SplashScreen } from '../screens/splash_screen';
@@ -20,7 +19,9 @@ const SelectLanguageScreen = lazyScreen(() =>
 const SliderPreviewImageUrlScreen = lazyScreen(() =>
   import('../screens/slider_preview_image_with_url_screen').then((m) => m.SliderPreviewImageUrlScreen),
 );
-// Nor are the lists opened from the main page's categories, nor the not-found page.
+// Nor are the lists opened from the main page's categories, nor the not-found page; nor the sign-in
+// page, which a signed-in start never shows and a signed-out one shows after the splash's 2 s.
+const Authenticate = lazyScreen(() => import('../screens/login_screen').then((m) => m.Authenticate));
 const KategoriListScreen = lazyScreen(() => import('../screens/kategori_list_screen').then((m) => m.KategoriListScreen));
 const SozPhotoListScreen = lazyScreen(() => import('../screens/soz_photo_list_screen').then((m) => m.SozPhotoListScreen));
 const NotFoundScreen = lazyScreen(() => import('../screens/not_found_screen').then((m) => m.NotFoundScreen));
