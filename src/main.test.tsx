@@ -4,7 +4,7 @@ import { onDebugLog } from './utils/debug_log';
 import { initializeAds, platformFromAddress } from './main';
 
 // Firebase is brought up by main(), which these tests do not run.
-jest.mock('./platform/firebase_start', () => ({ startFirebase: jest.fn() }));
+jest.mock('./platform/firebase_start', () => ({ preloadFirebase: jest.fn(), startFirebase: jest.fn() }));
 
 function adService(outcome: 'complete' | 'fail', seen: string[]): AdService {
   return {

@@ -19,7 +19,7 @@ import { leaveApp } from './navigation/web_history';
 import { AdPlayerHost, getAdService } from './platform/ads';
 import { useAppFonts } from './platform/app_fonts';
 import { getAuthAdapter } from './platform/auth_adapter';
-import { startFirebase } from './platform/firebase_start';
+import { preloadFirebase, startFirebase } from './platform/firebase_start';
 import { getKeptStore } from './platform/kept_store';
 import { setLeaveApp } from './platform/quit';
 import { runningPlatform } from './platform/running_platform';
@@ -154,6 +154,8 @@ export function connectPlatform(): void {
 }
 
 export async function main(): Promise<void> {
+  // The web build fetches Firebase's code meanwhile.
+  preloadFirebase();
   connectPlatform();
   // Ending a session also clears what navigation keeps (src/session/clean_up.ts).
   connectNavigationCleanUp();

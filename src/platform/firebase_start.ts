@@ -1,6 +1,9 @@
 import { initFirebase } from './firebase';
 
-/** Starts Firebase Authentication: on the phones it is part of the one bundle and starts at once. */
+/** Nothing to fetch on the phones: Firebase is part of the one bundle. */
+export function preloadFirebase(): void {}
+
+/** Starts Firebase Authentication and puts it behind the app's adapters. */
 export function startFirebase(): void {
   initFirebase();
 }

@@ -1,13 +1,18 @@
 import { installAccountAuth } from './firebase_install';
 import { LazyAccountAuth } from './lazy_account_auth';
 
-/**
- * Starts Firebase Authentication in the web build: the SDK is a chunk of its own, fetched from
- * here on while the rest of the start goes on, and every auth call waits for it. Keeps ~35 KB
- * gzipped out of the first bundle.
- */
+// The web build's Firebase Authentication is a chunk of its own (~35 KB gzipped kept out of the
+// first bundle); every auth call waits for it.
+let lazy: LazyAccountAuth | undefined;
+const auth = () => (lazy ??= new LazyAccountAuth(() => import('./firebase').then((m) => m.firebaseAuthAdapter())));
+
+/** Begins fetching the SDK's chunk, so that it arrives while the other start-up steps run. */
+export function preloadFirebase(): void {
+  auth().start();
+}
+
+/** Puts Firebase Authentication behind the app's adapters (its chunk on the way). */
 export function startFirebase(): void {
-  const auth = new LazyAccountAuth(() => import('./firebase').then((m) => m.firebaseAuthAdapter()));
-  installAccountAuth(auth);
-  auth.start();
+  installAccountAuth(auth());
+  auth().start();
 }
