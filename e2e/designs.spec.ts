@@ -97,6 +97,22 @@ test("change template opens the carousel of the same quote's designs", async ({ 
   await app.shot('designs-06-carousel');
 });
 
+test.describe('with a short advertisement on every share', () => {
+  test.use({ service: { flags: ['--ad-every', '1'] }, query: 'ads=default&ad_ms=300' });
+
+  test('an advertisement left with Back after its end counts as completed', async ({ signedIn: app }) => {
+    // From the carousel, so that the browser's Back has a page of the app to go to.
+    const { card } = await firstDesign(discover(app.page, 2));
+    await card.getByTestId('change-template-button').click();
+    await expect(app.page.getByTestId('carousel-page').first()).toBeVisible();
+    await visible(app.page, 'share-button').click();
+    await expect(app.page.getByTestId('ad-close'), 'the video ran to its end').toBeVisible();
+    await app.page.goBack();
+    await expect(app.page.getByTestId('share-dialog-button')).toBeVisible();
+    expect(app.logs.filter((l) => /^Video Ad \S+ (completed|skipped)$/.test(l))).toEqual([expect.stringMatching(/completed$/)]);
+  });
+});
+
 test.describe('with an advertisement on every share', () => {
   test.use({ service: { flags: ['--ad-every', '1'] }, query: 'ads=skip' });
 

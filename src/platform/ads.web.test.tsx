@@ -31,6 +31,19 @@ describe('simulated advertisement player', () => {
     expect(screen.queryByTestId('ad-player')).toBeNull();
   });
 
+  it.each([
+    ['while the video plays: skipped', 4000, 'skipped P'],
+    ['after the video ran to its end: completed', 5000, 'completed P'],
+  ])('Back %s', (_name, played, outcome) => {
+    const service = setup('default');
+    const { events, cb } = showRecorder();
+    act(() => service.show('P', cb));
+    act(() => jest.advanceTimersByTime(played));
+    act(() => void service.dismiss());
+    expect(events).toEqual(['start P', outcome]);
+    expect(screen.queryByTestId('ad-player')).toBeNull();
+  });
+
   it('skip: the skip button ends the show as skipped', () => {
     const service = setup('skip');
     const { events, cb } = showRecorder();

@@ -39,6 +39,8 @@ export interface ActiveShow {
   skippable: boolean;
   /** Play time in ms; the close button appears after it. */
   durationMs: number;
+  /** The video ran to its end: however the player is left now, the show is completed. */
+  ended: boolean;
   callbacks: ShowCallbacks;
 }
 
@@ -49,6 +51,7 @@ function later(fn: () => void): void {
 export class SimulatedAdService extends Controller implements AdService {
   active: ActiveShow | null = null;
   private nextId = 1;
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly mode: () => AdMode = adModeFromAddress,
@@ -86,8 +89,16 @@ export class SimulatedAdService extends Controller implements AdService {
       skippable: mode !== 'complete',
       // "skip" plays until skipped; the others end by themselves.
       durationMs: mode === 'skip' ? Number.POSITIVE_INFINITY : this.durationMs(),
+      ended: false,
       callbacks,
     };
+    const show = this.active;
+    if (Number.isFinite(show.durationMs)) {
+      this.endTimer = setTimeout(() => {
+        show.ended = true;
+        this.notify();
+      }, show.durationMs);
+    }
     this.notify();
     later(() => callbacks.onStart?.(placementId));
   }
@@ -101,9 +112,10 @@ export class SimulatedAdService extends Controller implements AdService {
     return this.active !== null;
   }
 
+  /** Back while the player shows: skipped while the video plays, completed once it has ended. */
   dismiss(): boolean {
     if (!this.active) return false;
-    this.finish(false);
+    this.finish(this.active.ended);
     return true;
   }
 
@@ -111,6 +123,7 @@ export class SimulatedAdService extends Controller implements AdService {
   finish(played: boolean): void {
     const show = this.active;
     if (!show) return;
+    clearTimeout(this.endTimer);
     this.active = null;
     this.notify();
     if (played) show.callbacks.onComplete(show.placementId);
@@ -146,17 +159,13 @@ function SimulatedPlayer({ service }: { service: SimulatedAdService }) {
 function PlayerView({ show, service }: { show: ActiveShow; service: SimulatedAdService }) {
   const { t } = useTranslation();
   const styles = useStyles();
-  const [ended, setEnded] = useState(false);
+  const ended = show.ended;
   const [elapsed, setElapsed] = useState(0);
   useEffect(() => {
     if (!Number.isFinite(show.durationMs)) return undefined;
     const started = Date.now();
     const tick = setInterval(() => setElapsed(Date.now() - started), 250);
-    const done = setTimeout(() => setEnded(true), show.durationMs);
-    return () => {
-      clearInterval(tick);
-      clearTimeout(done);
-    };
+    return () => clearInterval(tick);
   }, [show]);
   const remaining = Number.isFinite(show.durationMs) ? Math.max(0, Math.ceil((show.durationMs - elapsed) / 1000)) : null;
 
