@@ -125,6 +125,8 @@ test.describe('with an optional update', () => {
   });
 
   test('a visitor is answered in the device language from the first request: the update dialog is all English', async ({ app }) => {
+    // The fixture's own start has asked once its dialog shows: count only the reload's questions.
+    await expect(app.page.getByTestId('update-dialog')).toBeVisible();
     const langIds: number[] = [];
     app.page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === '/App/CheckForceUpdate') {
