@@ -91,8 +91,8 @@ const config: ExpoConfig = {
   slug: 'lumavo',
   version: '1.0.5',
   orientation: 'portrait',
-  // The app has one white theme.
-  userInterfaceStyle: 'light',
+  // Light or dark as the phone is (the app's own views follow src/ui/appearance.ts).
+  userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
   assetBundlePatterns: ['assets/images/*', 'assets/icons/*', 'assets/lottie-animation/*', 'assets/lang/*'],
   android: {
@@ -148,6 +148,8 @@ const config: ExpoConfig = {
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: '#FFFFFF',
+        // A phone in dark appearance opens on the dark page background (src/ui/tokens.ts), not white.
+        dark: { image: './assets/images/ic_zentavi_logo_splash.png', backgroundColor: '#121212' },
       },
     ],
     ['expo-font', { fonts: EMBEDDED_FONTS }],

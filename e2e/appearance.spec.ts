@@ -45,6 +45,18 @@ test.describe('in a dark browser', () => {
     await expectDark(page.getByTestId('google-sign-in'), 'the login screen');
     expect(await pageScheme(page)).toEqual({ colorScheme: 'dark', themeColor: '#121212' });
     await app.shot('appearance-01-login-dark');
+    // The keyboard's focus ring shows on the dark page, in the lighter accent.
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      if (await page.getByTestId('google-sign-in').evaluate((el) => el === document.activeElement)) break;
+    }
+    expect(
+      await page.getByTestId('google-sign-in').evaluate((el) => {
+        const s = getComputedStyle(el);
+        return el === document.activeElement ? `${s.outlineStyle} ${s.outlineColor}` : 'not focused';
+      }),
+    ).toBe('solid rgb(173, 164, 255)');
+    await app.shot('appearance-01-login-dark-focus');
 
     await page.getByTestId('google-sign-in').click();
     await expect(page.locator('#dev-account-0')).toBeVisible();

@@ -30,6 +30,8 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePick
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => require('./device/time_picker'));
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => require('./device/time_picker'));
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => require('./device/time_picker'));
+// The phone's light or dark appearance.
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => require('./device/appearance'));
 // The screen's insets come from the device.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -122,6 +122,17 @@ function checkAndroid(app, expo) {
     'AndroidManifest.xml: the notification icon, drawn for every density',
   );
   const colours = fs.readFileSync(path.join(app, 'android/app/src/main/res/values/colors.xml'), 'utf8');
+  // The dark appearance: the theme follows the phone, the splash opens on the dark page colour.
+  const splash = pluginOptions(expo, 'expo-splash-screen');
+  const nightColours = fs.readFileSync(path.join(app, 'android/app/src/main/res/values-night/colors.xml'), 'utf8');
+  check(
+    !!splash.dark?.backgroundColor && nightColours.includes(`<color name="splashscreen_background">${splash.dark.backgroundColor}</color>`),
+    `values-night/colors.xml: the dark splash background (${splash.dark?.backgroundColor ?? 'none configured'})`,
+  );
+  check(
+    /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight/.test(fs.readFileSync(path.join(app, 'android/app/src/main/res/values/styles.xml'), 'utf8')),
+    'styles.xml: a DayNight theme, light or dark as the phone is',
+  );
   check(
     metaData('expo.modules.notifications.default_notification_color') === '@color/notification_icon_color' &&
       colours.includes(`<color name="notification_icon_color">${notifications.color}</color>`),
@@ -377,7 +388,17 @@ function checkIos(app, expo) {
     (info.SKAdNetworkItems ?? []).some((i) => i.SKAdNetworkIdentifier === '4dzt52r2t5.skadnetwork'),
     'Info.plist: the ad network identifier',
   );
-  check(info.UIUserInterfaceStyle === 'Light', 'Info.plist: light interface style');
+  check(info.UIUserInterfaceStyle === 'Automatic', 'Info.plist: the interface style follows the phone');
+  const splashColours = JSON.parse(
+    fs.readFileSync(path.join(app, 'ios', 'Lumavo', 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'), 'utf8'),
+  ).colors;
+  const darkSplash = splashColours.find((c) => c.appearances?.some((a) => a.value === 'dark'))?.color?.components;
+  const expectedDark = pluginOptions(expo, 'expo-splash-screen').dark?.backgroundColor ?? '';
+  check(
+    !!darkSplash && /^#[0-9a-f]{6}$/i.test(expectedDark) &&
+      ['red', 'green', 'blue'].every((k, i) => Math.round(Number(darkSplash[k]) * 255) === parseInt(expectedDark.slice(1 + 2 * i, 3 + 2 * i), 16)),
+    `SplashScreenBackground.colorset: the dark splash background (${expectedDark || 'none configured'})`,
+  );
   checkFonts(app, info);
   check(info.CFBundleVersion === '17', 'Info.plist: CFBundleVersion 17');
   const entitlements = plist.parse(fs.readFileSync(path.join(app, 'ios', 'Lumavo', 'Lumavo.entitlements'), 'utf8'));

@@ -54,6 +54,8 @@ export interface PhoneState {
   tracking: 'undetermined' | 'granted' | 'denied';
   trackingAnswer: 'granted' | 'denied';
   trackingAsked: number;
+  /** The phone's own appearance (its setting, or the time of day). */
+  colorScheme: 'light' | 'dark';
   requests: RecordedRequest[];
   /** Who the journey knows to be signed in: a uid, "" for nobody, undefined while that changes. */
   expectedUid?: string;
@@ -85,6 +87,7 @@ export function newPhone(init: Pick<PhoneState, 'os' | 'serviceUrl' | 'documents
     tracking: 'undetermined',
     trackingAnswer: 'granted',
     trackingAsked: 0,
+    colorScheme: 'light',
     requests: [],
     expectedUid: '',
   };
