@@ -11,8 +11,6 @@ import { behavesAs, settings } from '../settings';
 import { put } from '../state/core';
 import { AppSession } from '../session/app_session';
 import { debugLog } from '../utils/debug_log';
-import { forgetKeptAnswers } from '../offline/kept';
-import { dailyQuote } from '../daily/daily_quote';
 import { session } from './session';
 
 /** The characters of the Apple nonce (64 of them: the set has no capital W). */
@@ -100,8 +98,7 @@ export class AuthService {
     const user = await restoredWithinDeadline();
     if (user === null) {
       // A session that ended without the app's sign-out leaves nothing of its user behind.
-      await forgetKeptAnswers(AppSession.currentFirebaseUId);
-      if (AppSession.currentFirebaseUId) await dailyQuote.forgetUser(AppSession.currentFirebaseUId);
+      if (AppSession.currentFirebaseUId) await session.userGone();
       AppSession.currentFirebaseUId = undefined;
       return undefined;
     }

@@ -145,6 +145,15 @@ describe('the end of a session', () => {
     expect(owner.phase.value).toBe(reason === 'refused' ? 'refused' : 'signedOut');
   });
 
+  it('a user Firebase no longer has (signed out elsewhere): the same clean-up, no screen changed', async () => {
+    signedIn();
+    owner.userFound('uid-1');
+    const ctx = context();
+    owner.attach(ctx);
+    await owner.userGone();
+    expect([events, cleaned, AppSession.currentFirebaseUId, ctx.calls, owner.phase.value]).toEqual([['interface reset'], ['uid-1'], undefined, [], 'signedOut']);
+  });
+
   it('a sign-out that Firebase fails leaves the user signed in, for the caller to say so', async () => {
     signedIn();
     owner.userFound('uid-1');

@@ -294,24 +294,33 @@ export class SessionOwner {
    * then the login screen (the splash after a deletion), unless the splash still decides or a
    * mandatory update holds it. A refusal also says why. One clean-up runs however many ask.
    */
-  end(reason: SessionEnding, context: BuildContext | undefined = this.context): Promise<void> {
+  end(reason: SessionEnding, context: BuildContext | null | undefined = this.context, { signOut = true } = {}): Promise<void> {
     if (this.ending) return this.ending;
     if (reason === 'refused' && this.phase.value === 'refused') return Promise.resolve();
     if (context) this.context = context;
     const before = this.phase.value;
     this.generation += 1;
     this.phase.value = 'ending';
-    this.ending = this.cleanUp(reason, context, before).finally(() => {
+    this.ending = this.cleanUp(reason, context, before, signOut).finally(() => {
       this.ending = undefined;
     });
     return this.ending;
   }
 
-  private async cleanUp(reason: SessionEnding, context: BuildContext | undefined, before: SessionPhase): Promise<void> {
+  /**
+   * Firebase has nobody any more while a user was known (signed out elsewhere, the account gone):
+   * the same clean-up, with no screen changed (the caller is choosing the next one) and nothing to
+   * sign out of.
+   */
+  userGone(): Promise<void> {
+    return this.end('signOut', null, { signOut: false });
+  }
+
+  private async cleanUp(reason: SessionEnding, context: BuildContext | null | undefined, before: SessionPhase, signOut: boolean): Promise<void> {
     const uid = AppSession.currentFirebaseUId;
     if (reason === 'refused') debugLog('Session refused: signing out');
     try {
-      await this.platform.signOut();
+      if (signOut) await this.platform.signOut();
     } catch (e) {
       console.warn(`sign-out (${reason}): ${message(e)}`);
       // A sign-out the user asked for that did not happen leaves the user signed in (the caller says so);
