@@ -1,5 +1,6 @@
 // Accessibility: axe-core audits every main screen and each dialog, in the light and in the dark
-// appearance; no serious or critical violation may remain. Each audit writes its findings to
+// appearance; no serious or critical violation, and no finding of axe's best-practice rules
+// (landmarks, headings) whatever its impact, may remain. Each audit writes its findings to
 // e2e/artifacts/a11y-<name>.json (a11y-dark-<name>.json in the dark).
 import fs from 'node:fs';
 import path from 'node:path';
@@ -52,7 +53,7 @@ class Audit {
     await steady(page);
     const results = await new AxeBuilder({ page }).analyze();
     const found = results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.tags.includes('best-practice'))
       .map((v) => ({
         id: v.id,
         impact: v.impact,

@@ -170,7 +170,7 @@ function PlayerView({ show, service }: { show: ActiveShow; service: SimulatedAdS
   const remaining = Number.isFinite(show.durationMs) ? Math.max(0, Math.ceil((show.durationMs - elapsed) / 1000)) : null;
 
   return (
-    <View testID="ad-player" style={styles.fill} accessibilityViewIsModal>
+    <View testID="ad-player" style={styles.fill} accessibilityViewIsModal role="region" aria-label={t('ad.title')}>
       <Pressable style={styles.video} onPress={() => service.click()} accessibilityLabel={t('ad.title')}>
         <Text style={styles.title}>{t('ad.title')}</Text>
         <Text style={styles.sub}>{show.placementId}</Text>

@@ -17,6 +17,7 @@ import { refreshUserSozList } from '../session';
 import { fonts } from '../ui/tokens';
 import { PICTURES } from '../ui/pictures';
 import { currentColors, themedStyles, useColors } from '../ui/appearance';
+import { ScreenContent } from '../ui/screen_content';
 
 export const QUOTE_MAX_LENGTH = TEXT_LIMITS.quote;
 export const AUTHOR_MAX_LENGTH = TEXT_LIMITS.author;
@@ -195,49 +196,51 @@ export function AddUserQuoteScreen(props: Props) {
         onBack={() => context.navigator.pop()}
         backColor={c.accent}
       />
-      <ImageBackground
-        source={PICTURES.quoteBackground}
-        resizeMode="cover"
-        style={styles.body}
-      >
-        <View style={styles.veil} pointerEvents="none" />
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Text style={styles.description}>{t('main.page_description_create_design')}</Text>
-          <View style={{ height: 16 }} />
-          <QuoteField
-            testID="quote-field"
-            value={quote}
-            onChangeText={(v) => s.setQuote(v)}
-            decoration={s._inputDecorationWithRoundedBorder(t('main.edittext_hint_create_your_quote'))}
-            multiline
-          />
-          <Text style={styles.counter} testID="quote-counter">{`${characterCount(quote)}/${QUOTE_MAX_LENGTH}`}</Text>
-          <View style={{ height: 8 }} />
-          <QuoteField
-            testID="author-field"
-            value={s._authorController.text}
-            onChangeText={(v) => s.setAuthor(v)}
-            decoration={s._inputDecorationWithRoundedBorder(t('main.edittext_hint_writers_name'))}
-          />
-          <Text style={styles.counter} testID="author-counter">{`${characterCount(s._authorController.text)}/${AUTHOR_MAX_LENGTH}`}</Text>
-          <View style={{ height: 16 }} />
-          <Pressable
-            testID="save-quote-button"
-            accessibilityRole="button"
-            onPress={() => void s._onButtonClick(context)}
-            style={({ pressed }) => [styles.saveButton, pressed ? { opacity: 0.85 } : null]}
-          >
-            <LinearGradient
-              colors={[c.accentFill, c.accentFillEnd]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 0, y: 1 }}
-              style={styles.gradient}
+      <ScreenContent>
+        <ImageBackground
+          source={PICTURES.quoteBackground}
+          resizeMode="cover"
+          style={styles.body}
+        >
+          <View style={styles.veil} pointerEvents="none" />
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <Text style={styles.description}>{t('main.page_description_create_design')}</Text>
+            <View style={{ height: 16 }} />
+            <QuoteField
+              testID="quote-field"
+              value={quote}
+              onChangeText={(v) => s.setQuote(v)}
+              decoration={s._inputDecorationWithRoundedBorder(t('main.edittext_hint_create_your_quote'))}
+              multiline
+            />
+            <Text style={styles.counter} testID="quote-counter">{`${characterCount(quote)}/${QUOTE_MAX_LENGTH}`}</Text>
+            <View style={{ height: 8 }} />
+            <QuoteField
+              testID="author-field"
+              value={s._authorController.text}
+              onChangeText={(v) => s.setAuthor(v)}
+              decoration={s._inputDecorationWithRoundedBorder(t('main.edittext_hint_writers_name'))}
+            />
+            <Text style={styles.counter} testID="author-counter">{`${characterCount(s._authorController.text)}/${AUTHOR_MAX_LENGTH}`}</Text>
+            <View style={{ height: 16 }} />
+            <Pressable
+              testID="save-quote-button"
+              accessibilityRole="button"
+              onPress={() => void s._onButtonClick(context)}
+              style={({ pressed }) => [styles.saveButton, pressed ? { opacity: 0.85 } : null]}
             >
-              <Text style={styles.saveText}>{s._buttonText}</Text>
-            </LinearGradient>
-          </Pressable>
-        </ScrollView>
-      </ImageBackground>
+              <LinearGradient
+                colors={[c.accentFill, c.accentFillEnd]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 0, y: 1 }}
+                style={styles.gradient}
+              >
+                <Text style={styles.saveText}>{s._buttonText}</Text>
+              </LinearGradient>
+            </Pressable>
+          </ScrollView>
+        </ImageBackground>
+      </ScreenContent>
     </View>
   );
 }

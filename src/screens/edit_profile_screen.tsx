@@ -278,7 +278,7 @@ export function EditProfileScreen(props: Props) {
         }
         height={TOOLBAR_HEIGHT}
       />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <Pressable
           testID="change-photo-button"
           accessibilityRole="button"

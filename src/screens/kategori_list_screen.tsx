@@ -20,6 +20,7 @@ import { QuoteAppBar } from '../ui/quote_card';
 import { LottieAnimation, tellFailure, unityInitialize, unityLoadAd, unityShowRewardedAd } from '../engagement';
 import { keptAtOf } from '../offline/kept';
 import { KeptNotice } from '../ui/kept_notice';
+import { ScreenContent } from '../ui/screen_content';
 
 export { isKategoriShownLocked, KATEGORI_TILE_COLORS };
 
@@ -255,8 +256,10 @@ export function KategoriListScreen(props: Props) {
         titleStyle={categoryGridStyles.title}
         onBack={() => s.context.navigator.pop()}
       />
-      <View style={{ height: 20 }} />
-      {kategoriListWidget(s)}
+      <ScreenContent>
+        <View style={{ height: 20 }} />
+        {kategoriListWidget(s)}
+      </ScreenContent>
     </View>
   );
 }

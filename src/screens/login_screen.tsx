@@ -155,7 +155,7 @@ export function Authenticate() {
       style={styles.background}
     >
       <View style={styles.veil} pointerEvents="none" />
-      <View style={styles.column}>
+      <View role="main" style={styles.column}>
         <Image source={PICTURES.logo} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={{ height: 15 }} />
         <Text style={styles.title}>Lumavo</Text>

@@ -20,7 +20,7 @@ export function NotFoundScreen({ offline }: Props) {
   return (
     <View style={styles.screen} testID="not-found-screen">
       <AppBar title={t('web.not_found_title')} onBack={back} sideWidth={56} height={TOOLBAR_HEIGHT} />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <Text role="heading" style={styles.text}>
           {t(offline ? 'web.not_found_offline' : 'web.not_found_message')}
         </Text>

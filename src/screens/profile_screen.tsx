@@ -23,6 +23,7 @@ import { POST_TEMPLATE, STORY_TEMPLATE } from '../ui/tokens';
 import { themedStyles } from '../ui/appearance';
 import { EmptyFavorites, MasonryGrid } from './profile_screen/favourites';
 import { ProfileAppBar, ProfileHeader } from './profile_screen/header';
+import { ScreenContent } from '../ui/screen_content';
 
 export { masonryColumns, sliverGridWidget } from './profile_screen/favourites';
 
@@ -260,33 +261,35 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen} testID="profile-screen">
       <ProfileAppBar onSettings={() => void s.openBottomMenu()} />
-      <ScrollView style={styles.body} stickyHeaderIndices={[1]}>
-        <ProfileHeader
-          userName={s._userName}
-          profileImageUrl={s._profileImageUrl}
-          isLoading={isLoading}
-          onEdit={() => void s.openEditProfile()}
-        />
-        <TabBar
-          controller={s._tabController}
-          labels={[t('main.page_profile_tab_post'), t('main.page_profile_tab_story')]}
-          testIDPrefix="profile-tab"
-          style={styles.tabBar}
-        />
-        <TabSwipePage controller={s._tabController} style={styles.page}>
-          {getFavoritePhotoListWidget(
-            s.favoriteController,
-            s._favoritePhotoLists[tabIndex],
-            placeholders[tabIndex],
-            s.context,
-            isLoading,
-            (list) => s.openSlider(list),
-            s._favoritesFailed,
-            () => s.retryLoad(),
-            earliest(s._userKeptAt, s._favoritesKeptAt),
-          )}
-        </TabSwipePage>
-      </ScrollView>
+      <ScreenContent>
+        <ScrollView style={styles.body} stickyHeaderIndices={[1]}>
+          <ProfileHeader
+            userName={s._userName}
+            profileImageUrl={s._profileImageUrl}
+            isLoading={isLoading}
+            onEdit={() => void s.openEditProfile()}
+          />
+          <TabBar
+            controller={s._tabController}
+            labels={[t('main.page_profile_tab_post'), t('main.page_profile_tab_story')]}
+            testIDPrefix="profile-tab"
+            style={styles.tabBar}
+          />
+          <TabSwipePage controller={s._tabController} style={styles.page}>
+            {getFavoritePhotoListWidget(
+              s.favoriteController,
+              s._favoritePhotoLists[tabIndex],
+              placeholders[tabIndex],
+              s.context,
+              isLoading,
+              (list) => s.openSlider(list),
+              s._favoritesFailed,
+              () => s.retryLoad(),
+              earliest(s._userKeptAt, s._favoritesKeptAt),
+            )}
+          </TabSwipePage>
+        </ScrollView>
+      </ScreenContent>
     </View>
   );
 }

@@ -88,7 +88,7 @@ export function SelectLanguageScreen() {
         sideWidth={56}
         height={TOOLBAR_HEIGHT}
       />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <ListState
           loading={isLoading}
           failed={s._loadFailed && list.length === 0}

@@ -11,6 +11,7 @@ import { themedStyles } from '../ui/appearance';
 import { DesignTabs, SozListTabBar } from './soz_list_screen/design_tabs';
 import { AddQuoteButton, UserSozPage } from './soz_list_screen/user_quotes';
 import { _SozListScreenState, PAGE_KATEGORI, PAGE_USER_SOZ, PAGE_YAZAR } from './soz_list_screen/soz_list_state';
+import { ScreenContent } from '../ui/screen_content';
 
 export { _SozListScreenState, PAGE_KATEGORI, PAGE_USER_SOZ, PAGE_YAZAR };
 
@@ -24,8 +25,10 @@ export function SozListScreen(props: Props) {
     return (
       <View style={styles.page} testID="soz-list-screen">
         <QuoteAppBar title={t('main.appbar_title_my_quotes')} titleStyle={styles.title} />
-        <UserSozPage s={s} />
-        <AddQuoteButton onPress={() => s.openEditor()} />
+        <ScreenContent>
+          <UserSozPage s={s} />
+          <AddQuoteButton onPress={() => s.openEditor()} />
+        </ScreenContent>
       </View>
     );
   }
@@ -34,7 +37,9 @@ export function SozListScreen(props: Props) {
       <QuoteAppBar title={props.title} titleStyle={styles.title} onBack={() => s.context.navigator.pop('reload')}>
         <SozListTabBar s={s} />
       </QuoteAppBar>
-      <DesignTabs s={s} />
+      <ScreenContent>
+        <DesignTabs s={s} />
+      </ScreenContent>
     </View>
   );
 }

@@ -103,7 +103,7 @@ export function SozPhotoListScreen(props: Props) {
   return (
     <View style={styles.screen}>
       <DesignAppBar title={t('main.appbar_title_design_list')} onBack={() => s.context.navigator.pop()} />
-      <View style={styles.body} onLayout={(e) => setListWidth(e.nativeEvent.layout.width)}>
+      <View role="main" style={styles.body} onLayout={(e) => setListWidth(e.nativeEvent.layout.width)}>
         <ListState
           loading={s._isLoading}
           failed={s._loadFailed}

@@ -12,6 +12,7 @@ import { themedStyles } from '../ui/appearance';
 import { QuoteAppBar } from '../ui/quote_card';
 import { keptAtOf } from '../offline/kept';
 import { KeptNotice } from '../ui/kept_notice';
+import { ScreenContent } from '../ui/screen_content';
 
 export class _UstKategoriListScreenState extends ScreenState {
   controller = put(KategoriPageController, () => new KategoriPageController());
@@ -99,8 +100,10 @@ export function UstKategoriListScreen() {
   return (
     <View style={categoryGridStyles.page}>
       <QuoteAppBar title={t('main.appbar_title_categories')} titleStyle={categoryGridStyles.title} />
-      <View style={{ height: 20 }} />
-      {ustKategoriWidget(s)}
+      <ScreenContent>
+        <View style={{ height: 20 }} />
+        {ustKategoriWidget(s)}
+      </ScreenContent>
     </View>
   );
 }

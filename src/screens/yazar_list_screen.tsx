@@ -16,6 +16,7 @@ import { QuoteAppBar } from '../ui/quote_card';
 import { keptAtOf } from '../offline/kept';
 import { EmptyMessage } from '../ui/empty_message';
 import { KeptNotice } from '../ui/kept_notice';
+import { ScreenContent } from '../ui/screen_content';
 
 export const YAZAR_ROW_HEIGHT = 50;
 
@@ -236,24 +237,26 @@ export function YazarListScreen() {
   return (
     <View style={styles.page}>
       {header}
-      <View style={styles.searchBox} {...FOCUS_FIELD}>
-        {searchIcon}
-        {SEARCH_GAP}
-        <TextInput
-          testID="author-search"
-          value={s._searchController.text}
-          onChangeText={(text) => s._filterList(text)}
-          placeholder={t('main.edittext_hint_search_author')}
-          placeholderTextColor={c.placeholder}
-          accessibilityLabel={t('main.edittext_hint_search_author')}
-          selectionColor={c.accent}
-          cursorColor={c.accent}
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.searchInput}
-        />
-      </View>
-      {yazarListWidget(s, s.controller)}
+      <ScreenContent>
+        <View style={styles.searchBox} {...FOCUS_FIELD}>
+          {searchIcon}
+          {SEARCH_GAP}
+          <TextInput
+            testID="author-search"
+            value={s._searchController.text}
+            onChangeText={(text) => s._filterList(text)}
+            placeholder={t('main.edittext_hint_search_author')}
+            placeholderTextColor={c.placeholder}
+            accessibilityLabel={t('main.edittext_hint_search_author')}
+            selectionColor={c.accent}
+            cursorColor={c.accent}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.searchInput}
+          />
+        </View>
+        {yazarListWidget(s, s.controller)}
+      </ScreenContent>
     </View>
   );
 }

@@ -75,9 +75,15 @@ export function AppBar({
     </>
   );
   const bar = elevation === undefined ? styles.bar : [styles.bar, { elevation }];
-  if (height !== undefined) return <View style={[bar, styles.row, { height }]}>{row}</View>;
+  // The banner landmark of the page; the screen's content under it is the main one (ScreenContent).
+  if (height !== undefined)
+    return (
+      <View role="banner" style={[bar, styles.row, { height }]}>
+        {row}
+      </View>
+    );
   return (
-    <View style={bar}>
+    <View role="banner" style={bar}>
       <View style={[styles.row, { height: TOOLBAR_HEIGHT }]}>{row}</View>
       {bottom}
     </View>

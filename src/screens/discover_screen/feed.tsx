@@ -36,7 +36,7 @@ export function DiscoverView({ s, templateTipId }: { s: _DiscoverScreenState; te
   const width = listWidth ?? window.width;
   return (
     <View style={styles.screen} testID={`discover-screen-${templateTipId}`}>
-      <View style={styles.header}>
+      <View role="banner" style={styles.header}>
         <View style={styles.toolbar}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {t('main.discover_app_name')}
@@ -46,7 +46,7 @@ export function DiscoverView({ s, templateTipId }: { s: _DiscoverScreenState; te
           <KivraTabbar kategoriler={s.featuredKategoriList} onKategoriSelected={s._onKategoriSelected} />
         </View>
       </View>
-      <View style={styles.body} onLayout={(e) => setListWidth(e.nativeEvent.layout.width)}>
+      <View role="main" style={styles.body} onLayout={(e) => setListWidth(e.nativeEvent.layout.width)}>
         <ListState
           loading={s._isLoading}
           failed={s._loadFailed !== null}

@@ -31,6 +31,7 @@ import { useCarouselPointer } from './carousel_pointer';
 import type { _SliderPreviewImageUrlScreenState } from './slider_state';
 import { useAppDimensions } from '../../ui/app_width';
 import { USE_NATIVE_DRIVER } from '../../ui/motion';
+import { ScreenContent } from '../../ui/screen_content';
 
 const IC_FAVORITE = require('../../../assets/icons/ic_favorite.png');
 const IC_SHARE = require('../../../assets/icons/ic_share.png');
@@ -134,65 +135,67 @@ export function SliderView({ s }: { s: _SliderPreviewImageUrlScreenState }) {
   return (
     <View style={styles.screen}>
       <DesignAppBar title={t('main.appbar_title_design_slider')} onBack={() => s.context.navigator.pop()} />
-      {list.length === 0 ? (
-        <View testID="carousel-empty" style={styles.empty}>
-          <Text style={styles.emptyText}>{t('main.no_data_text_no_design')}</Text>
-        </View>
-      ) : (
-        <>
-          <View style={styles.carousel} onLayout={onLayout}>
-            <Animated.FlatList
-              ref={listRef as never}
-              testID="carousel"
-              horizontal
-              data={list}
-              extraData={`${s._isFavori}:${records.getVersion()}`}
-              keyExtractor={(item: SozPhoto, index: number) => `${item.sozPhotoId}:${index}`}
-              renderItem={renderPage}
-              showsHorizontalScrollIndicator={false}
-              ListHeaderComponent={<View style={{ width: side }} />}
-              ListFooterComponent={<View style={{ width: side }} />}
-              getItemLayout={(_d: unknown, index: number) => ({ length: pageWidth, offset: side + pageWidth * index, index })}
-              snapToInterval={pageWidth}
-              snapToAlignment="start"
-              decelerationRate="fast"
-              disableIntervalMomentum
-              bounces={false}
-              windowSize={3}
-              initialNumToRender={3}
-              scrollEventThrottle={16}
-              onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-                useNativeDriver: USE_NATIVE_DRIVER,
-                listener: onScroll,
-              })}
-              style={webSnap.list}
-            />
+      <ScreenContent>
+        {list.length === 0 ? (
+          <View testID="carousel-empty" style={styles.empty}>
+            <Text style={styles.emptyText}>{t('main.no_data_text_no_design')}</Text>
           </View>
-          <View style={styles.buttons}>
-            <Pressable
-              testID="favourite-button"
-              accessibilityRole="button"
-              accessibilityLabel={t(s._isFavori ? 'a11y.unfavourite' : 'a11y.favourite')}
-              {...toggleButtonState(s._isFavori)}
-              onPress={() => void s.clickedFavoriteIcon()}
-              style={styles.button}
-            >
-              <TintedIcon source={IC_FAVORITE} size={24} color={s._isFavori ? c.favourite : c.icon} />
-            </Pressable>
-            <Pressable
-              testID="share-button"
-              accessibilityRole="button"
-              accessibilityLabel={t('a11y.share')}
-              onPress={() => {
-                if (inView) void s.ShareSozPhoto(inView.sozPhotoId);
-              }}
-              style={[styles.button, { marginLeft: 24 }]}
-            >
-              <TintedIcon source={IC_SHARE} size={24} color={c.icon} />
-            </Pressable>
-          </View>
-        </>
-      )}
+        ) : (
+          <>
+            <View style={styles.carousel} onLayout={onLayout}>
+              <Animated.FlatList
+                ref={listRef as never}
+                testID="carousel"
+                horizontal
+                data={list}
+                extraData={`${s._isFavori}:${records.getVersion()}`}
+                keyExtractor={(item: SozPhoto, index: number) => `${item.sozPhotoId}:${index}`}
+                renderItem={renderPage}
+                showsHorizontalScrollIndicator={false}
+                ListHeaderComponent={<View style={{ width: side }} />}
+                ListFooterComponent={<View style={{ width: side }} />}
+                getItemLayout={(_d: unknown, index: number) => ({ length: pageWidth, offset: side + pageWidth * index, index })}
+                snapToInterval={pageWidth}
+                snapToAlignment="start"
+                decelerationRate="fast"
+                disableIntervalMomentum
+                bounces={false}
+                windowSize={3}
+                initialNumToRender={3}
+                scrollEventThrottle={16}
+                onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+                  useNativeDriver: USE_NATIVE_DRIVER,
+                  listener: onScroll,
+                })}
+                style={webSnap.list}
+              />
+            </View>
+            <View style={styles.buttons}>
+              <Pressable
+                testID="favourite-button"
+                accessibilityRole="button"
+                accessibilityLabel={t(s._isFavori ? 'a11y.unfavourite' : 'a11y.favourite')}
+                {...toggleButtonState(s._isFavori)}
+                onPress={() => void s.clickedFavoriteIcon()}
+                style={styles.button}
+              >
+                <TintedIcon source={IC_FAVORITE} size={24} color={s._isFavori ? c.favourite : c.icon} />
+              </Pressable>
+              <Pressable
+                testID="share-button"
+                accessibilityRole="button"
+                accessibilityLabel={t('a11y.share')}
+                onPress={() => {
+                  if (inView) void s.ShareSozPhoto(inView.sozPhotoId);
+                }}
+                style={[styles.button, { marginLeft: 24 }]}
+              >
+                <TintedIcon source={IC_SHARE} size={24} color={c.icon} />
+              </Pressable>
+            </View>
+          </>
+        )}
+      </ScreenContent>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { radius } from '../../ui/tokens';
 import { themedStyles } from '../../ui/appearance';
 import { AppCommonFunc } from '../../utils/app_common_func';
 import { useAppDimensions } from '../../ui/app_width';
+import { ScreenContent } from '../../ui/screen_content';
 
 type DetailProps = RootStackParamList['DetailScreen'];
 
@@ -34,23 +35,25 @@ export function DetailScreen(props: DetailProps) {
   return (
     <View style={styles.screen}>
       <DesignAppBar title={t('main.appbar_title_designs')} onBack={() => s.context.navigator.pop()} />
-      <Pressable testID="detail-body" style={styles.detailBody} onPress={() => s.context.navigator.pop()} accessibilityLabel={t('a11y.close')}>
-        {failed ? (
-          AppCommonFunc.defaultErrorWidget()
-        ) : (
-          <Image
-            testID="detail-image"
-            source={{ uri: props.photoUrl }}
-            resizeMode="contain"
-            style={[styles.detailImage, { width: w, height: h }]}
-            onLoad={(e) => {
-              const src = e.nativeEvent?.source;
-              if (src?.width && src?.height) setAspect(src.width / src.height);
-            }}
-            onError={() => setFailed(true)}
-          />
-        )}
-      </Pressable>
+      <ScreenContent>
+        <Pressable testID="detail-body" style={styles.detailBody} onPress={() => s.context.navigator.pop()} accessibilityLabel={t('a11y.close')}>
+          {failed ? (
+            AppCommonFunc.defaultErrorWidget()
+          ) : (
+            <Image
+              testID="detail-image"
+              source={{ uri: props.photoUrl }}
+              resizeMode="contain"
+              style={[styles.detailImage, { width: w, height: h }]}
+              onLoad={(e) => {
+                const src = e.nativeEvent?.source;
+                if (src?.width && src?.height) setAspect(src.width / src.height);
+              }}
+              onError={() => setFailed(true)}
+            />
+          )}
+        </Pressable>
+      </ScreenContent>
     </View>
   );
 }
