@@ -130,6 +130,11 @@ test.describe('in a light browser', () => {
     const { page } = app;
     await expect(page.getByTestId('google-sign-in')).toBeVisible();
     await expectLight(page.getByTestId('google-sign-in'), 'the login screen');
+    // The browser turns dark and back while the app runs: the screen follows at once.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expectDark(page.getByTestId('google-sign-in'), 'the login screen in a browser turned dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expectLight(page.getByTestId('google-sign-in'), 'the login screen in a browser turned light again');
     await page.getByTestId('login-appearance').click();
     await page.getByTestId('appearance-dark').click();
     await expectDark(page.getByTestId('google-sign-in'), 'the login screen after choosing Dark');

@@ -24,7 +24,7 @@ const light = {
   window: '#ECEFF1',
   /** The kept-answers notice and tiles waiting for their image. */
   notice: '#ECEFF1',
-  /** Laid over the login screen's picture. */
+  /** Laid over the light pictures behind the splash, login and quote editor (opaque in the dark: they are drawn for light). */
   pictureVeil: 'rgba(255,255,255,0)',
 
   /** Body text and names. */
@@ -160,7 +160,7 @@ const dark: Palette = {
   photoPlaceholder: '#424242',
   window: '#0A0A0A',
   notice: '#263238',
-  pictureVeil: 'rgba(18,18,18,0.9)',
+  pictureVeil: '#121212',
 
   text: '#F5F5F5',
   textStrong: '#EEEEEE',
