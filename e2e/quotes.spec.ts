@@ -228,6 +228,23 @@ test.describe('in Turkish', () => {
   });
 });
 
+test('a parent with no categories and a failed author list say so instead of a blank page', async ({ signedIn: app }) => {
+  const { page } = app;
+  await page.route('**/Kategori/GetKategoriList', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"listKategori":[]}' }));
+  const parents = (await openMainPage(page, 2)).getByTestId('parent-category-tile');
+  await parents.filter({ hasText: 'Love' }).click();
+  await expect(visible(page, 'categories-empty')).toHaveText('There are no categories here yet.');
+  await app.shot('quotes-15b-no-categories');
+  await visible(page, 'back-button').click();
+
+  await page.route('**/Yazar/GetYazarList', (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'down' }));
+  await openMainPage(page, 3);
+  await expect(visible(page, 'retry-button')).toBeVisible();
+  await page.unroute('**/Yazar/GetYazarList');
+  await visible(page, 'retry-button').click();
+  await expect(visible(page, 'author-row').first()).toBeVisible();
+});
+
 test('own quotes: blanks are refused, a double click saves once, and with the service unreachable save and sign-out say so', async ({
   signedIn: app,
 }) => {

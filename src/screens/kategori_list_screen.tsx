@@ -14,12 +14,11 @@ import { isKategoriShownLocked, KATEGORI_TILE_COLORS, useCategoryGridStyles } fr
 import { fonts } from '../ui/tokens';
 import { themedStyles, useTheme } from '../ui/appearance';
 import { debugLog } from '../utils/debug_log';
-import { LoadingView } from '../ui/spinner';
-import { LoadErrorView } from '../ui/load_error_view';
+import { EmptyMessage } from '../ui/empty_message';
+import { ListState } from '../ui/list_state';
 import { QuoteAppBar } from '../ui/quote_card';
 import { LottieAnimation, tellFailure, unityInitialize, unityLoadAd, unityShowRewardedAd } from '../engagement';
 import { keptAtOf } from '../offline/kept';
-import { KeptNotice } from '../ui/kept_notice';
 import { ScreenContent } from '../ui/screen_content';
 
 export { isKategoriShownLocked, KATEGORI_TILE_COLORS };
@@ -228,11 +227,16 @@ function KategoriTile({
 
 function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
   const categoryGridStyles = useCategoryGridStyles();
-  if (s._loadFailed) return <LoadErrorView onRetry={() => void s.load()} />;
-  if (s._loading || !s._loaded) return <LoadingView />;
+  const { t } = useTranslation();
   return (
-    <>
-      <KeptNotice keptAt={keptAtOf(s.kategoriList)} onRetry={() => void s.load()} />
+    <ListState
+      loading={s._loading || (!s._loaded && !s._loadFailed)}
+      failed={s._loadFailed}
+      empty={s.kategoriList.length === 0}
+      onRetry={() => void s.load()}
+      emptyView={<EmptyMessage testID="categories-empty" text={t('main.categories_empty')} />}
+      keptAt={keptAtOf(s.kategoriList)}
+    >
       <FlatList
         data={s.kategoriList}
         numColumns={2}
@@ -242,7 +246,7 @@ function KategoriGrid({ s }: { s: _KategoriListScreenState }) {
         contentContainerStyle={categoryGridStyles.grid}
         renderItem={({ index }) => quotesCategoryData(s, index)}
       />
-    </>
+    </ListState>
   );
 }
 

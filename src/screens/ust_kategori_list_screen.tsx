@@ -4,14 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { KategoriPageController } from '../controller';
 import type { UstKategori } from '../models';
 import { put, ScreenState, useController, useRx, useScreenState } from '../state';
-import { LoadingView } from '../ui/spinner';
-import { LoadErrorView } from '../ui/load_error_view';
+import { EmptyMessage } from '../ui/empty_message';
+import { ListState } from '../ui/list_state';
 import { useCategoryGridStyles } from '../ui/category_grid';
 import { fonts } from '../ui/tokens';
 import { themedStyles } from '../ui/appearance';
 import { QuoteAppBar } from '../ui/quote_card';
 import { keptAtOf } from '../offline/kept';
-import { KeptNotice } from '../ui/kept_notice';
 import { ScreenContent } from '../ui/screen_content';
 
 export class _UstKategoriListScreenState extends ScreenState {
@@ -77,11 +76,16 @@ function UstKategoriGrid({ s }: { s: _UstKategoriListScreenState }) {
   const c = useController(s.controller);
   const loading = useRx(c.isLoadingUstKategoriList);
   const categoryGridStyles = useCategoryGridStyles();
-  if (loading) return <LoadingView />;
-  if (s._loadFailed) return <LoadErrorView onRetry={() => void s.load()} />;
+  const { t } = useTranslation();
   return (
-    <>
-      <KeptNotice keptAt={keptAtOf(s.ustKategoriList)} onRetry={() => void s.load()} />
+    <ListState
+      loading={loading}
+      failed={s._loadFailed}
+      empty={s.ustKategoriList.length === 0}
+      onRetry={() => void s.load()}
+      emptyView={<EmptyMessage testID="parent-categories-empty" text={t('main.parent_categories_empty')} />}
+      keptAt={keptAtOf(s.ustKategoriList)}
+    >
       <FlatList
         data={s.ustKategoriList}
         numColumns={2}
@@ -89,7 +93,7 @@ function UstKategoriGrid({ s }: { s: _UstKategoriListScreenState }) {
         contentContainerStyle={categoryGridStyles.grid}
         renderItem={({ index }) => quotesCategoryData(s, index)}
       />
-    </>
+    </ListState>
   );
 }
 

@@ -10,8 +10,7 @@ import { AUTHOR_TILE_COLORS, argbToCss, fonts, fontSize } from '../ui/tokens';
 import { themedStyles, useColors } from '../ui/appearance';
 import { AlphabetRail } from '../ui/alphabet_rail';
 import { firstIndexOfLetter, railLetters, YazarSearch } from '../ui/alphabet_rail_search';
-import { LoadingView } from '../ui/spinner';
-import { LoadErrorView } from '../ui/load_error_view';
+import { ListState } from '../ui/list_state';
 import { QuoteAppBar } from '../ui/quote_card';
 import { keptAtOf } from '../offline/kept';
 import { EmptyMessage } from '../ui/empty_message';
@@ -157,15 +156,27 @@ function YazarList({ s, controller }: { s: _YazarListScreenState; controller: Ya
   const deferredFound = useDeferredValue(found);
   const deferredList = useDeferredValue(s._yazarList);
   const filtered = deferredList === s._yazarList ? deferredFound : found;
-  if (s._loadFailed && !loading) return <LoadErrorView onRetry={s.retry} />;
-  if (loading || !s._loaded) return <LoadingView />;
   return (
-    <>
-      <StillKeptNotice keptAt={keptAtOf(s._yazarList)} onRetry={s.retry} />
+    <ListState
+      loading={loading || (!s._loaded && !s._loadFailed)}
+      failed={s._loadFailed}
+      empty={s._yazarList.length === 0}
+      onRetry={s.retry}
+      emptyView={EMPTY}
+      keptAt={keptAtOf(s._yazarList)}
+      Notice={StillKeptNotice}
+    >
       <YazarListBody s={s} filtered={filtered} />
-    </>
+    </ListState>
   );
 }
+
+/** No authors at all (not a search that finds none, which the list itself says). */
+function NoAuthors() {
+  const { t } = useTranslation();
+  return <EmptyMessage testID="authors-empty" text={t('main.authors_empty')} />;
+}
+const EMPTY = <NoAuthors />;
 
 const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _YazarListScreenState; filtered: SozYazar[] }) {
   const { t } = useTranslation();
@@ -210,7 +221,7 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
         ListEmptyComponent={
           <EmptyMessage
             testID="authors-empty"
-            text={s._query.trim() !== '' ? t('main.author_search_empty', { query: s._query.trim() }) : t('main.authors_empty')}
+            text={t('main.author_search_empty', { query: s._query.trim() })}
           />
         }
       />

@@ -20,10 +20,12 @@ export interface ListStateProps {
   children: React.ReactNode;
   /** Set when what is shown was kept on the device (see `oldestKeptAt`): a notice says it may be out of date. */
   keptAt?: number;
+  /** The notice's component (a memoised one where the list renders on every keystroke). */
+  Notice?: React.ComponentType<React.ComponentProps<typeof KeptNotice>>;
 }
 
 /** Every list's states in one order: loading, then error with retry, then empty, then the list. */
-export function ListState({ loading, failed, empty, onRetry, emptyView, spinnerColor, children, keptAt }: ListStateProps) {
+export function ListState({ loading, failed, empty, onRetry, emptyView, spinnerColor, children, keptAt, Notice = KeptNotice }: ListStateProps) {
   const c = useColors();
   if (loading) {
     return (
@@ -35,7 +37,7 @@ export function ListState({ loading, failed, empty, onRetry, emptyView, spinnerC
   if (failed) return <LoadErrorView onRetry={onRetry} />;
   return (
     <>
-      <KeptNotice keptAt={keptAt} onRetry={onRetry} />
+      <Notice keptAt={keptAt} onRetry={onRetry} />
       {empty ? emptyView : children}
     </>
   );
