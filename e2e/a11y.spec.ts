@@ -261,6 +261,16 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.getByTestId('ad-skip').click();
         await expect(visible(page, 'soz-list-screen')).toBeVisible();
 
+        // The keyboard's skip link in view, and an address the web does not offer.
+        await page.goto(`${app.serviceUrl}/posts?ads=skip`);
+        await expect(visible(page, 'design-card').first()).toBeVisible();
+        await page.keyboard.press('Tab');
+        await expect(page.getByTestId('skip-to-navigation')).toBeFocused();
+        await audit.check('skip-link');
+        await page.goto(`${app.serviceUrl}/profile/daily-quote?ads=skip`);
+        await expect(visible(page, 'not-found-screen')).toBeVisible();
+        await audit.check('not-found');
+
         audit.assertClean();
       });
     });
