@@ -38,8 +38,9 @@ it('starts from the kept answers without the service, and shows live ones after 
     await app.designCards(FEED);
     await app.findAll('parent-category-tile', await app.openMainPage(CATEGORIES));
     await app.find('profile-name', await app.openMainPage());
-    const names = ['featured.kategoriler', 'ust_kategoriler', 'user'];
-    await app.until(() => names.every((n) => keptNames().some((k) => k.includes(n))), `kept ${names.join(', ')}`);
+    // Keys end in the answer's name: the feed's categories and designs, the parent categories, the user.
+    const names = [/:featured\.kategoriler$/, /:featured\.designs\.\d+\.\d+$/, /:ust_kategoriler$/, /:user$/];
+    await app.until(() => names.every((n) => keptNames().some((k) => n.test(k))), `kept ${names.join(', ')}`);
   });
 
   await app.step('a restart with the service stopped: the kept feed, categories and profile, each with the notice', async () => {
