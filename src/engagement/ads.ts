@@ -64,21 +64,27 @@ export function unityShowAd(placementId: string, onEnded: () => void): void {
 /**
  * Shows the rewarded placement. However the show ends, `onEnded` runs after the
  * log line (the unlock report), then the rewarded placement is loaded again.
+ * `steps` hear when the show is asked of the ad service (after the consent question) and when
+ * the video starts to play.
  */
-export function unityShowRewardedAd(onEnded: () => void): void {
+export function unityShowRewardedAd(onEnded: () => void, steps: { asked?: () => void; started?: () => void } = {}): void {
   const placementId = AdHelper.unityRewardedID;
   const end = (line: string) => {
     debugLog(line);
     onEnded();
     unityLoadAd(AdHelper.unityRewardedID);
   };
-  adConsent.beforeAds(() =>
+  adConsent.beforeAds(() => {
+    steps.asked?.();
     getAdService().show(placementId, {
-      onStart: (p) => debugLog(`Rewarded Ad ${p} started`),
+      onStart: (p) => {
+        debugLog(`Rewarded Ad ${p} started`);
+        steps.started?.();
+      },
       onClick: (p) => debugLog(`Rewarded Ad ${p} click`),
       onSkipped: (p) => end(`Rewarded Ad ${p} skipped`),
       onComplete: (p) => end(`Rewarded Ad ${p} completed`),
       onFailed: (p, kind, message) => end(`Rewarded Ad ${p} failed: ${kind} ${message}`),
-    }),
-  );
+    });
+  });
 }

@@ -20,6 +20,7 @@ export type ActionMessage =
   | 'action.profile_not_saved'
   | 'action.photo_not_saved'
   | 'main.unlock_failed'
+  | 'main.unlock_no_answer'
   | 'action.needs_connection';
 
 /**

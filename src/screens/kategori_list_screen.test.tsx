@@ -8,11 +8,11 @@ import { renderWithContext } from '../test/render';
 import { captureDebugLog, setupScreenTest } from '../test/setup';
 import { AppSession } from '../session/app_session';
 import { i18n } from '../i18n';
-import { KategoriListScreen } from './kategori_list_screen';
+import { KategoriListScreen, UNLOCK_PLAY_MS, UNLOCK_START_MS } from './kategori_list_screen';
 
 jest.mock('../engagement/animation', () => ({ LottieAnimation: () => null }));
 
-type Outcome = 'complete' | 'skip' | 'fail' | 'throw';
+type Outcome = 'complete' | 'skip' | 'fail' | 'throw' | 'silent' | 'stall';
 
 /** The ad service with a scripted outcome; every callback comes later, as the SDK's do. */
 class FakeAds implements AdService {
@@ -29,8 +29,10 @@ class FakeAds implements AdService {
   show(placementId: string, cb: ShowCallbacks): void {
     this.calls.push(`show ${placementId}`);
     if (this.outcome === 'throw') throw new Error('ad bridge gone');
+    if (this.outcome === 'silent') return;
     setTimeout(() => {
       cb.onStart?.(placementId);
+      if (this.outcome === 'stall') return;
       if (this.outcome === 'complete') cb.onComplete(placementId);
       else if (this.outcome === 'skip') cb.onSkipped(placementId);
       else cb.onFailed(placementId, 'showError', 'no fill');
@@ -144,6 +146,32 @@ it.each<[Outcome, string]>([
   expect(logs).toContain(line);
   expect(server.bodies(UNLOCK)).toEqual([expect.objectContaining({ kategoriId: 2 })]);
   expect(ads.calls.slice(2)).toEqual(['show Rewarded_iOS', 'load Rewarded_iOS']);
+});
+
+describe('an ad service that does not answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Outcome, number]>([
+    ['never starts the video', 'silent', UNLOCK_START_MS],
+    ['starts it and never ends it', 'stall', UNLOCK_PLAY_MS],
+  ])('%s: the wait ends with a message, the locked tiles answer again and nothing is reported', async (_name, outcome, bound) => {
+    ads.outcome = outcome;
+    const { nav } = await open([kategori(2, 'Cesaret', true)]);
+    jest.useFakeTimers();
+    fireEvent.press(tile('Cesaret'));
+    await act(async () => fireEvent.press(screen.getByTestId('rewarded-watch')));
+    await act(async () => void jest.advanceTimersByTime(bound - 1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    fireEvent.press(tile('Cesaret'));
+    // Still waiting: the tile ignores the tap.
+    expect(screen.queryByTestId('rewarded-question-dialog')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('toast')).toHaveTextContent('The advertisement did not respond. Please try again in a moment.');
+    fireEvent.press(tile('Cesaret'));
+    expect(screen.getByTestId('rewarded-question-dialog')).toBeTruthy();
+    expect(paths()).not.toContain(UNLOCK);
+    expect(nav.calls).toEqual([]);
+  });
 });
 
 it('an unlock the service refuses is logged; the quotes stay closed and the tile stays locked', async () => {

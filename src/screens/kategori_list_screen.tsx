@@ -104,11 +104,32 @@ export class _KategoriListScreenState extends ScreenState<Props> {
     else this._unlocking = false;
   }
 
-  /** However the advertisement ends (watched, skipped, failed), the unlock is reported; the placement then reloads. */
+  /**
+   * However the advertisement ends (watched, skipped, failed), the unlock is reported; the placement
+   * then reloads. An ad service that does not start the video in time, or never ends it, is given up
+   * on with a message, so the locked tiles answer taps again; what it says later is ignored.
+   */
   _unityShowRewardedAd(index: number, kategori: Kategori = this.kategoriList[index]): void {
-    const report = () => void this.LogUnlockedKategori(kategori.kategoriId, index, kategori);
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (settled) return;
+        settled = true;
+        debugLog(`Rewarded Ad ${safePlacement()} gave no answer within ${ms} ms`);
+        this._unlocking = false;
+        if (this.mounted) tellFailure(this.context, 'main.unlock_no_answer');
+      }, ms);
+    };
+    const report = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      void this.LogUnlockedKategori(kategori.kategoriId, index, kategori);
+    };
     try {
-      unityShowRewardedAd(report);
+      unityShowRewardedAd(report, { asked: () => wait(UNLOCK_START_MS), started: () => wait(UNLOCK_PLAY_MS) });
     } catch (e) {
       // A show that cannot even start counts as a failed one.
       const err = e as Error;
@@ -142,6 +163,10 @@ export class _KategoriListScreenState extends ScreenState<Props> {
     if (this.mounted) await this.openSozListScreen(index, kategori);
   }
 }
+
+/** How long the ad service may take to start the rewarded video, and then to end it. */
+export const UNLOCK_START_MS = 20_000;
+export const UNLOCK_PLAY_MS = 5 * 60_000;
 
 function safePlacement(): string {
   try {
