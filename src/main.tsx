@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Platform, StatusBar, View } from 'react-native';
-import * as SystemUI from 'expo-system-ui';
+import { Platform, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider, useTranslation } from 'react-i18next';
@@ -24,11 +23,11 @@ import { getKeptStore } from './platform/kept_store';
 import { setLeaveApp } from './platform/quit';
 import { runningPlatform } from './platform/running_platform';
 import { holdNativeSplash, releaseNativeSplash } from './platform/native_splash';
+import { SystemBars } from './platform/system_bars';
 import { Rx } from './state/core';
 import { useRx } from './state/react';
 import { FONT_FILES, ICON_FONT_FILES, WHITE_SWATCH, buildNavigationTheme, type ColorSwatch } from './theme';
 import { configureSettings, setDevicePlatform } from './settings';
-import { palettes } from './ui/tokens';
 import { loadAppearanceChoice, useAppearance, useColors } from './ui/appearance';
 import { debugLog } from './utils/debug_log';
 import { registerLanguageHandOver } from './utils/on_load_checker';
@@ -77,21 +76,6 @@ const started = new Rx(false);
 function BlankPage() {
   const c = useColors();
   return <View style={{ flex: 1, backgroundColor: c.background }} />;
-}
-
-/** The status bar's icons, and the window behind the app (seen in gaps and behind the keyboard), follow the appearance. */
-function SystemBars() {
-  const appearance = useAppearance();
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    try {
-      SystemUI.setBackgroundColorAsync(palettes[appearance].background).catch(() => {});
-    } catch {
-      // No native side (tests): nothing behind the app to colour.
-    }
-  }, [appearance]);
-  if (Platform.OS === 'web') return null;
-  return <StatusBar barStyle={appearance === 'dark' ? 'light-content' : 'dark-content'} />;
 }
 
 /** The material application: title, theme with Lato and Poppins in the appearance in use, the stack with Wrapper first. */
