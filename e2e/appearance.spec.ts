@@ -123,6 +123,18 @@ test.describe('in a dark browser', () => {
   });
 });
 
+test.describe('in a dark wide window', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the window beside the app column is dark as well', { tag: '@wide' }, async ({ signedIn: app }) => {
+    const { page } = app;
+    await expect(page.getByTestId('discover-screen-2').getByTestId('design-card').first()).toBeVisible();
+    await expectDark(page.locator('body'), 'the window beside the column');
+    await expectDark(page.getByTestId('app-column'), 'the column');
+    await app.shot('appearance-08-wide-dark');
+  });
+});
+
 test.describe('in a light browser', () => {
   test.use({ colorScheme: 'light' });
 
