@@ -1,6 +1,7 @@
 // The react-native preset's environment, ending what a test file leaves running: a toast's timer,
 // a retry, a revoke after a minute. Left alone, such a timer keeps the worker alive after its last
 // file, and jest kills it ("A worker process has failed to exit gracefully").
+const { promisify } = require('node:util');
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 class NativeEnvironment extends ReactNativeEnv {
@@ -22,6 +23,8 @@ class NativeEnvironment extends ReactNativeEnv {
       pending.add(timer);
       return timer;
     };
+    // util.promisify(setTimeout) keeps working (untracked: it is awaited by whoever made it).
+    g.setTimeout[promisify.custom] = setT[promisify.custom];
     g.setInterval = function setInterval(fn, ms, ...args) {
       const timer = setI(fn, ms, ...args);
       pending.add(timer);
