@@ -29,6 +29,7 @@ import { useRx } from './state/react';
 import { FONT_FILES, ICON_FONT_FILES, WHITE_SWATCH, buildNavigationTheme, type ColorSwatch } from './theme';
 import { configureSettings, setDevicePlatform } from './settings';
 import { loadAppearanceChoice, useAppearance, useColors } from './ui/appearance';
+import { ErrorBoundary } from './ui/error_boundary';
 import { debugLog } from './utils/debug_log';
 import { registerLanguageHandOver } from './utils/on_load_checker';
 import { startUpLanguageId } from './session/language';
@@ -110,13 +111,22 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
   );
 }
 
+/** Back to the first screen after an error while drawing: the web loads its first page again. */
+function restartApp(remount: () => void): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.replace(`${window.location.origin}/${window.location.search}`);
+  else remount();
+}
+
 /** The registered root: blank until main() has brought the services up, then the app in its locale. */
 function Root() {
   const ready = useRx(started);
+  const [run, setRun] = useState(0);
   if (!ready) return <BlankPage />;
   return (
     <I18nextProvider i18n={i18n}>
-      <MyApp primarySwatch={WHITE_SWATCH} />
+      <ErrorBoundary key={run} onRestart={() => restartApp(() => setRun((n) => n + 1))}>
+        <MyApp primarySwatch={WHITE_SWATCH} />
+      </ErrorBoundary>
     </I18nextProvider>
   );
 }
