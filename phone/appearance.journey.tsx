@@ -1,5 +1,5 @@
 // The appearance: the app follows the phone's light or dark while it runs, and a choice in the
-// profile menu overrides it, tells the phone's own parts, and holds after a restart.
+// profile menu overrides it, tells the phone's own parts, and holds after a restart and a sign-out.
 import { StyleSheet } from 'react-native';
 import { palettes } from '../src/ui/tokens';
 import { PhoneApp, type ReactTestInstance } from './support/app';
@@ -18,7 +18,7 @@ const device = () => require('./device/appearance') as typeof import('./device/a
 const background = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style)?.backgroundColor;
 const colour = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style)?.color;
 
-it('follows the phone while running; Dark from the menu holds over a light phone after a restart', async () => {
+it('follows the phone while running; Light from the menu holds over a dark phone after a restart and a sign-out', async () => {
   await app.step('a dark phone: the login screen and the feed are dark', async () => {
     await app.start();
     expect(colour(await app.findText('Lumavo'))).toBe(palettes.dark.text);
@@ -50,6 +50,14 @@ it('follows the phone while running; Dark from the menu holds over a light phone
     await app.designCards(0);
     expect(background(await app.find('discover-screen-2'))).toBe(palettes.light.background);
     expect(device().appOverride()).toBe('light');
+  });
+
+  await app.step('the choice belongs to the device: after signing out, the login screen is still light', async () => {
+    await app.signOut();
+    expect(colour(await app.findText('Lumavo'))).toBe(palettes.light.text);
+    expect(app.phone.storage.get('lumavo.appearance')).toBe('light');
+    await app.signIn();
+    await app.designCards(0);
   });
 
   await app.step('back to the device: dark again, and the phone decides', async () => {
