@@ -84,6 +84,7 @@ describe.each(['light', 'dark'] as Appearance[])('the %s colours', (appearance) 
   it('a focus ring stands out from the page (3:1)', () => {
     expect(contrast(c.focusRing, c.background)).toBeGreaterThanOrEqual(3);
     expect(contrast(c.focusRing, c.window)).toBeGreaterThanOrEqual(3);
+    expect(contrast(c.focusRing, c.surface)).toBeGreaterThanOrEqual(3);
   });
 });
 
