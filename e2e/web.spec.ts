@@ -188,6 +188,8 @@ test.describe('the page', () => {
     const icon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
     expect((await page.request.get(new URL(icon!, app.url).href)).headers()['content-type']).toContain('image/png');
     await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', 'Quote designs to browse, share and create');
+    // The browser understood every header it was sent.
+    expect(app.logs.filter((line) => /Error with .* header/.test(line))).toEqual([]);
   });
 });
 

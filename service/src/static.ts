@@ -77,8 +77,9 @@ export const SECURITY_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
   'X-Frame-Options': 'DENY',
   'Referrer-Policy': 'same-origin',
-  // No device feature the app does not use; sharing stays its own.
-  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), web-share=(self)',
+  // No device feature the app does not use. Sharing is left to its default (the page itself):
+  // naming web-share makes Chromium on the desktop log an unrecognised feature on every load.
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
   'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
