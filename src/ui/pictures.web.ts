@@ -3,7 +3,12 @@
 // then fills its box as the PNG did instead of keeping the drawing's nominal size.
 import { Asset } from 'expo-asset';
 
-const byAddress = (asset: unknown) => (typeof asset === 'number' ? { uri: Asset.fromModule(asset).uri } : asset);
+function byAddress(asset: unknown): { uri: string } {
+  if (typeof asset === 'number') return { uri: Asset.fromModule(asset).uri };
+  // An asset record (its address and the drawing's nominal size): only the address is kept.
+  const uri = (asset as { uri?: unknown } | null)?.uri;
+  return { uri: typeof uri === 'string' ? uri : '' };
+}
 
 export const PICTURES = {
   splashBackground: byAddress(require('../../assets/src/images/background_img.svg')),
