@@ -74,6 +74,35 @@ export function webBuildIsCurrent(hash = inputHash()) {
   }
 }
 
+/** The address of a picture of the export (named by its content's hash), e.g. background_img → /assets/…/background_img.<hash>.svg. */
+function exportedPicture(dist, name) {
+  const dir = path.join(dist, 'assets', 'assets', 'src', 'images');
+  const file = fs.existsSync(dir) ? fs.readdirSync(dir).find((f) => new RegExp(`^${name}\\.[0-9a-f]{32}\\.svg$`).test(f)) : undefined;
+  if (!file) throw new Error(`the export has no ${name} picture for the boot splash`);
+  return `/${path.relative(dist, path.join(dir, file)).split(path.sep).join('/')}`;
+}
+
+/**
+ * Puts the splash picture and logo into the page itself, over the app until its first screen is
+ * drawn (src/platform/native_splash.web.ts): the page paints its splash as soon as it arrives
+ * instead of after the bundle has come and run. The same files (which the splash screen then finds
+ * in the cache) and logo size as the splash screen's.
+ */
+export function addBootSplash(dist) {
+  const indexFile = path.join(dist, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (html.includes('id="boot-splash"')) return;
+  const background = exportedPicture(dist, 'background_img');
+  const logo = exportedPicture(dist, 'logo_mark');
+  const splash =
+    `<div id="boot-splash" aria-hidden="true" style="position:fixed;inset:0;z-index:1;display:flex;align-items:center;` +
+    `justify-content:center;background:url('${background}') center/cover no-repeat">` +
+    `<img alt="" src="${logo}" width="150" height="150"></div>`;
+  const out = html.replace(/<body([^>]*)>/, (m) => `${m}\n    ${splash}`);
+  if (out === html) throw new Error('index.html has no <body> for the boot splash');
+  fs.writeFileSync(indexFile, out);
+}
+
 /**
  * Builds the web app unless dist/ already holds a build of the same inputs (`force` builds anyway).
  * The export's file listing goes to .expo/web-build.log; one summary line is printed.
@@ -102,6 +131,7 @@ export function buildWeb({ force = false } = {}) {
     console.error(`\nThe web build failed (full log: ${path.relative(root, LOG_FILE)}).`);
     process.exit(result.status ?? 1);
   }
+  addBootSplash(DIST);
   // Compressed copies beside the files, made once here rather than on every request.
   const compressed = spawnSync(process.execPath, [path.join(root, 'scripts', 'compress-web.mjs'), DIST], { cwd: root, encoding: 'utf8' });
   if (compressed.status !== 0) {

@@ -100,6 +100,11 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
     }
   }, [i18nInstance.language, t]);
 
+  // The web's safe area view reports no layout: the page's splash goes once the app has drawn.
+  useEffect(() => {
+    if (fontsReady && Platform.OS === 'web') releaseNativeSplash();
+  }, [fontsReady]);
+
   if (!fontsReady) return <BlankPage />;
   return (
     <SafeAreaProvider onLayout={releaseNativeSplash}>
