@@ -100,11 +100,6 @@ export function MyApp({ primarySwatch }: { primarySwatch: ColorSwatch }) {
     }
   }, [i18nInstance.language, t]);
 
-  // The web's safe area view reports no layout: the page's splash goes once the app has drawn.
-  useEffect(() => {
-    if (fontsReady && Platform.OS === 'web') releaseNativeSplash();
-  }, [fontsReady]);
-
   if (!fontsReady) return <BlankPage />;
   return (
     <SafeAreaProvider onLayout={releaseNativeSplash}>
@@ -126,6 +121,11 @@ function restartApp(remount: () => void): void {
 function Root() {
   const ready = useRx(started);
   const [run, setRun] = useState(0);
+  // The web page's own splash goes once the app (or its error view) is drawn beneath it; the web's
+  // safe area view reports no layout.
+  useEffect(() => {
+    if (ready && Platform.OS === 'web') releaseNativeSplash();
+  }, [ready]);
   if (!ready) return <BlankPage />;
   return (
     <I18nextProvider i18n={i18n}>
