@@ -3,8 +3,8 @@
 // the running OS (phone files beside their *.web.ts) run again under the android, ios and web
 // presets, with the native modules mocked at the module boundary.
 const byPlatform = {
-  android: ['src/platform/running_platform.test.tsx', 'src/ui/error_boundary.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts', 'src/daily/daily_quote.test.ts', 'src/screens/daily_quote_screen.test.tsx', 'src/navigation/overlay.test.tsx', 'src/ui/appearance.test.tsx'],
-  ios: ['src/platform/running_platform.test.tsx', 'src/ui/error_boundary.test.tsx', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts', 'src/daily/daily_quote.test.ts', 'src/screens/daily_quote_screen.test.tsx', 'src/navigation/overlay.test.tsx', 'src/ui/appearance.test.tsx'],
+  android: ['src/platform/running_platform.test.tsx', 'src/ui/error_boundary.test.tsx', 'src/platform/image_cache.test.ts', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts', 'src/daily/daily_quote.test.ts', 'src/screens/daily_quote_screen.test.tsx', 'src/navigation/overlay.test.tsx', 'src/ui/appearance.test.tsx'],
+  ios: ['src/platform/running_platform.test.tsx', 'src/ui/error_boundary.test.tsx', 'src/platform/image_cache.test.ts', 'src/utils/launch_in_browser.test.ts', 'src/platform/ads.test.ts', 'src/daily/daily_quote.test.ts', 'src/screens/daily_quote_screen.test.tsx', 'src/navigation/overlay.test.tsx', 'src/ui/appearance.test.tsx'],
   web: ['src/platform/running_platform.test.tsx', 'src/utils/launch_in_browser.test.ts'],
 };
 const platformTests = [...new Set(Object.values(byPlatform).flat())];

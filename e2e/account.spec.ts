@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { expect, mainScreenStarted, openMainPage, test, type App } from './fixtures';
+import { expect, imageShown, mainScreenStarted, openMainPage, test, type App } from './fixtures';
 
 const PHOTO_FILE = path.resolve(__dirname, '..', 'assets', 'images', 'favicon.png');
 
@@ -323,6 +323,45 @@ test('deleting the account goes through the splash to the login screen; signing 
   await expect(page.getByTestId('profile-empty')).toBeVisible();
   await expect(page.getByTestId('favourite-tile')).toHaveCount(0);
   await app.shot('account-10-new-user');
+});
+
+test.describe('private images', () => {
+  // The browser's own HTTP cache, without the offline shell's worker in between.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const [how, entry, confirm] of [
+    ['sign-out', 'menu-logout', 'confirm-logout'],
+    ['account deletion', 'menu-delete-account', 'confirm-delete-account'],
+  ] as const) {
+    test(`after ${how} the browser's cache no longer holds the profile photo`, async ({ signedIn: app }) => {
+      const { page } = app;
+      await openProfile(app);
+      await page.getByTestId('edit-profile-button').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('change-photo-button').click();
+      await page.getByTestId('photo-source-gallery').click();
+      await (await chooser).setFiles(PHOTO_FILE);
+      await page.getByTestId('save-profile-button').click();
+      await expect.poll(async () => (await profilePhotoSrc(app)) ?? '', { message: 'the private photo shows' }).toContain('/img/profil/');
+      const photo = (await profilePhotoSrc(app))!;
+      await imageShown(page.getByTestId('profile-screen').getByTestId('profile-photo'));
+      const cached = () =>
+        page.evaluate(async (url) => {
+          try {
+            await fetch(url, { cache: 'only-if-cached', mode: 'same-origin' });
+            return true;
+          } catch {
+            return false;
+          }
+        }, photo);
+      expect(await cached(), 'the photo was kept while signed in').toBe(true);
+
+      await openMenuEntry(app, entry);
+      await page.getByTestId(confirm).click();
+      await expect(page.getByTestId('google-sign-in')).toBeVisible();
+      expect(await cached(), 'the photo left the cache with the user').toBe(false);
+    });
+  }
 });
 
 test.describe('with an optional update', () => {

@@ -19,6 +19,7 @@ import { AdPlayerHost, getAdService } from './platform/ads';
 import { useAppFonts } from './platform/app_fonts';
 import { getAuthAdapter } from './platform/auth_adapter';
 import { preloadFirebase, startFirebase } from './platform/firebase_start';
+import { connectImageCacheCleanUp } from './platform/image_cache';
 import { getKeptStore } from './platform/kept_store';
 import { setLeaveApp } from './platform/quit';
 import { runningPlatform } from './platform/running_platform';
@@ -156,8 +157,9 @@ export async function main(): Promise<void> {
   // The web build fetches Firebase's code meanwhile.
   preloadFirebase();
   connectPlatform();
-  // Ending a session also clears what navigation keeps (src/session/clean_up.ts).
+  // Ending a session also clears what navigation keeps (src/session/clean_up.ts), and the image caches.
   connectNavigationCleanUp();
+  connectImageCacheCleanUp();
   // The native side looks the root component up as soon as the bundle has run, so it is
   // registered at once and shows the app only after the steps below.
   holdNativeSplash();

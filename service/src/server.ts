@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
-import { Deps, PHOTO_BASE64_LIMIT, runOperation } from './api';
+import { Deps, PHOTO_BASE64_LIMIT, runOperation, TOKEN_FAILURE_STATUS } from './api';
 import { Auth, AuthError, DEV_ACCOUNTS, emulatorError } from './auth';
 import { databaseId, openDatabase, tokenSecret } from './db';
 import { parseJsonBody } from './json_body';
@@ -318,9 +318,14 @@ export async function startService(partial: Partial<ServiceOptions> = {}): Promi
       return run();
     }
   };
+  const SESSION_ENDS = new Set(['/User/FirebaseLogout', '/User/DeleteUser']);
   const operate = (route: string, req: FastifyRequest) => roomy(() => runOperation(route, req.body, req.headers.authorization, answerOrigin, deps));
   app.post<{ Params: { area: string; action: string } }>('/:area/:action', async (req, reply) => {
-    const { status, body } = await operate(`/${req.params.area}/${req.params.action}`, req);
+    const route = `/${req.params.area}/${req.params.action}`;
+    const { status, body } = await operate(route, req);
+    // The session ends (sign-out, deletion, a refused token): the browser's HTTP cache lets go of
+    // the user's private images (profile photo, own designs), which it may otherwise keep for a year.
+    if ((status === 200 && SESSION_ENDS.has(route)) || status === TOKEN_FAILURE_STATUS) reply.header('Clear-Site-Data', '"cache"');
     return reply.code(status).send(body);
   });
   app.post(PHOTO_ROUTE, { bodyLimit: PHOTO_BODY_LIMIT }, async (req, reply) => {
