@@ -101,6 +101,7 @@ export class PhoneApp {
   private run = 0;
   private logChecked = 0;
   private expectedErrors: RegExp[] = [];
+  private failedStep = false;
   /** Operations the current step has the service refuse (401) on purpose. */
   private expectedRefusals: string[] = [];
   /** Index of the first request of the current start. */
@@ -199,7 +200,8 @@ export class PhoneApp {
   async close(): Promise<void> {
     await this.stop();
     await this.service.stop();
-    this.checkLog();
+    // What an app logs after a failed step is only a consequence of that failure.
+    if (!this.failedStep) this.checkLog();
   }
 
   /** Ends the running app as the phone ends a process: its screens, Firebase with its timers, its databases. */
@@ -477,6 +479,10 @@ export class PhoneApp {
     if (unexpected) throw new Error(unexpected);
   }
 
+  private hasUnexpectedFailure(): boolean {
+    return this.lines.slice(this.logChecked).some((l) => ERROR_LINE.test(l) && !this.expectedErrors.some((p) => p.test(l)));
+  }
+
   private unexpectedFailures(): string | undefined {
     const unexpected = this.lines.slice(this.logChecked).filter((l) => ERROR_LINE.test(l) && !this.expectedErrors.some((p) => p.test(l)));
     this.logChecked = this.lines.length;
@@ -511,12 +517,20 @@ export class PhoneApp {
    * the screen in front, the last requests and log lines.
    */
   async step<T>(name: string, run: () => Promise<T>): Promise<T> {
+    // A failure the app logs ends the step at once, instead of when its wait gives up.
+    let watch: ReturnType<typeof setInterval> | undefined;
+    const failed = new Promise<never>((_resolve, reject) => {
+      watch = setInterval(() => {
+        if (this.hasUnexpectedFailure()) reject(new Error(this.unexpectedFailures()));
+      }, 50);
+    });
     try {
-      const result = await run();
+      const result = await Promise.race([run(), failed]);
       this.checkEnvelopes();
       this.checkLog();
       return result;
     } catch (e) {
+      this.failedStep = true;
       const error = e as Error;
       const failures = this.unexpectedFailures();
       const message = [
@@ -534,6 +548,8 @@ export class PhoneApp {
       const frames = (error.stack ?? '').split('\n').filter((line) => /^\s+at /.test(line));
       wrapped.stack = `${message}\n${frames.join('\n')}`;
       throw wrapped;
+    } finally {
+      clearInterval(watch);
     }
   }
 }
