@@ -1,4 +1,4 @@
-// Keeping answers on the device: the cost a list load pays to keep its answer whole and the cost of
+// Keeping answers on the device: the cost a list load pays to keep its answer's text whole and the cost of
 // reading it back offline, over an in-memory store (the platform's own store adds its write time),
 // for a list of 500 designs and for an author list the size of `--seed large` (20,072 authors).
 // Also what such lists take of the per-user budget.
@@ -6,7 +6,6 @@ import { parseJson, type JsonObject, type JsonValue } from '../src/models/json';
 import { decodeRecord } from '../src/models/decode';
 import { SozPhotoListResponse } from '../src/models/response/soz_photo_list_response';
 import { YazarListResponse } from '../src/models/response/yazar_list_response';
-import { fittedAnswer } from '../src/offline/kept';
 import { bytesOf, DEFAULT_MAX_BYTES_PER_USER, KeptAnswers } from '../src/offline/kept_answers';
 import { MemoryPreferences } from '../src/platform/preferences';
 import { sozPhotoJson } from '../src/test/records';
@@ -35,9 +34,10 @@ async function measure(label: string, answer: JsonValue, length: (back: unknown)
   const keepMs: number[] = [];
   const readMs: number[] = [];
   let bytes = 0;
+  // The answer's text as it arrived: that is what is kept.
+  const text = JSON.stringify(answer);
   for (let r = 0; r < ROUNDS; r++) {
     let t0 = performance.now();
-    const { text } = fittedAnswer(answer, kept.maxBytes);
     await kept.keep('u', 1, 'list', text);
     keepMs.push(performance.now() - t0);
     bytes = bytesOf(text);
@@ -47,7 +47,7 @@ async function measure(label: string, answer: JsonValue, length: (back: unknown)
     if (!back || length(back.value) !== count) throw new Error(`${label}: the kept list is not whole`);
   }
   console.log(`${label}: ${(bytes / 1024).toFixed(0)} KiB kept whole, ${((100 * bytes) / DEFAULT_MAX_BYTES_PER_USER).toFixed(1)} % of the per-user budget`);
-  console.log(`${label}: keep (JSON + store) median ${median(keepMs).toFixed(2)} ms, read back + decode median ${median(readMs).toFixed(2)} ms`);
+  console.log(`${label}: keep (store the text as it arrived) median ${median(keepMs).toFixed(2)} ms, read back + decode median ${median(readMs).toFixed(2)} ms`);
 }
 
 async function main(): Promise<void> {

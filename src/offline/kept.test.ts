@@ -154,8 +154,8 @@ describe('an operation without a connection', () => {
     await favourites.getUserFavoriPhotoList(2);
     await keptWritesDone();
     const key = [...prefs.values.keys()].find((k) => k.endsWith(':favoriler.2'))!;
-    const stored = JSON.parse(prefs.values.get(key)!) as { keptAt: number; text: string };
-    prefs.values.set(key, JSON.stringify({ ...stored, text: stored.text.replace('"sozPhotoId":1', '"sozPhotoId":"1"') }));
+    const stored = prefs.values.get(key)!;
+    prefs.values.set(key, stored.replace('"sozPhotoId":1', '"sozPhotoId":"1"'));
 
     await expect(favourites.getUserFavoriPhotoList(2)).rejects.toBeInstanceOf(ConnectionError);
     expect(prefs.values.has(key)).toBe(false);

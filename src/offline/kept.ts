@@ -77,35 +77,58 @@ export function fittedAnswer(data: JsonValue, maxBytes: number): { text: string;
   return { text: whole, partial: false };
 }
 
+/** The text to keep: the answer as it arrived when it fits the budget, else cut from the decoded value. */
+function textToKeep(data: JsonValue, arrived: string | undefined, maxBytes: number): { text: string; partial: boolean } {
+  if (arrived !== undefined && bytesOf(arrived) <= maxBytes) return { text: arrived, partial: false };
+  return fittedAnswer(data, maxBytes);
+}
+
+// Keeps asked for whose turn has not come yet: the sign-out and a read wait for them too.
+const scheduled = new Set<Promise<void>>();
+
+/** After the current task (and the callers waiting on the operation) has run. */
+const nextTask = (resolve: () => void): void => {
+  if (typeof setImmediate === 'function') setImmediate(resolve);
+  else setTimeout(resolve, 0);
+};
+
 /**
- * Keeps an answer. The text is taken at once and the writes go to the device one after another
- * in the order the answers came, so the caller need not wait; a full or failing store never
- * fails the operation that answered.
+ * Keeps an answer: `arrived` is its text as the service sent it (already read and checked by the
+ * operation), kept as it is rather than written out again from the decoded value. The work starts
+ * after the operation that answered has completed, and the writes go to the device one after
+ * another in the order the answers came; a full or failing store never fails the operation, and
+ * an answer in flight when the user signs out is never kept.
  */
-export function keepAnswer(place: KeptPlace, data: JsonValue | string | null): Promise<void> {
+export function keepAnswer(place: KeptPlace, data: JsonValue | string | null, arrived?: string): Promise<void> {
   if (data === null || typeof data !== 'object' || place.epoch !== epochOf(place.uid)) return Promise.resolve();
-  let fitted: { text: string; partial: boolean };
-  const kept = store();
-  try {
-    // Less than the whole budget, for the entry's own wrapping.
-    fitted = fittedAnswer(data, kept.maxBytes - 1024);
-  } catch (e) {
-    debugLog(`Keeping ${place.name} failed: ${e instanceof Error ? e.message : String(e)}`);
-    return Promise.resolve();
-  }
-  return kept
-    .keep(place.uid, place.langId, place.name, fitted.text, () => place.epoch === epochOf(place.uid), fitted.partial)
-    .catch((e: unknown) => debugLog(`Keeping ${place.name} failed: ${e instanceof Error ? e.message : String(e)}`));
+  const wanted = () => place.epoch === epochOf(place.uid);
+  const job = new Promise<void>(nextTask).then(async () => {
+    if (!wanted()) return;
+    const kept = store();
+    try {
+      // Less than the whole budget, for the entry's own wrapping.
+      const fitted = textToKeep(data, arrived, kept.maxBytes - 1024);
+      await kept.keep(place.uid, place.langId, place.name, fitted.text, wanted, fitted.partial);
+    } catch (e) {
+      debugLog(`Keeping ${place.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
+  scheduled.add(job);
+  void job.finally(() => scheduled.delete(job));
+  return job;
 }
 
 /** Resolves once the device writes of the answers so far are done (tests, sign-out). */
-export function keptWritesDone(): Promise<void> {
-  return store().settled();
+export async function keptWritesDone(): Promise<void> {
+  await Promise.all([...scheduled]);
+  await store().settled();
 }
 
 /** The kept answer decoded and marked, or undefined when none was kept or it no longer decodes. */
 export async function readKept<T>(place: KeptPlace, decode: (data: JsonValue) => T): Promise<T | undefined> {
   try {
+    // After the answers already on their way to the device: a read gives the latest kept.
+    await Promise.all([...scheduled]);
     const answer = await store().read(place.uid, place.langId, place.name, (text) => decode(parseJson(text)));
     if (answer === undefined || answer.value === null || typeof answer.value !== 'object') return undefined;
     markKept(answer.value as object, answer.keptAt, answer.partial);

@@ -44,8 +44,8 @@ describe('KeptAnswers', () => {
   });
 
   it('drops the oldest answers first past the bound, and never keeps one larger than the bound', async () => {
-    // Room for two short entries ({"keptAt":1001,"text":"aaaa"}, 58 bytes each) but not three.
-    const { kept } = setup(150);
+    // Room for two short entries ({"keptAt":1001} and "aaaa" on the next line, 40 bytes each) but not three.
+    const { kept } = setup(100);
     await kept.keep('u', 1, 'first', 'aaaa');
     await kept.keep('u', 1, 'second', 'bbbb');
     await kept.keep('u', 1, 'first', 'cccc'); // refreshed: now the newest
@@ -72,6 +72,18 @@ describe('KeptAnswers', () => {
 
     expect(await kept.read('u', 1, 'list', strictList)).toBeUndefined();
     expect(store.values.has(key)).toBe(false);
+  });
+
+  it('keeps an answer text as it is, line breaks and quotes included, and still reads the earlier layout', async () => {
+    const { kept, store } = setup();
+    const text = '{"a": "say \\"hi\\"",\n "b": [1,\n 2]}';
+    await kept.keep('u', 1, 'list', text, () => true, true);
+    const key = [...store.values.keys()].find((k) => k.endsWith(':list'))!;
+    expect(store.values.get(key)!.endsWith(`\n${text}`)).toBe(true);
+    expect(await kept.read('u', 1, 'list', asText)).toEqual({ value: text, keptAt: expect.any(Number), partial: true });
+
+    store.values.set(key, JSON.stringify({ keptAt: 7, text: '[1,2]' }));
+    expect(await kept.read('u', 1, 'list', strictList)).toEqual({ value: [1, 2], keptAt: 7, partial: false });
   });
 
   it('removes what an older version kept elsewhere before its first read', async () => {

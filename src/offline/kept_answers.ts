@@ -51,6 +51,23 @@ function entryKey(uid: string, langId: number, name: string): string {
   return `${PREFIX}:${encodeURIComponent(uid)}:${langId}:${encodeURIComponent(name)}`;
 }
 
+/**
+ * An entry as stored: a line of JSON with when it was kept (and whether it is partial), then the
+ * answer's text as it is, which is not escaped into a JSON string again. Entries of the earlier
+ * layout, one JSON object holding the text, are still read.
+ */
+function entryText(keptAt: number, partial: boolean, text: string): string {
+  return `${JSON.stringify(partial ? { keptAt, partial } : { keptAt })}\n${text}`;
+}
+
+function parseEntry(raw: string): { keptAt: number; partial: boolean; text: string } {
+  const newline = raw.indexOf('\n');
+  const head = JSON.parse(newline < 0 ? raw : raw.slice(0, newline)) as { keptAt?: unknown; text?: unknown; partial?: unknown };
+  const text = newline < 0 ? head.text : raw.slice(newline + 1);
+  if (typeof text !== 'string' || typeof head.keptAt !== 'number') throw new Error('bad entry');
+  return { keptAt: head.keptAt, partial: head.partial === true, text };
+}
+
 function isIndex(value: unknown): value is IndexEntry[] {
   return (
     Array.isArray(value) &&
@@ -97,7 +114,7 @@ export class KeptAnswers {
       if (!stillWanted()) return;
       const key = entryKey(uid, langId, name);
       const keptAt = this.now();
-      const entry = JSON.stringify(partial ? { keptAt, partial, text } : { keptAt, text });
+      const entry = entryText(keptAt, partial, text);
       const bytes = bytesOf(entry);
       if (bytes > this.maxBytes) {
         // Larger than the whole budget (the caller cuts answers to fit): keep nothing.
@@ -134,9 +151,8 @@ export class KeptAnswers {
     }
     if (raw === null) return undefined;
     try {
-      const stored = JSON.parse(raw) as { keptAt?: unknown; text?: unknown; partial?: unknown };
-      if (typeof stored.text !== 'string' || typeof stored.keptAt !== 'number') throw new Error('bad entry');
-      return { value: decode(stored.text), keptAt: stored.keptAt, partial: stored.partial === true };
+      const stored = parseEntry(raw);
+      return { value: decode(stored.text), keptAt: stored.keptAt, partial: stored.partial };
     } catch {
       await this.serial(() => this.dropEntry(uid, key));
       return undefined;
@@ -156,11 +172,11 @@ export class KeptAnswers {
         if (!e.key.endsWith(suffix)) continue;
         try {
           const raw = await this.store.getString(e.key);
-          const stored = raw === null ? undefined : (JSON.parse(raw) as { text?: unknown });
-          if (typeof stored?.text !== 'string') continue;
+          if (raw === null) continue;
+          const stored = parseEntry(raw);
           const text = revise(stored.text);
           if (text === undefined) continue;
-          const entry = JSON.stringify({ ...stored, text });
+          const entry = entryText(stored.keptAt, stored.partial, text);
           await this.store.setString(e.key, entry);
           e.bytes = bytesOf(entry);
           changed = true;

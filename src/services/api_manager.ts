@@ -9,6 +9,8 @@ import { debugLog } from '../utils/debug_log';
 export interface ApiAnswer {
   statusCode: number;
   data: JsonValue | string | null;
+  /** The body as it arrived, when it was read as JSON (an answer kept on the device is this text). */
+  text?: string;
 }
 
 /** A direct post got a status outside 200-299. */
@@ -98,7 +100,8 @@ async function post(url: string, body: string, headers: Record<string, string>):
   } catch (e) {
     throw new ConnectionError(url, e);
   }
-  return { statusCode: answer.status, data: decodeBody(answer.contentType, answer.text) };
+  const data = decodeBody(answer.contentType, answer.text);
+  return data !== null && typeof data === 'object' ? { statusCode: answer.status, data, text: answer.text } : { statusCode: answer.status, data };
 }
 
 /** The transport of the list operations: every status is a valid answer. */

@@ -119,8 +119,8 @@ export async function runListOperation<T>(api: ApiManager, op: ListOperation<T>)
     op.store(record);
     op.flag.value = false;
     op.stored?.();
-    // Completes with its own answer now; the device write follows in answer order.
-    if (place && answer.statusCode === 200) void keepAnswer(place, answer.data);
+    // Completes with its own answer now; the answer's text goes to the device afterwards, in answer order.
+    if (place && answer.statusCode === 200) void keepAnswer(place, answer.data, answer.text);
   } catch (e) {
     noteRefusal(base, e);
     const kept = place && isConnectionFailure(e) ? await readKept(place, (data) => decodeRecord(data, op.response.fromJson, op.response.name)) : undefined;
@@ -168,7 +168,7 @@ export async function runDirectOperation<T, R>(op: DirectOperation<T, R>): Promi
     if (answer.statusCode === 200) {
       const result = op.ok(decodeRecord(answer.data, op.response.fromJson, op.response.name));
       if (op.flag) op.flag.value = false;
-      if (place && base.firebaseUId !== '') void keepAnswer(place, answer.data);
+      if (place && base.firebaseUId !== '') void keepAnswer(place, answer.data, answer.text);
       return result;
     }
     if (op.otherStatusLine !== undefined) debugLog(op.otherStatusLine);
