@@ -163,6 +163,22 @@ for (const viewport of [
   });
 }
 
+/** How far the background picture of `testId` (an ImageBackground, whose picture takes the test id) falls short of its box, in pixels. */
+function pictureShortfall(page: Page, testId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const picture = document.querySelector(`[data-testid="${id}"]`)!;
+    const [b, r] = [picture.parentElement!.getBoundingClientRect(), picture.getBoundingClientRect()];
+    return Math.round(Math.max(0, r.left - b.left, r.top - b.top, b.right - r.right, b.bottom - r.bottom));
+  }, testId);
+}
+
+for (const tag of [[], ['@wide']]) {
+  test(`the login screen's background picture covers the screen${tag.length ? ' (wide)' : ''}`, { tag }, async ({ app }) => {
+    await expect(app.page.getByTestId('google-sign-in')).toBeVisible();
+    expect(await pictureShortfall(app.page, 'login-screen')).toBe(0);
+  });
+}
+
 test('a feed card fits the column', { tag: '@wide' }, async ({ signedIn: app }) => {
   await expect(visible(app.page, 'design-card').first()).toBeVisible();
   expect(await pastColumn(app.page, 'design-card')).toBe(0);
