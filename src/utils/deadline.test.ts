@@ -141,7 +141,7 @@ describe('the deadline counts time without progress', () => {
         sent[0].uploaded();
       }
       sent[0].answer(200, 'Content-Type: application/json; charset=utf-8\r\n', '{"result":true,"name":"Çağla"}');
-      await expect(slow).resolves.toEqual({ statusCode: 200, data: { result: true, name: 'Çağla' } });
+      await expect(slow).resolves.toEqual({ statusCode: 200, data: { result: true, name: 'Çağla' }, text: '{"result":true,"name":"Çağla"}' });
       expect(sent[0]).toMatchObject({ method: 'POST', body: '{"photo":"…"}', responseType: 'text', headers: { 'content-type': 'application/json' } });
 
       const failed = expect(photo()).rejects.toBeInstanceOf(ConnectionError);
@@ -155,13 +155,13 @@ describe('the deadline counts time without progress', () => {
     });
 
     it.each([
-      ['a JSON answer', 200, 'Content-Type: application/json\r\n', '{"a":1}', { a: 1 }],
-      ['an answer without a body', 204, '', '', null],
-    ])('%s is read as fetch would', async (_name, status, headers, body, data) => {
+      ['a JSON answer', 200, 'Content-Type: application/json\r\n', '{"a":1}', { statusCode: 200, data: { a: 1 }, text: '{"a":1}' }],
+      ['an answer without a body', 204, '', '', { statusCode: 204, data: null }],
+    ])('%s is read as fetch would', async (_name, status, headers, body, expected) => {
       const answer = new ApiManager().postApi('http://service.test/A/B', '{}');
       await sending();
       sent[0].answer(status, headers, body);
-      await expect(answer).resolves.toEqual({ statusCode: status, data });
+      await expect(answer).resolves.toEqual(expected);
     });
 
     it('an image is read as its bytes', async () => {
