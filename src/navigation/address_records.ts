@@ -1,5 +1,6 @@
 // What a screen opened from an address needs beyond its ids, fetched through the controllers the
 // screens use (so their records are the shared, live ones).
+import { AUTHOR_TILE_COLORS } from '../ui/tokens';
 import {
   FavoriteController,
   KategoriPageController,
@@ -11,7 +12,6 @@ import {
 import { designRecords } from '../engagement/design_records';
 import type { SozPhoto, UstKategori } from '../models';
 import { KATEGORI_TILE_COLORS, isKategoriShownLocked } from '../ui/category_grid';
-import { YAZAR_TILE_COLORS } from '../screens/yazar_list_screen';
 import { put } from '../state/core';
 import { quoteToEdit } from './types';
 import { decodeStep, int, type AddressRoute, type AddressStep, type RecordLookup } from './addresses';
@@ -54,7 +54,7 @@ const LOOKUPS: Partial<Record<AddressStep['keyword'], (ids: number[], below: rea
     if (pageType === 'yazarPage') {
       const list = await put(YazarlarPageController, () => new YazarlarPageController()).getYazarList();
       const index = list.findIndex((y) => y.yazarId === id);
-      return index < 0 ? undefined : { title: list[index].yazarAdi, id, color: YAZAR_TILE_COLORS[index % 20], pageType };
+      return index < 0 ? undefined : { title: list[index].yazarAdi, id, color: AUTHOR_TILE_COLORS[index % 20], pageType };
     }
     return decodeStep(step);
   },

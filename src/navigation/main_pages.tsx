@@ -1,12 +1,10 @@
 import React from 'react';
 import type { TranslationKey } from '../i18n';
 import { DiscoverScreen } from '../screens/discover_screen';
-import { ProfileScreen } from '../screens/profile_screen';
 import { SozListScreen } from '../screens/soz_list_screen';
-import { UstKategoriListScreen } from '../screens/ust_kategori_list_screen';
-import { YazarListScreen } from '../screens/yazar_list_screen';
 import { TEMPLATE_POST, TEMPLATE_STORY, USER_QUOTE_CARD_COLOR } from '../ui/tokens';
 import { AppSession, useAppSession } from '../session';
+import { ProfileScreen, UstKategoriListScreen, YazarListScreen } from './main_page_screens';
 
 /** A page of the main screen's page view and its item in the bottom navigation bar. */
 export interface MainPage {
