@@ -67,7 +67,8 @@ function filterBench(): void {
 
 const TYPED = 'mark twain';
 const KEYS = [...TYPED.split(''), ...Array.from({ length: TYPED.length }, () => 'Backspace')];
-const GOAL_MEDIAN = 33;
+/** Keystroke to painted frame, against a bare input in the same run. */
+const GOAL_RATIO = 1.15;
 const GOAL_FRAME = 50;
 // A keystroke has settled once this long passes with no change after it.
 const QUIET_MS = 150;
@@ -216,7 +217,7 @@ async function browserBench(): Promise<void> {
     }
     const framesMet = over === 0 && loafMax <= GOAL_FRAME;
     console.log(
-      `author-search typing in Chromium (${total} authors, ${KEYS.length} keystrokes): keystroke to painted frame median ${appMedian.toFixed(0)} ms (goal: ${GOAL_MEDIAN} ms${appMedian <= GOAL_MEDIAN ? ', met' : ', not met'}; a bare input on this machine: ${bareMedian.toFixed(0)} ms); longest frame gap ${longest.toFixed(0)} ms, ${over} over ${GOAL_FRAME} ms; longest long-animation-frame ${loafMax.toFixed(0)} ms (goal: no frame over ${GOAL_FRAME} ms${framesMet ? ', met' : ', not met'})`,
+      `author-search typing in Chromium (${total} authors, ${KEYS.length} keystrokes): keystroke to painted frame median ${appMedian.toFixed(0)} ms against ${bareMedian.toFixed(0)} ms for a bare input, ${(appMedian / bareMedian).toFixed(2)}x (goal: at most ${GOAL_RATIO}x${appMedian / bareMedian <= GOAL_RATIO ? ', met' : ', not met'}); longest frame gap ${longest.toFixed(0)} ms, ${over} over ${GOAL_FRAME} ms; longest long-animation-frame ${loafMax.toFixed(0)} ms (goal: no frame over ${GOAL_FRAME} ms${framesMet ? ', met' : ', not met'})`,
     );
   } finally {
     await browser.close();

@@ -23,7 +23,7 @@ for (const f of files) {
   if (atStart) main += gz;
   console.log(`${f}: ${(raw.length / 1024).toFixed(0)} KB minified, ${(gz / 1024).toFixed(0)} KB gzipped${atStart ? '' : ' (loaded on demand)'}`);
 }
-console.log(`main web bundle (loaded at start): ${(main / 1024).toFixed(0)} KB gzipped (goal: at most 400 KB)`);
+console.log(`main web bundle (loaded at start): ${(main / 1024).toFixed(0)} KB gzipped (goal: at most 300 KB, ${main / 1024 <= 300 ? 'met' : 'not met'})`);
 
 // The phone bundles: Hermes bytecode as the Android and iOS builds ship it (exported here unless
 // LUMAVO_PHONE_DIST points at an `expo export -p android -p ios` output).

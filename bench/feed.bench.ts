@@ -5,7 +5,7 @@ import { launchBrowser, startService } from '../e2e/service';
 
 // Odd, so the median is one run's figure.
 const RUNS = Number(process.env.FEED_BENCH_RUNS ?? 11);
-const GOAL_RATIO = 1.5;
+const GOAL_RATIO = 1.0;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
