@@ -1,4 +1,4 @@
-import React, { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
@@ -149,13 +149,10 @@ const SEARCH_GAP = <View style={{ width: 10 }} />;
 function YazarList({ s, controller }: { s: _YazarListScreenState; controller: YazarlarPageController }) {
   const c = useController(controller);
   const loading = useRx(c.isLoadingYazarList);
-  // The authors are found with the typed letter, which is quick; the rows follow in a render that
-  // may yield to the next key, and a key that finds the same authors has no such render at all.
-  // A list that has just arrived is shown at once.
-  const found = s.filteredFor(s._query);
-  const deferredFound = useDeferredValue(found);
-  const deferredList = useDeferredValue(s._yazarList);
-  const filtered = deferredList === s._yazarList ? deferredFound : found;
+  // The authors are found with the typed letter (well under a millisecond for 20,000) and the rows
+  // follow in the same render, so the letter and its list paint in the same frame; a key that finds
+  // the same authors gives the same array, which the rows do not render again for.
+  const filtered = s.filteredFor(s._query);
   return (
     <ListState
       loading={loading || (!s._loaded && !s._loadFailed)}
