@@ -179,6 +179,23 @@ for (const tag of [[], ['@wide']]) {
   });
 }
 
+for (const { locale, width } of [
+  { locale: 'es-ES', width: 360 },
+  { locale: 'de-DE', width: 320 },
+]) {
+  test.describe(() => {
+    test.use({ locale, viewport: { width, height: 740 }, query: 'platform=ios' });
+
+    test(`in ${locale} at ${width} px the sign-in buttons keep their labels on one line and the same height`, async ({ app }) => {
+      const { page } = app;
+      await expect(page.getByTestId('google-sign-in')).toBeVisible();
+      const heights = await Promise.all(['google-sign-in', 'apple-sign-in'].map(async (id) => (await page.getByTestId(id).boundingBox())!.height));
+      expect(heights[0], `button heights ${heights.join(', ')}`).toBeLessThan(60);
+      expect(heights[1]).toBe(heights[0]);
+    });
+  });
+}
+
 test('a feed card fits the column', { tag: '@wide' }, async ({ signedIn: app }) => {
   await expect(visible(app.page, 'design-card').first()).toBeVisible();
   expect(await pastColumn(app.page, 'design-card')).toBe(0);

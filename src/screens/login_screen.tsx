@@ -87,7 +87,18 @@ export class _AuthenticateState extends ScreenState {
   }
 }
 
-function GoogleButton({ onPress }: { onPress: () => void }) {
+/**
+ * The buttons' label size: 22 where the longer label fits on one line beside the icon, smaller
+ * where it would wrap (a narrow phone, or a long label such as Spanish "Iniciar sesión con Apple"),
+ * so that both buttons keep one line and the same height. Poppins averages under 0.6 em a letter.
+ */
+export function signInLabelSize(appWidth: number, labels: string[]): number {
+  const room = appWidth - 2 * 16 - 2 * 13 - 45;
+  const longest = Math.max(1, ...labels.map((l) => l.length));
+  return Math.max(14, Math.min(22, Math.floor(room / (longest * 0.6))));
+}
+
+function GoogleButton({ onPress, fontSize }: { onPress: () => void; fontSize: number }) {
   const { t } = useTranslation();
   const styles = useStyles();
   return (
@@ -98,7 +109,9 @@ function GoogleButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.googleButton, pressed && styles.pressed]}
     >
       <Image source={require('../../assets/icons/googleIcon.png')} style={styles.googleIcon} accessibilityIgnoresInvertColors />
-      <Text style={styles.googleText}>{t('main.button_text_google_sign_in')}</Text>
+      <Text style={[styles.googleText, { fontSize }]} numberOfLines={1}>
+        {t('main.button_text_google_sign_in')}
+      </Text>
     </Pressable>
   );
 }
@@ -123,7 +136,7 @@ function SystemAppleButton({ onPress }: { onPress: () => void }) {
 }
 
 /** The web build's stand-in when it behaves as iOS. */
-function AppleButton({ onPress }: { onPress: () => void }) {
+function AppleButton({ onPress, fontSize }: { onPress: () => void; fontSize: number }) {
   const { t } = useTranslation();
   const styles = useStyles();
   const c = useColors();
@@ -137,7 +150,9 @@ function AppleButton({ onPress }: { onPress: () => void }) {
       <View style={styles.appleIcon}>
         <Ionicons name="logo-apple" size={30} color={c.appleText} />
       </View>
-      <Text style={styles.appleText}>{t('main.button_text_apple_sign_in')}</Text>
+      <Text style={[styles.appleText, { fontSize }]} numberOfLines={1}>
+        {t('main.button_text_apple_sign_in')}
+      </Text>
     </Pressable>
   );
 }
@@ -147,6 +162,11 @@ export function Authenticate() {
   const s = useScreenState(() => new _AuthenticateState(), {});
   const { width } = useAppDimensions();
   const styles = useStyles();
+  const { t } = useTranslation();
+  const labelSize = signInLabelSize(width, [
+    t('main.button_text_google_sign_in'),
+    ...(s.showsAppleButton ? [t('main.button_text_apple_sign_in')] : []),
+  ]);
   return (
     <ImageBackground
       testID="login-screen"
@@ -162,14 +182,14 @@ export function Authenticate() {
         <View style={{ height: width * 0.35 }} />
         <View style={styles.buttons}>
           <View style={{ height: 15 }} />
-          <GoogleButton onPress={() => void s.onGooglePressed()} />
+          <GoogleButton onPress={() => void s.onGooglePressed()} fontSize={labelSize} />
           <View style={{ height: 20 }} />
           {!s.showsAppleButton ? (
             <View />
           ) : Platform.OS === 'ios' ? (
             <SystemAppleButton onPress={() => void s.onApplePressed()} />
           ) : (
-            <AppleButton onPress={() => void s.onApplePressed()} />
+            <AppleButton onPress={() => void s.onApplePressed()} fontSize={labelSize} />
           )}
         </View>
       </View>
