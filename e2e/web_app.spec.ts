@@ -293,6 +293,8 @@ test('after a first visit, a reload with the service down opens the app with its
     await expect
       .poll(() => page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (k) => (await (await caches.open(k)).keys()).length))).reduce((a, b) => a + b, 0)))
       .toBeGreaterThan(3);
+    // The screens not opened yet are fetched once the page is idle, for the worker to keep.
+    await log.waitFor('Screens kept for offline use');
   } finally {
     await service.stop();
   }
@@ -302,5 +304,11 @@ test('after a first visit, a reload with the service down opens the app with its
   await expect(visible(page, 'design-card').first()).toBeVisible();
   await expect(visible(page, 'kept-notice').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('offline-reload.png') });
+  // A page never opened online still opens (its code was kept); only its answer is missing, which
+  // it says itself, under its own title.
+  const authors = await openMainPage(page, 3);
+  await expect(authors.getByTestId('author-search')).toBeVisible();
+  await expect(authors.getByRole('heading', { name: 'Authors' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('offline-authors.png') });
   expect(cspViolations(log)).toEqual([]);
 });

@@ -9,6 +9,16 @@ import { LoadErrorView } from '../ui/load_error_view';
  * fetch fails. On the phone the code is part of the one bundle and is taken at start, so the
  * screen shows at once there.
  */
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * Fetches every lazy screen's code now (the web's offline shell does so once its worker runs, so
+ * that a screen never opened before still opens without a connection). Never rejects.
+ */
+export async function loadAllLazyScreens(): Promise<void> {
+  await Promise.all(loaders.map((load) => load().catch(() => undefined)));
+}
+
 export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
   let loaded: React.ComponentType<P> | undefined;
   let pending: Promise<React.ComponentType<P>> | undefined;
@@ -21,6 +31,7 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
       },
     ));
   if (Platform.OS !== 'web') get().catch(() => {});
+  else loaders.push(get);
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState(() => loaded);

@@ -1,5 +1,7 @@
 // The installable web app: its manifest, and the service worker (public/sw.js) that keeps the
 // app's files so a reload without the service still opens it.
+import { debugLog } from '../utils/debug_log';
+import { loadAllLazyScreens } from './lazy_screen';
 
 function addToHead(tag: 'link' | 'meta', attributes: Record<string, string>): void {
   const selector = tag === 'link' ? `link[rel="${attributes.rel}"]` : `meta[name="${attributes.name}"]`;
@@ -20,6 +22,21 @@ function buildName(): string {
   return hash.toString(36);
 }
 
+function keepLoaded(registration: ServiceWorkerRegistration): void {
+  const urls = performance
+    .getEntriesByType('resource')
+    .filter((e) => !['fetch', 'xmlhttprequest', 'beacon'].includes((e as PerformanceResourceTiming).initiatorType))
+    .map((e) => e.name);
+  registration.active?.postMessage({ type: 'keep', urls });
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 5_000 });
+    else setTimeout(resolve, 1_000);
+  });
+}
+
 let started = false;
 
 export function startOfflineShell(): void {
@@ -31,13 +48,15 @@ export function startOfflineShell(): void {
   navigator.serviceWorker
     .register(`/sw.js?build=${buildName()}`)
     .then(() => navigator.serviceWorker.ready)
-    .then((registration) => {
+    .then(async (registration) => {
       // What this page loaded before the worker took over is kept as well (fonts, images).
-      const urls = performance
-        .getEntriesByType('resource')
-        .filter((e) => !['fetch', 'xmlhttprequest', 'beacon'].includes((e as PerformanceResourceTiming).initiatorType))
-        .map((e) => e.name);
-      registration.active?.postMessage({ type: 'keep', urls });
+      keepLoaded(registration);
+      // Then, when the page is idle, the code of the screens not opened yet, so that each opens
+      // without a connection too; named again in case the worker had not taken over the page.
+      await whenIdle();
+      await loadAllLazyScreens();
+      keepLoaded(registration);
+      debugLog('Screens kept for offline use');
     })
     .catch(() => {
       // No worker (private window, blocked): the app works as before, online only.
