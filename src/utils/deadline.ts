@@ -6,8 +6,11 @@ import { settings } from '../settings';
 /** How the answer's body is taken in: as text (decoded by the platform) or as bytes. */
 export type BodyKind = 'text' | 'bytes';
 
+/** The answer as `read` gets it: what fetch's Response offers of its status, headers and body. */
+export type Answer = Pick<Response, 'ok' | 'status' | 'statusText' | 'headers' | 'text' | 'arrayBuffer'>;
+
 interface Transfer {
-  response: Promise<Response>;
+  response: Promise<Answer>;
   abort(): void;
 }
 
@@ -19,7 +22,7 @@ interface Transfer {
 export async function fetchWithDeadline<T>(
   url: string,
   init: RequestInit,
-  read: (response: Response) => Promise<T>,
+  read: (response: Answer) => Promise<T>,
   kind: BodyKind = 'bytes',
 ): Promise<T> {
   const ms = settings().requestTimeoutMs;
@@ -48,11 +51,11 @@ export async function fetchWithDeadline<T>(
 
 /**
  * Browsers and phones: XMLHttpRequest reports the upload as it goes, which fetch cannot.
- * The answer is handed on as a Response, so callers read it as they would fetch's.
+ * The answer is handed on with Response's reading methods, so callers read it as they would fetch's.
  */
 function sendByXhr(url: string, init: RequestInit, kind: BodyKind, progress: () => void): Transfer {
   const xhr = new XMLHttpRequest();
-  const response = new Promise<Response>((resolve, reject) => {
+  const response = new Promise<Answer>((resolve, reject) => {
     xhr.open(init.method ?? 'GET', url);
     xhr.responseType = kind === 'text' ? 'text' : 'arraybuffer';
     new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value));
@@ -63,7 +66,7 @@ function sendByXhr(url: string, init: RequestInit, kind: BodyKind, progress: () 
     xhr.onabort = () => reject(new TypeError('Network request aborted'));
     xhr.onload = () => {
       try {
-        resolve(toResponse(xhr));
+        resolve(toAnswer(xhr));
       } catch (e) {
         reject(e);
       }
@@ -76,20 +79,33 @@ function sendByXhr(url: string, init: RequestInit, kind: BodyKind, progress: () 
 // Statuses that may not carry a body: Response refuses one, even an empty one.
 const NO_BODY = new Set([101, 204, 205, 304]);
 
-function toResponse(xhr: XMLHttpRequest): Response {
+/**
+ * The body as XMLHttpRequest read it (text, or bytes), handed on as it is: a text answer, the large
+ * one, is not encoded into a Response and decoded from it again.
+ */
+function toAnswer(xhr: XMLHttpRequest): Answer {
   const headers = new Headers();
   for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
     const colon = line.indexOf(':');
     if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
   }
-  const body = NO_BODY.has(xhr.status) ? null : ((xhr.response ?? null) as BodyInit | null);
-  return new Response(body, { status: xhr.status, statusText: xhr.statusText, headers });
+  const body = NO_BODY.has(xhr.status) ? null : ((xhr.response ?? null) as string | ArrayBuffer | null);
+  // Read in the other form than the one asked for, the body goes through a Response as before.
+  const asResponse = () => new Response(body, { status: xhr.status, statusText: xhr.statusText, headers });
+  return {
+    ok: xhr.status >= 200 && xhr.status <= 299,
+    status: xhr.status,
+    statusText: xhr.statusText,
+    headers,
+    text: () => (typeof body === 'string' ? Promise.resolve(body) : asResponse().text()),
+    arrayBuffer: () => (body instanceof ArrayBuffer ? Promise.resolve(body) : asResponse().arrayBuffer()),
+  };
 }
 
 /** Plain Node (scripts, tests): progress is the answer's arrival and each part of its body. */
 function sendByFetch(url: string, init: RequestInit, progress: () => void): Transfer {
   const controller = new AbortController();
-  const response = fetch(url, { ...init, signal: controller.signal }).then(async (answer) => {
+  const response: Promise<Answer> = fetch(url, { ...init, signal: controller.signal }).then(async (answer) => {
     progress();
     const reader = answer.body?.getReader();
     if (!reader) return answer;
