@@ -5,6 +5,7 @@ import { configureSettings } from '../settings';
 import { DownloadError, downloadBytes } from '../platform/share_common';
 import { ApiManager, ConnectionError, postDirect } from '../services/api_manager';
 import { setupTestServer } from '../test/setup';
+import { type Answer, fetchWithDeadline } from './deadline';
 import type { ScriptedReply } from '../test/test_server';
 
 // A small deadline: the stalled requests below fail as soon as it passes.
@@ -34,6 +35,39 @@ describe.each(stalls)('with %s', (_label, reply) => {
 it('an answer within the deadline is read in full', async () => {
   server.reply('/A/B', { body: { a: 1 }, delayMs: 10 });
   expect((await new ApiManager().postApi(`${server.baseUrl}/A/B`, '{}')).data).toEqual({ a: 1 });
+});
+
+describe('in plain Node an answer read part by part is what fetch itself reads', () => {
+  // Sent in parts that cut a two-byte letter in half; the text starts with a byte order mark.
+  const text = Buffer.from('\ufeff{"name":"Çağla","list":["ğ"]}');
+  const cases: [string, number, Buffer[]][] = [
+    ['a text in parts', 200, [text.subarray(0, 2), text.subarray(2, 14), text.subarray(14)]],
+    ['image bytes', 200, [Buffer.from(PNG, 'latin1')]],
+    ['an error page', 500, [Buffer.from('<h1>Ä</h1>')]],
+    ['no body', 204, []],
+  ];
+  const readers = [
+    ['text', async (response: Answer) => ({ status: response.status, ok: response.ok, text: await response.text() })],
+    ['bytes', async (response: Answer) => Buffer.from(await response.arrayBuffer())],
+  ] as const;
+
+  it.each(cases)('%s', async (_name, status, parts) => {
+    const parted = createServer((_req, res) => {
+      res.writeHead(status, { 'Content-Type': 'application/octet-stream' });
+      const queue = [...parts];
+      const next = () => (queue.length === 0 ? res.end() : res.write(queue.shift(), () => setImmediate(next)));
+      next();
+    });
+    await new Promise<void>((r) => parted.listen(0, '127.0.0.1', r));
+    const url = `http://127.0.0.1:${(parted.address() as AddressInfo).port}/`;
+    try {
+      for (const [kind, read] of readers) {
+        expect(await fetchWithDeadline<unknown>(url, {}, read, kind)).toEqual(await read(await fetch(url)));
+      }
+    } finally {
+      await new Promise((r) => parted.close(r));
+    }
+  });
 });
 
 describe('the deadline counts time without progress', () => {

@@ -118,16 +118,36 @@ function sendByFetch(url: string, init: RequestInit, progress: () => void): Tran
       parts.push(value);
       length += value.length;
     }
-    const bytes = new Uint8Array(length);
-    let at = 0;
-    for (const part of parts) {
-      bytes.set(part, at);
-      at += part.length;
-    }
-    // The answer's own Response class: in tests, fetch may come from another realm.
-    const Answer = answer.constructor as typeof Response;
-    const body = NO_BODY.has(answer.status) ? null : bytes;
-    return new Answer(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+    const body = NO_BODY.has(answer.status) ? null : joined(parts, length);
+    // The body as read, handed on as it is rather than put in a Response to be read again.
+    return {
+      ok: answer.ok,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: answer.headers,
+      text: async () => (body === null ? '' : utf8.decode(body)),
+      arrayBuffer: async () => (body === null ? new ArrayBuffer(0) : ownBuffer(body)),
+    };
   });
   return { response, abort: () => controller.abort() };
+}
+
+// As Response.text() decodes: a leading byte order mark dropped, bad bytes replaced.
+const utf8 = new TextDecoder();
+
+function joined(parts: Uint8Array[], length: number): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+/** The bytes in an ArrayBuffer of their own (a part read may be a view into a larger one). */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  const { buffer, byteOffset, byteLength } = bytes;
+  return byteOffset === 0 && byteLength === buffer.byteLength ? (buffer as ArrayBuffer) : (buffer.slice(byteOffset, byteOffset + byteLength) as ArrayBuffer);
 }
