@@ -154,11 +154,6 @@ export function decodeRecord<T>(body: unknown, decode: (j: JsonObject) => T, rec
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-function daysIn(year: number, month: number): number {
-  if (month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)) return 29;
-  return DAYS_IN_MONTH[month - 1];
-}
-
 /** The two-digit number at `at`, or -1. */
 function twoDigits(t: string, at: number): number {
   const a = t.charCodeAt(at) - 48;
@@ -178,20 +173,22 @@ export function parseDateTime(t: string): Date | undefined {
 
 /** `parseDateTime` as ms since the epoch. */
 export function parseTime(t: string): number | undefined {
-  // Read by hand: answers carry thousands of these.
+  // Read by hand, in integers: answers carry thousands of these.
   const len = t.length;
   if (len < 16 || t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45 || t.charCodeAt(10) !== 84 || t.charCodeAt(13) !== 58) {
     return undefined;
   }
   const century = twoDigits(t, 0);
   const yy = twoDigits(t, 2);
-  const year = century < 0 || yy < 0 ? -1 : century * 100 + yy;
   const month = twoDigits(t, 5);
   const day = twoDigits(t, 8);
   const hour = twoDigits(t, 11);
   const minute = twoDigits(t, 14);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
+  if (century < 0 || yy < 0 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
+  const year = century * 100 + yy;
+  if (day > DAYS_IN_MONTH[month - 1] && !(month === 2 && day === 29 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0))) {
+    return undefined;
+  }
   let i = 16;
   let second = 0;
   let ms = 0;
@@ -212,44 +209,38 @@ export function parseTime(t: string): number | undefined {
       for (let k = i - from; k < 3; k++) ms *= 10;
     }
   }
-  let offset: number | undefined;
-  if (i < len) {
-    const z = t.charCodeAt(i);
-    if (z === 90 /* Z */ && i + 1 === len) {
-      offset = 0;
-    } else if (z === 43 /* + */ || z === 45 /* - */) {
-      const oh = twoDigits(t, i + 1);
-      let om = 0;
-      i += 3;
-      if (i < len) {
-        if (t.charCodeAt(i) === 58) i++;
-        om = twoDigits(t, i);
-        i += 2;
-      }
-      if (oh < 0 || oh > 23 || om < 0 || om > 59 || i !== len) return undefined;
-      offset = (z === 45 ? -1 : 1) * (oh * 60 + om);
-    } else {
-      return undefined;
-    }
-  }
-  if (offset === undefined) {
+  if (i === len) {
     const local = new Date(year, month - 1, day, hour, minute, second, ms);
     // The Date constructor reads years 0-99 as 1900-1999.
     if (year < 100) local.setFullYear(year, month - 1, day);
     return local.getTime();
   }
-  const minutes = (daysFromCivil(year, month, day) * 24 + hour) * 60 + minute - offset;
-  return minutes * 60000 + second * 1000 + ms;
-}
-
-/** Days since 1970-01-01 of a proleptic Gregorian date (H. Hinnant's days_from_civil). */
-function daysFromCivil(year: number, month: number, day: number): number {
+  let offset = 0;
+  const z = t.charCodeAt(i);
+  if (z === 90 /* Z */) {
+    if (i + 1 !== len) return undefined;
+  } else if (z === 43 /* + */ || z === 45 /* - */) {
+    const oh = twoDigits(t, i + 1);
+    let om = 0;
+    i += 3;
+    if (i < len) {
+      if (t.charCodeAt(i) === 58) i++;
+      om = twoDigits(t, i);
+      i += 2;
+    }
+    if (oh < 0 || oh > 23 || om < 0 || om > 59 || i !== len) return undefined;
+    offset = z === 45 ? -(oh * 60 + om) : oh * 60 + om;
+  } else {
+    return undefined;
+  }
+  // Days since 1970-01-01 of the proleptic Gregorian date (H. Hinnant's days_from_civil),
+  // for years 0-9999: the year before March of year 0 is the only negative one.
   const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
+  const era = y < 0 ? -1 : (y / 400) | 0;
   const yoe = y - era * 400;
-  const doy = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
-  return era * 146097 + doe - 719468;
+  const doy = (((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) | 0) + day - 1;
+  const days = era * 146097 + yoe * 365 + ((yoe / 4) | 0) - ((yoe / 100) | 0) + doy - 719468;
+  return ((days * 24 + hour) * 60 + minute - offset) * 60000 + second * 1000 + ms;
 }
 
 /** The data fields of a record class, optional where the field may hold no value. */
