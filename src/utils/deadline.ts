@@ -137,6 +137,8 @@ const utf8 = new TextDecoder();
 
 function joined(parts: Uint8Array[], length: number): Uint8Array {
   if (parts.length === 1) return parts[0];
+  // Node's own join does not clear the memory it fills at once.
+  if (typeof Buffer === 'function') return Buffer.concat(parts, length);
   const bytes = new Uint8Array(length);
   let at = 0;
   for (const part of parts) {
