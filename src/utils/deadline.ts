@@ -125,15 +125,17 @@ function sendByFetch(url: string, init: RequestInit, progress: () => void): Tran
       status: answer.status,
       statusText: answer.statusText,
       headers: answer.headers,
-      text: async () => (body === null ? '' : utf8.decode(body)),
+      text: async () => (body === null ? '' : utf8().decode(body)),
       arrayBuffer: async () => (body === null ? new ArrayBuffer(0) : ownBuffer(body)),
     };
   });
   return { response, abort: () => controller.abort() };
 }
 
-// As Response.text() decodes: a leading byte order mark dropped, bad bytes replaced.
-const utf8 = new TextDecoder();
+// As Response.text() decodes: a leading byte order mark dropped, bad bytes replaced. Made on first
+// use: only plain Node reads answers this way.
+let decoder: TextDecoder | undefined;
+const utf8 = (): TextDecoder => (decoder ??= new TextDecoder());
 
 function joined(parts: Uint8Array[], length: number): Uint8Array {
   if (parts.length === 1) return parts[0];
