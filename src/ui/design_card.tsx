@@ -53,8 +53,8 @@ export interface DesignCardProps {
   listWidth?: number;
   /** The card is among the first a list shows: its image loads without waiting for layout. */
   eager?: boolean;
-  /** The design image (not the placeholder) has loaded. */
-  onImageLoad?: () => void;
+  /** The design image (not the placeholder) is on screen, painted at `at` where the platform tells. */
+  onImageShown?: (at?: number) => void;
 }
 
 /**
@@ -73,7 +73,7 @@ export function DesignCard({
   showHeart = false,
   showChangeTemplate = true,
   listWidth,
-  onImageLoad,
+  onImageShown,
   eager,
 }: DesignCardProps) {
   const { t } = useTranslation();
@@ -115,7 +115,7 @@ export function DesignCard({
         accessibilityLabel={designName(t, sozPhoto)}
         style={[styles.image, { width, height: imageHeight }]}
       >
-        <DesignImage sozPhoto={sozPhoto} templateTipId={tip} width={width} height={imageHeight} onLoad={onImageLoad} eager={eager} />
+        <DesignImage sozPhoto={sozPhoto} templateTipId={tip} width={width} height={imageHeight} onShown={onImageShown} eager={eager} />
         {heartSelected ? (
           <View testID="design-heart" style={[styles.heartArea, styles.heart, { opacity: showHeart ? 1 : 0 }]} pointerEvents="none">
             <MaterialCommunityIcons name="heart" size={80} color={c.onPicture} />

@@ -5,7 +5,7 @@ import { designName } from './design_name';
 import { placeholderFor, type DesignImageProps } from './design_placeholder';
 
 /** A design's image through the image cache, its template's placeholder until it has loaded. */
-export function DesignImage({ sozPhoto, templateTipId, width, height, onLoad, eager = false }: DesignImageProps) {
+export function DesignImage({ sozPhoto, templateTipId, width, height, onShown, eager = false }: DesignImageProps) {
   const { t } = useTranslation();
   return (
     <Image
@@ -19,7 +19,7 @@ export function DesignImage({ sozPhoto, templateTipId, width, height, onLoad, ea
       transition={0}
       style={{ width, height }}
       loading={eager ? 'eager' : 'lazy'}
-      onLoad={onLoad}
+      onLoad={onShown === undefined ? undefined : () => onShown()}
     />
   );
 }

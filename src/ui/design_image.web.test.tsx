@@ -14,22 +14,70 @@ beforeAll(() => initTestI18n());
 const design = (id: number) => ({ sozPhotoId: id, photoUrl: `http://img.test/${id}.png` });
 
 function renderImage(props: Partial<React.ComponentProps<typeof DesignImage>> = {}) {
-  const onLoad = jest.fn();
-  const view = render(<DesignImage sozPhoto={design(1)} templateTipId={2} width={300} height={300} onLoad={onLoad} {...props} />);
+  const view = render(<DesignImage sozPhoto={design(1)} templateTipId={2} width={300} height={300} {...props} />);
   const imgs = () => view.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'img');
   const box = () => view.UNSAFE_root.find((n: { type: unknown }) => n.type === 'div');
-  return { ...view, onLoad, imgs, box };
+  return { ...view, imgs, box };
+}
+
+type Observed = (list: { getEntries: () => object[] }) => void;
+let observed: Observed | undefined;
+
+/** A browser with Element Timing, or without: the image's observer (made once) is kept. */
+function elementTiming(supported: boolean): void {
+  class FakeObserver {
+    static supportedEntryTypes = supported ? ['element', 'paint'] : ['paint'];
+    constructor(callback: Observed) {
+      observed = callback;
+    }
+    observe() {}
+  }
+  (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver = FakeObserver;
 }
 
 describe('design image in a browser', () => {
-  it('puts the image in the page at once, over the placeholder, and reports its load', () => {
-    const { imgs, box, onLoad } = renderImage({ eager: true });
+  const realObserver = globalThis.PerformanceObserver;
+  afterEach(() => {
+    globalThis.PerformanceObserver = realObserver;
+  });
+
+  it('puts the image in the page at once, over the placeholder', () => {
+    const { imgs, box } = renderImage({ eager: true });
     const [img] = imgs();
     expect(img.props).toMatchObject({ src: 'http://img.test/1.png', alt: 'Quote design', loading: 'eager', fetchPriority: 'high' });
+    expect(img.props.elementtiming).toBeUndefined();
     expect(box().props.style).toMatchObject({ width: 300, height: 300 });
     expect(box().props.style.backgroundImage).toBe(urlOf(PLACEHOLDER_POST));
-    act(() => img.props.onLoad());
-    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells when the image was painted, from the paint of its own element', () => {
+    elementTiming(true);
+    const onShown = jest.fn();
+    const { imgs } = renderImage({ onShown });
+    const id = imgs()[0].props.elementtiming as string;
+    expect(id).toEqual(expect.any(String));
+    act(() => imgs()[0].props.onLoad({ currentTarget: {} }));
+    // Loaded is not shown: only the paint counts, and only this element's.
+    expect(onShown).not.toHaveBeenCalled();
+    act(() => observed!({ getEntries: () => [{ identifier: 'other', paintTime: 10, renderTime: 12 }] }));
+    expect(onShown).not.toHaveBeenCalled();
+    act(() => observed!({ getEntries: () => [{ identifier: id, paintTime: 40, renderTime: 58 }] }));
+    expect(onShown).toHaveBeenCalledWith(40);
+  });
+
+  it('without paint timing, tells one frame after the loaded image is decoded', async () => {
+    elementTiming(false);
+    const onShown = jest.fn();
+    const { imgs } = renderImage({ onShown });
+    expect(imgs()[0].props.elementtiming).toBeUndefined();
+    let decoded!: () => void;
+    const decode = () => new Promise<void>((resolve) => (decoded = resolve));
+    act(() => imgs()[0].props.onLoad({ currentTarget: { decode } }));
+    await act(async () => undefined);
+    expect(onShown).not.toHaveBeenCalled();
+    await act(async () => decoded());
+    await act(() => new Promise((frame) => requestAnimationFrame(() => frame(undefined))));
+    expect(onShown).toHaveBeenCalledWith(expect.any(Number));
   });
 
   it.each([

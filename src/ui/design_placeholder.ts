@@ -16,8 +16,11 @@ export interface DesignImageProps {
   templateTipId: number;
   width: number;
   height: number;
-  /** The design image (not the placeholder) has loaded. */
-  onLoad?: () => void;
+  /**
+   * The design image (not the placeholder) is on screen; `at` is when it was painted
+   * (`performance.now()` time) where the platform tells, else it is now.
+   */
+  onShown?: (at?: number) => void;
   /** Loads at once; otherwise a browser waits until layout finds the image near the view. */
   eager?: boolean;
 }

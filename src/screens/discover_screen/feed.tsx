@@ -21,11 +21,11 @@ const FEED_FIRST_CARDS = 2;
 const FEED_GAP = space.sm;
 
 let feedFirstImageMarked = false;
-/** For the start-up benchmark: the first design image of a discover feed is on screen. */
-function markFeedFirstImage(): void {
+/** For the start-up benchmark: the first design image of a discover feed is on screen, painted at `at`. */
+function markFeedFirstImage(at?: number): void {
   if (feedFirstImageMarked) return;
   feedFirstImageMarked = true;
-  globalThis.performance?.mark?.('feed-first-image');
+  globalThis.performance?.mark?.('feed-first-image', at === undefined ? undefined : { startTime: at });
 }
 
 export function DiscoverView({ s, templateTipId }: { s: _DiscoverScreenState; templateTipId: number }) {
@@ -77,7 +77,7 @@ export function feedWidget(s: _DiscoverScreenState, templateTipId: number, width
         onFavourite={() => void s.clickedFavIcon(s._photoListController, index)}
         onChangeTemplate={() => void s.changeTemplate(index)}
         onShare={() => void s.ShareSozPhoto(item.sozPhotoId, item.photoUrl)}
-        onImageLoad={markFeedFirstImage}
+        onImageShown={index === 0 && !feedFirstImageMarked ? markFeedFirstImage : undefined}
         eager={index < FEED_FIRST_CARDS}
       />
     </View>
