@@ -34,7 +34,7 @@ import type { AppNavigator, BuildContext, RootStackParamList, RouteArgs, RouteNa
 import { installBrowserHistory } from './web_history';
 import { injectWebStyles } from './web_styles';
 import { localMemory } from './route_memory';
-import { startOfflineShell } from './offline_shell';
+import { firstScreenShown, startOfflineShell } from './offline_shell';
 
 /** Hidden route param that ties a route to the promise its opener awaits. */
 const RESULT_ID = '__resultId';
@@ -433,6 +433,8 @@ export function AppNavigation({ theme, stack, overlays, initialRoute = 'Wrapper'
                 onStateChange={(s) => {
                   shell.stack.onStateChange(s);
                   showTitle();
+                  // The stack's first move is the splash handing over.
+                  if (web) firstScreenShown();
                 }}
               >
                 <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>

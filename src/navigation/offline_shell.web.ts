@@ -38,15 +38,27 @@ function whenIdle(): Promise<void> {
 }
 
 let started = false;
+let workerStarted = false;
 
+/** The manifest at once; the worker once the first screen past the splash is in the page. */
 export function startOfflineShell(): void {
   if (started || typeof document === 'undefined') return;
   started = true;
   addToHead('link', { rel: 'manifest', href: '/manifest.webmanifest' });
+}
+
+/**
+ * The splash has handed over. A worker that took the page over earlier would change the memory
+ * cache the page's images are found in: the feed's first design, fetched during the splash, would
+ * be read again through the worker instead of shown from memory with the first screen.
+ */
+export function firstScreenShown(): void {
+  if (!started || workerStarted) return;
+  workerStarted = true;
   // Only the exported build: the development server's bundles change on every edit.
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
-    .register(`/sw.js?build=${buildName()}`)
+  void whenIdle()
+    .then(() => navigator.serviceWorker.register(`/sw.js?build=${buildName()}`))
     .then(() => navigator.serviceWorker.ready)
     .then(async (registration) => {
       // What this page loaded before the worker took over is kept as well (fonts, images).

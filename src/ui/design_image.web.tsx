@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { bundledUri } from './bundled_uri';
 import { designName } from './design_name';
 import { placeholderFor, type DesignImageProps } from './design_placeholder';
+import { prefetchedImageShown } from './prefetch_image';
 
 /** Element Timing's entry (Chromium): when an element with an `elementtiming` attribute was painted. */
 interface ElementPaint extends PerformanceEntry {
@@ -55,6 +56,7 @@ export function DesignImage({ sozPhoto, templateTipId, width, height, onShown, e
   }, [watched, uri]);
 
   const onLoad = (e: React.SyntheticEvent<HTMLImageElement>) => {
+    prefetchedImageShown(uri);
     if (onShown === undefined || watched !== undefined) return;
     // No paint timing here: decoded and one frame on, as a page showing an image alone would tell.
     const img = e.currentTarget;

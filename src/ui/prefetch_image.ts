@@ -8,3 +8,6 @@ export function prefetchImage(url: string): void {
     // The view loads the image itself.
   }
 }
+
+/** The image cache keeps what it fetched; nothing is held here. */
+export function prefetchedImageShown(_url: string): void {}
