@@ -21,8 +21,9 @@ async function open(names = NAMES, reply: object = {}) {
   return { ...view, nav: view.context.navigator };
 }
 
-const shownNames = () =>
-  screen.getAllByTestId('author-name').map((name) => within(name).getByText(/.+/).props.children as string);
+type Node = string | { children: Node[] };
+const textOf = (node: Node): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+const shownNames = () => screen.getAllByTestId('author-name').map((name) => textOf(within(name).getByText(/.+/)));
 
 it('lists the authors in the service’s order; the search narrows and clearing restores them', async () => {
   await open();
@@ -42,6 +43,9 @@ it('says so when a search finds nothing', async () => {
   fireEvent.changeText(screen.getByTestId('author-search'), 'zzq');
   expect(screen.queryAllByTestId('author-row')).toHaveLength(0);
   expect(screen.getByTestId('authors-empty')).toHaveTextContent('No author matches “zzq”.');
+  // Still nothing found: the list stays the same, the message follows the query.
+  fireEvent.changeText(screen.getByTestId('author-search'), 'zzqy');
+  expect(screen.getByTestId('authors-empty')).toHaveTextContent('No author matches “zzqy”.');
   fireEvent.changeText(screen.getByTestId('author-search'), '');
   expect(screen.queryByTestId('authors-empty')).toBeNull();
 });

@@ -1,15 +1,15 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { TextEditorController, YazarlarPageController } from '../controller';
 import type { SozYazar } from '../models';
-import { put, ScreenState, useController, useRx, useScreenState } from '../state';
+import { put, Rx, ScreenState, useController, useRx, useScreenState } from '../state';
 import { TEXT_FONTS } from '../theme';
 import { AUTHOR_TILE_COLORS, argbToCss, fonts, fontSize } from '../ui/tokens';
 import { themedStyles, useColors } from '../ui/appearance';
 import { AlphabetRail } from '../ui/alphabet_rail';
-import { firstIndexOfLetter, railLetters, YazarSearch } from '../ui/alphabet_rail_search';
+import { firstIndexOfLetter, YazarSearch } from '../ui/alphabet_rail_search';
 import { ListState } from '../ui/list_state';
 import { QuoteAppBar } from '../ui/quote_card';
 import { keptAtOf } from '../offline/kept';
@@ -25,8 +25,11 @@ export class _YazarListScreenState extends ScreenState {
   textEditorController = put(TextEditorController, () => new TextEditorController());
   controller = put(YazarlarPageController, () => new YazarlarPageController());
   _searchController = { text: '' };
-  /** The query the list shown is filtered by (text typed before the list arrived does not count). */
-  _query = '';
+  /**
+   * The query the list shown is filtered by (text typed before the list arrived does not count). Only
+   * the list observes it: a keystroke renders the list again, not the page with its field.
+   */
+  readonly _query = new Rx('');
   /** The authors as this screen's own request returned them. */
   _yazarList: SozYazar[] = [];
   /** The authors shown, as last filtered. */
@@ -52,7 +55,7 @@ export class _YazarListScreenState extends ScreenState {
     }
     this.setState(() => {
       this._yazarList = list;
-      this._query = '';
+      this._query.value = '';
       this._search = new YazarSearch(list);
       this._filteredList = this._search.shown('');
       this._loaded = true;
@@ -68,10 +71,8 @@ export class _YazarListScreenState extends ScreenState {
   }
 
   _filterList(query: string): void {
-    this.setState(() => {
-      this._searchController.text = query;
-      this._query = query;
-    });
+    this._searchController.text = query;
+    this._query.value = query;
   }
 
   /** The authors shown for `query`: the same array as before while they are the same authors. */
@@ -79,6 +80,11 @@ export class _YazarListScreenState extends ScreenState {
     if (this._search.list !== this._yazarList) this._search = new YazarSearch(this._yazarList);
     this._filteredList = this._search.shown(query);
     return this._filteredList;
+  }
+
+  /** The rail's letters over a list filteredFor returned. */
+  railLettersFor(shown: SozYazar[]): string[] {
+    return this._search.letters(shown);
   }
 
   tileColor(index: number): number {
@@ -102,6 +108,13 @@ export function yazarListWidget(s: _YazarListScreenState, controller: YazarlarPa
   return <YazarList s={s} controller={controller} />;
 }
 
+/** The name a row shows, the one part of a row that a keystroke changes. */
+const RowName = React.createContext('');
+function RowNameText() {
+  return useContext(RowName);
+}
+const ROW_NAME = <RowNameText />;
+
 const YazarRow = React.memo(function YazarRow({
   yazar,
   index,
@@ -114,22 +127,25 @@ const YazarRow = React.memo(function YazarRow({
   onOpen: (index: number, yazar: SozYazar) => void;
 }) {
   const styles = useStyles();
-  // A row shows another author after a keystroke; its icon stays with its position. The icon keeps
-  // its light colour in both appearances.
-  const icon = useMemo(
-    () => <MaterialIcons testID="author-row-icon" name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />,
-    [color, styles],
+  const shown = useRef(yazar);
+  shown.current = yazar;
+  // A row shows another author after a keystroke: only its name follows, through the context; the
+  // row, its icon (which stays with its position and keeps its light colour in both appearances)
+  // and its button stay as they were.
+  const frame = useMemo(
+    () => (
+      <View style={styles.row} testID="author-row">
+        <MaterialIcons testID="author-row-icon" name="label" size={24} color={argbToCss(color)} style={styles.rowIcon} />
+        <Pressable onPress={() => onOpen(index, shown.current)} accessibilityRole="button" testID="author-name" style={styles.rowNamePress}>
+          <Text style={styles.rowName} numberOfLines={1}>
+            {ROW_NAME}
+          </Text>
+        </Pressable>
+      </View>
+    ),
+    [color, index, onOpen, styles],
   );
-  return (
-    <View style={styles.row} testID="author-row">
-      {icon}
-      <Pressable onPress={() => onOpen(index, yazar)} accessibilityRole="button" testID="author-name" style={styles.rowNamePress}>
-        <Text style={styles.rowName} numberOfLines={1}>
-          {yazar.yazarAdi}
-        </Text>
-      </Pressable>
-    </View>
-  );
+  return <RowName.Provider value={yazar.yazarAdi}>{frame}</RowName.Provider>;
 });
 
 const getItemLayout = (_: unknown, index: number) => ({
@@ -152,7 +168,7 @@ function YazarList({ s, controller }: { s: _YazarListScreenState; controller: Ya
   // The authors are found with the typed letter (well under a millisecond for 20,000) and the rows
   // follow in the same render, so the letter and its list paint in the same frame; a key that finds
   // the same authors gives the same array, which the rows do not render again for.
-  const filtered = s.filteredFor(s._query);
+  const filtered = s.filteredFor(useRx(s._query));
   return (
     <ListState
       loading={loading || (!s._loaded && !s._loadFailed)}
@@ -166,6 +182,12 @@ function YazarList({ s, controller }: { s: _YazarListScreenState; controller: Ya
       <YazarListBody s={s} filtered={filtered} />
     </ListState>
   );
+}
+
+/** A search that finds nothing; it follows the query, though the list stays the same empty one. */
+function NoMatch({ query }: { query: Rx<string> }) {
+  const { t } = useTranslation();
+  return <EmptyMessage testID="authors-empty" text={t('main.author_search_empty', { query: useRx(query).trim() })} />;
 }
 
 /** No authors at all (not a search that finds none, which the list itself says). */
@@ -182,13 +204,13 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
   const { height } = useWindowDimensions();
   const [listHeight, setListHeight] = useState<number>();
   const onListLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
-  const names = useMemo(() => filtered.map((y) => y.yazarAdi), [filtered]);
-  const letters = useMemo(() => railLetters(names), [names]);
-  const namesRef = useRef(names);
-  namesRef.current = names;
+  const letters = useMemo(() => s.railLettersFor(filtered), [s, filtered]);
+  const shownRef = useRef(filtered);
+  shownRef.current = filtered;
+  const railLabel = useMemo(() => t('a11y.letter_rail'), [t]);
 
   const jumpTo = useCallback((letter: string) => {
-    const index = firstIndexOfLetter(namesRef.current, letter);
+    const index = firstIndexOfLetter(shownRef.current.map((y) => y.yazarAdi), letter);
     if (index >= 0) listRef.current?.scrollToOffset({ offset: index * YAZAR_ROW_HEIGHT, animated: true });
   }, []);
   const renderItem = useCallback<ListRenderItem<SozYazar>>(
@@ -215,14 +237,9 @@ const YazarListBody = React.memo(function YazarListBody({ s, filtered }: { s: _Y
         keyboardShouldPersistTaps="handled"
         renderItem={renderItem}
         contentContainerStyle={filtered.length === 0 ? styles.emptyList : undefined}
-        ListEmptyComponent={
-          <EmptyMessage
-            testID="authors-empty"
-            text={t('main.author_search_empty', { query: s._query.trim() })}
-          />
-        }
+        ListEmptyComponent={filtered.length === 0 ? <NoMatch query={s._query} /> : null}
       />
-      <AlphabetRail letters={letters} onSelect={jumpTo} accessibilityLabel={t('a11y.letter_rail')} />
+      <AlphabetRail letters={letters} onSelect={jumpTo} accessibilityLabel={railLabel} />
     </View>
   );
 });
@@ -251,7 +268,7 @@ export function YazarListScreen() {
           {SEARCH_GAP}
           <TextInput
             testID="author-search"
-            value={s._searchController.text}
+            defaultValue={s._searchController.text}
             onChangeText={(text) => s._filterList(text)}
             placeholder={t('main.edittext_hint_search_author')}
             placeholderTextColor={c.placeholder}

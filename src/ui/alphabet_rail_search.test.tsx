@@ -78,6 +78,19 @@ describe('author search while typing', () => {
     expect(search.shown('hikm')).toEqual([yazar]);
   });
 
+  it('gives the rail letters of each list it handed out, after a renamed record too', () => {
+    const yazar = new SozYazar({ yazarId: 1, yazarAdi: 'Yunus Emre', uygulamaId: 1 });
+    const list = [new SozYazar({ yazarId: 2, yazarAdi: 'Şule Kaya', uygulamaId: 1 }), yazar];
+    const search = new YazarSearch(list);
+    const all = search.shown('');
+    expect(search.letters(all)).toEqual(['Ş', 'Y']);
+    expect(search.letters(search.shown('e'))).toEqual(['Ş', 'Y']);
+    expect(search.letters(search.shown('yu'))).toEqual(['Y']);
+    yazar.yazarAdi = 'Nazım Hikmet';
+    expect(search.letters(search.shown(''))).toEqual(['N', 'Ş']);
+    expect(search.letters(list)).toEqual(['N', 'Ş']);
+  });
+
   it('takes up authors added to the list after a search', () => {
     const list = authors.slice(0, 2);
     const search = new YazarSearch(list);

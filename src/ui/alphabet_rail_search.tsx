@@ -51,6 +51,8 @@ interface Found {
   /** Positions in the list searched. */
   at: number[];
   shown: SozYazar[];
+  /** The rail's letters over `shown`, once asked for. */
+  letters?: string[];
 }
 
 const MEMO_SIZE = 64;
@@ -65,6 +67,8 @@ export class YazarSearch {
   private lowered: Lowered;
   /** By lower-cased query. */
   private readonly memo = new Map<string, Found>();
+  /** By the array handed out. */
+  private byShown = new WeakMap<readonly SozYazar[], Found>();
   private last: Found | undefined;
 
   /** Lowers the names at once, ahead of the first keystroke. */
@@ -79,6 +83,7 @@ export class YazarSearch {
     if (relower(this.list, lowered) || lowered !== this.lowered) {
       this.lowered = lowered;
       this.memo.clear();
+      this.byShown = new WeakMap();
       this.last = undefined;
     }
     let found = this.memo.get(q);
@@ -88,7 +93,23 @@ export class YazarSearch {
       this.memo.set(q, found);
     }
     this.last = found;
+    this.byShown.set(found.shown, found);
     return found.shown;
+  }
+
+  /**
+   * The rail's letters over a list this search handed out (what railLetters gives for its names),
+   * worked out once per result: deleting back to a query costs nothing.
+   */
+  letters(shown: readonly SozYazar[]): string[] {
+    const found = this.byShown.get(shown);
+    if (!found) return railLetters(shown.map((y) => y.yazarAdi));
+    if (!found.letters) {
+      const { names } = this.lowered;
+      const { at } = found;
+      found.letters = lettersOf(at.length, (i) => names[at[i]]);
+    }
+    return found.letters;
   }
 
   private search(q: string): Found {
@@ -157,10 +178,15 @@ function cachedInitial(name: string): string | null {
 
 /** Every letter that begins at least one of `names`, in rail order. */
 export function railLetters(names: readonly string[]): string[] {
+  return lettersOf(names.length, (i) => names[i]);
+}
+
+function lettersOf(count: number, nameAt: (i: number) => string): string[] {
   const seen = new Set<string>();
   // The names are mostly in order, so runs of one initial are passed over.
   let last: number | undefined = -1;
-  for (const name of names) {
+  for (let i = 0; i < count; i++) {
+    const name = nameAt(i);
     const first = name.codePointAt(0);
     if (first === last) continue;
     last = first;
