@@ -28,6 +28,9 @@ const INPUT_FILES = [
   '.env.local',
   '.env.production',
   '.env.production.local',
+  // What is done to the export after it.
+  'scripts/build-web.mjs',
+  'scripts/compress-web.mjs',
 ];
 const isTest = (name) => /\.test\.[jt]sx?$/.test(name);
 
@@ -103,6 +106,24 @@ export function addBootSplash(dist) {
   fs.writeFileSync(indexFile, out);
 }
 
+/** V8's compile hint: compile every function of the file with the file, not on its first call. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the app's main bundle for eager compilation. The browser compiles a script on a background
+ * thread while it arrives; the functions it leaves for later are compiled on the main thread when
+ * first called, which was a fifth of the main screen's first render (React's, react-native-web's
+ * and the screens' functions met there for the first time).
+ */
+export function addCompileHints(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const main = fs.readdirSync(dir).filter((f) => /^index-[0-9a-f]+\.js$/.test(f));
+  if (main.length !== 1) throw new Error(`the export has ${main.length} main bundles, expected one`);
+  const file = path.join(dir, main[0]);
+  const code = fs.readFileSync(file, 'utf8');
+  if (!code.startsWith(COMPILE_HINT)) fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+}
+
 /**
  * Builds the web app unless dist/ already holds a build of the same inputs (`force` builds anyway).
  * The export's file listing goes to .expo/web-build.log; one summary line is printed.
@@ -132,6 +153,7 @@ export function buildWeb({ force = false } = {}) {
     process.exit(result.status ?? 1);
   }
   addBootSplash(DIST);
+  addCompileHints(DIST);
   // Compressed copies beside the files, made once here rather than on every request.
   const compressed = spawnSync(process.execPath, [path.join(root, 'scripts', 'compress-web.mjs'), DIST], { cwd: root, encoding: 'utf8' });
   if (compressed.status !== 0) {
