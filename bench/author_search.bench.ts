@@ -78,7 +78,11 @@ const QUIET_MS = 150;
 // got it (the keydown's timeStamp) to the end of the first frame drawn after the last change it
 // caused: the input's `input` event or any change in the list, which follows the typed letter through
 // a deferred render and may land a frame or more later. A frame ends when a message posted in its
-// requestAnimationFrame callback arrives, that is once its rendering is done.
+// requestAnimationFrame callback arrives, that is once its rendering is done. Chromium holds such
+// messages back after a key event until the next frame has been drawn (DeferRendererTasksAfterInput):
+// a keyup handled between a frame's callback and its message then makes the frame end a frame late,
+// which a page whose key takes longer (its keyup comes later) meets more often than the bare input.
+// That hold is turned off in this browser, for the app and the bare input alike.
 // The scripts are texts: the bundler would add helper names to a function that the page does not know.
 const RECORDER = `(([inputSelector, listSelector]) => {
   const input = document.querySelector(inputSelector);
@@ -185,7 +189,7 @@ const ms = (xs: number[]): string => xs.map((x) => x.toFixed(0)).join(', ');
 /** Types into the author search of the real page and reports its longest frames. */
 async function browserBench(): Promise<void> {
   const service = await startService(['--seed', 'large', '--quiet']);
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(['--disable-features=DeferRendererTasksAfterInput']);
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
     const page = await context.newPage();

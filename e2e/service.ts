@@ -72,7 +72,7 @@ export async function startService(flags: string[] = [], dbFile = ':memory:'): P
   };
 }
 
-/** A headless Chromium outside the test runner (benchmarks). */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS, timeout: START_TIMEOUT });
+/** A headless Chromium outside the test runner (benchmarks), with `args` besides the usual ones. */
+export function launchBrowser(args: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS, ...args], timeout: START_TIMEOUT });
 }
