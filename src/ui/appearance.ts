@@ -118,10 +118,21 @@ export function useTheme(): Theme {
  */
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (colors: Palette) => T): () => T {
   const made: Partial<Record<Appearance, T>> = {};
+  const sheet = (current: Appearance) => (made[current] ??= StyleSheet.create(make(palettes[current])));
+  sheets.push(() => void sheet(appearance.value));
   return function useThemedStyles(): T {
-    const current = useRx(appearance);
-    return (made[current] ??= StyleSheet.create(make(palettes[current])));
+    return sheet(useRx(appearance));
   };
+}
+
+const sheets: (() => void)[] = [];
+
+/**
+ * Makes every style sheet known so far in the appearance in use. In a browser a sheet is turned
+ * into CSS rules when it is made: made while the splash waits, the first screens find them.
+ */
+export function makeThemedStyles(): void {
+  for (const make of sheets) make();
 }
 
 /** For tests: back to the system's appearance without touching the device's store. */

@@ -2,9 +2,11 @@
 // system lacks (the default stack on Linux) cost an inquiry per weight. Drawn invisibly under the
 // splash, the fonts are found while it waits, not while the first page is laid out. They are asked
 // for a moment after the splash has painted, so that they take no bandwidth from its pictures.
+// The app's style sheets are made then too: a browser turns each into CSS rules when it is made.
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { FONT_FILES } from '../theme';
+import { makeThemedStyles } from './appearance';
 import { textStyles } from './tokens';
 
 const SAMPLES: TextStyle[] = [
@@ -22,7 +24,10 @@ export function FontWarmUp() {
   const [due, setDue] = useState(false);
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    const timer = setTimeout(() => setDue(true), WARM_UP_DELAY_MS);
+    const timer = setTimeout(() => {
+      makeThemedStyles();
+      setDue(true);
+    }, WARM_UP_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   if (!due) return null;
