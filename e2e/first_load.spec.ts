@@ -45,4 +45,8 @@ test('bundles, fonts and pictures come brotli-compressed and kept for good; the 
   });
   expect(displays.length).toBeGreaterThan(0);
   expect(new Set(displays)).toEqual(new Set(['swap']));
+  // Latin texts take the Latin cut of a font; its whole file is for the other scripts.
+  const paths = () => [...answers.keys()];
+  await expect.poll(() => paths().some((p) => /\/fonts\/latin\/Raleway_400Regular\.[0-9a-f]{32}\.ttf$/.test(p))).toBe(true);
+  expect(paths().filter((p) => /\/@expo-google-fonts\/.*\.ttf$/.test(p))).toEqual([]);
 });
