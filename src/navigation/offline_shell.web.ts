@@ -11,9 +11,13 @@ function addToHead(tag: 'link' | 'meta', attributes: Record<string, string>): vo
   document.head.appendChild(el);
 }
 
-/** The build's name, from its bundles' names (each carries its content's hash). */
-function buildName(): string {
-  const names = Array.from(document.scripts)
+/**
+ * The build's name, from the names of the page's own bundles (each carries its content's hash).
+ * Only the page's deferred scripts count: a screen's code being fetched is a script in the page
+ * too, and a name that changed with it would replace the worker, and its cache, from tab to tab.
+ */
+export function buildName(): string {
+  const names = Array.from(document.querySelectorAll<HTMLScriptElement>('script[defer][src]'))
     .map((s) => s.src)
     .filter((src) => src.includes('/_expo/static/js/'))
     .join(' ');
